@@ -1,0 +1,20 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readSettings } = require('./src/core/configKeys.js') as typeof import('./src/core/configKeys');
+
+const config: ExpoConfig = {
+  name: 'Zanvelo',
+  slug: 'zanvelo',
+  scheme: 'zanvelo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.zanvelo.app', supportsTablet: false },
+  android: { package: 'com.zanvelo.app' },
+  web: { bundler: 'metro', name: 'Zanvelo', shortName: 'Zanvelo', themeColor: '#6c12bb' },
+  plugins: ['expo-font', 'expo-secure-store', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
+  extra: { settings: readSettings(process.env) },
+};
+
+export default config;

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { appRecord } from './src/core/appRecord';
+import { AppRoot } from './src/core/AppRoot';
+
+// The app's own name, and "main", under which the Expo runtime starts the root on every platform.
+AppRegistry.registerComponent(appRecord.name, () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,33 @@
+import { useEffect, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { useAppFonts } from '@/platform/fonts';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { AppContainer } from './navigation/AppContainer';
+import { persistor, store } from './state/store';
+
+/** Draws its children only once the theme's faces are ready. */
+function FontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}
+
+export function AppRoot() {
+  useEffect(() => {
+    hideLaunchScreen();
+  }, []);
+
+  return (
+    <ErrorBoundary>
+      <Provider store={store}>
+        <PersistGate persistor={persistor} loading={null}>
+          <FontGate>
+            <AppContainer />
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,37 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from './theme';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean };
+
+/** Shows a plain message with a way back instead of a blank app when a screen throws. */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} testID="error-boundary">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.text}>The screen could not be shown.</Text>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.bgColor },
+  title: { fontSize: 20, color: AppTheme.colors.mainBlack, marginBottom: 8 },
+  text: { fontSize: 14, color: AppTheme.colors.mainGray, marginBottom: 24, textAlign: 'center' },
+  button: { backgroundColor: AppTheme.colors.mainPink, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: '#fff', fontSize: 15 },
+});

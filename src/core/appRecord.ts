@@ -1,0 +1,1 @@
+export const appRecord = { name: 'Zanvelo', displayName: 'Zanvelo' } as const;

@@ -1,0 +1,61 @@
+// The build settings the app reads, with the environment variable that supplies each one
+// and the value used when it is not set. Plain CommonJS: app.config.ts loads it under Node.
+// Defaults point at the local stand-in backend so that the app runs without any setting;
+// every key, identifier and secret defaults to empty.
+
+const STAND_IN = 'http://127.0.0.1:4100';
+const STAND_IN_SOCKET = 'http://127.0.0.1:4101';
+const IMAGE_CDN = `${STAND_IN}/ik/`;
+
+const CONFIG_DEFAULTS = {
+  productionLink: '',
+  path: '',
+  socketURL: STAND_IN_SOCKET,
+  googleKey: '',
+  liveCategoryURL: `${STAND_IN}/public/frontend/imgs/interests/`,
+  publicBaseURL: `${STAND_IN}/public/frontend/imgs/`,
+  fbClientId: '',
+  fbSecret: '',
+  youtubeKey: '',
+  adminImages: `${STAND_IN}/public/admin/imgs/`,
+  instaClientId: '',
+  postImageCompressedPath: `${STAND_IN}/show/dynamicImage?width=600&url=`,
+  imageKitUserProfile: `${IMAGE_CDN}tr:w-80/frontend/imgs/userProfile/`,
+  imageKitCoverImage: `${IMAGE_CDN}tr:w-500/frontend/imgs/userCoverImage/`,
+  imageKitBigProfile: `${IMAGE_CDN}tr:w-500/frontend/imgs/userProfile/`,
+  imageKitPostImageBlur: `${IMAGE_CDN}tr:20,bl-50/frontend/imgs/postImgs/`,
+  msg91AuthKey: '',
+  googleWebClientId: '',
+  googleWebClientIdZanvel: '',
+  apiBaseURL: `${STAND_IN}/api/`,
+  siteURL: STAND_IN,
+  // Outside services the app calls directly, and the OAuth dialogs of the two sign-ins.
+  graphBaseURL: `${STAND_IN}/fake/graph/`,
+  youtubeApiBaseURL: `${STAND_IN}/fake/youtube/v3/`,
+  instagramApiBaseURL: `${STAND_IN}/fake/instagram/`,
+  instaRedirectURL: `${STAND_IN}/fake/instagram/redirect`,
+  msg91BaseURL: `${STAND_IN}/fake/msg91/`,
+  placesBaseURL: `${STAND_IN}/fake/places/`,
+  googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
+  facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
+};
+
+/** `apiBaseURL` -> `ZANVELO_API_BASE_URL` */
+function envNameOf(key) {
+  const snake = key
+    .replace(/URL$/, 'Url')
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .toUpperCase();
+  return `ZANVELO_${snake}`;
+}
+
+function readSettings(env) {
+  const out = {};
+  for (const key of Object.keys(CONFIG_DEFAULTS)) {
+    const value = env[envNameOf(key)];
+    out[key] = value !== undefined && value !== '' ? value : CONFIG_DEFAULTS[key];
+  }
+  return out;
+}
+
+module.exports = { CONFIG_DEFAULTS, envNameOf, readSettings };
