@@ -118,7 +118,8 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
       if (!value || !vault.available) return value;
       const token = await vault.read();
       vaultToken = token;
-      const slice = isPlainObject(value.loggedInUserReducer) ? value.loggedInUserReducer : {};
+      if (!isPlainObject(value.loggedInUserReducer)) return value;
+      const slice = value.loggedInUserReducer;
       // A value written before the vault was used may still hold the token; it moves on the next write.
       const authToken = token ?? (isText(slice.authToken) ? slice.authToken : undefined);
       return { ...value, loggedInUserReducer: { ...slice, authToken } };

@@ -1,0 +1,181 @@
+import type { TokenVault } from '@/platform/tokenVault.types';
+
+import * as A from '../actions';
+import { createAppStore } from '../createStore';
+import { initialState } from '../reducers';
+
+const STORAGE_KEY = 'persist:root';
+
+function memoryKv(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  return {
+    data,
+    writes,
+    getItem: async (key: string) => data.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      writes.push(value);
+      data.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      data.delete(key);
+    },
+  };
+}
+
+function memoryVault(available: boolean, token: string | null = null): TokenVault & { token: string | null } {
+  return {
+    available,
+    token,
+    async read() {
+      return this.token;
+    },
+    async write(next) {
+      this.token = next;
+    },
+  };
+}
+
+async function launch(kv: ReturnType<typeof memoryKv>, vault: TokenVault) {
+  const app = createAppStore({ kv, vault });
+  await jest.advanceTimersByTimeAsync(0);
+  expect(app.persistor.getState().bootstrapped).toBe(true);
+  return app;
+}
+
+/** Lets the throttled writer drain and closes the launch, as the end of the process would. */
+async function settle(app: Awaited<ReturnType<typeof launch>>) {
+  await jest.advanceTimersByTimeAsync(2000);
+  app.persistor.pause();
+}
+
+const signedInUser = {
+  id: 7,
+  username: 'maya',
+  mobile_no: '9876543210',
+  complete_profile: 'yes',
+  password: 'hash-or-secret',
+  user_social_links: [
+    { social_provider: 'Facebook', social_id: 'fb1', fb_access_token: 'FBTOKEN' },
+    { social_provider: 'Instagram', social_id: 'ig1', access_token: 'IGTOKEN' },
+    { social_provider: 'Youtube', social_id: 'yt1' },
+  ],
+};
+
+function signIn(dispatch: (a: never) => unknown) {
+  dispatch(A.setLoggedInUserAuthToken('SECRET-TOKEN', 7) as never);
+  dispatch(A.saveUserData(signedInUser) as never);
+  dispatch({ type: 'SAVE_INBOX_DATA', payload: { inboxData: [{ room_id: 3 }] } } as never);
+  dispatch({ type: 'SET_POSTS_DATA', responseData: [{ id: 1 }] } as never);
+  dispatch({ type: 'SAVE_USER_LIKED_POSTS', payload: [{ post_id: 1 }] } as never);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('persisted state', () => {
+  it('first launch starts from the initial state', async () => {
+    const app = await launch(memoryKv(), memoryVault(true));
+    const { loggedInUserReducer, postReducer } = app.store.getState();
+    expect(loggedInUserReducer).toMatchObject({ authToken: undefined, userData: {}, isLoading: false, inboxData: [] });
+    expect(postReducer).toMatchObject({ postsData: [], myPosts: [], userLikedPosts: [] });
+  });
+
+  it('keeps the token in the secure store, never in the plain value, and restores it', async () => {
+    const kv = memoryKv();
+    const vault = memoryVault(true);
+    const first = await launch(kv, vault);
+    signIn(first.store.dispatch);
+    await settle(first);
+
+    const plain = kv.data.get(STORAGE_KEY)!;
+    expect(plain).not.toContain('SECRET-TOKEN');
+    expect(vault.token).toBe('SECRET-TOKEN');
+
+    const next = await launch(kv, vault);
+    const s = next.store.getState();
+    expect(s.loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
+    expect(s.loggedInUserReducer.inboxData).toEqual([{ room_id: 3 }]);
+    expect(s.postReducer.postsData).toEqual([{ id: 1 }]);
+    expect(s.postReducer.userLikedPosts).toEqual([{ post_id: 1 }]);
+  });
+
+  it('keeps the token in the persisted state where there is no secure store (web)', async () => {
+    const kv = memoryKv();
+    const first = await launch(kv, memoryVault(false));
+    signIn(first.store.dispatch);
+    await settle(first);
+    const next = await launch(kv, memoryVault(false));
+    expect(next.store.getState().loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
+  });
+
+  it('stores only that a password exists, and no linked-account tokens', async () => {
+    const kv = memoryKv();
+    const first = await launch(kv, memoryVault(true));
+    signIn(first.store.dispatch);
+    await settle(first);
+
+    const plain = kv.data.get(STORAGE_KEY)!;
+    expect(plain).not.toMatch(/hash-or-secret|FBTOKEN|IGTOKEN/);
+    const user = (await launch(kv, memoryVault(true))).store.getState().loggedInUserReducer.userData;
+    expect(user.password).toBe(true);
+    expect(user.user_social_links).toEqual([
+      { social_provider: 'Facebook', social_id: 'fb1' },
+      { social_provider: 'Instagram', social_id: 'ig1' },
+      { social_provider: 'Youtube', social_id: 'yt1' },
+    ]);
+  });
+
+  it('a logout state comes back without a token', async () => {
+    const kv = memoryKv();
+    const vault = memoryVault(true);
+    const first = await launch(kv, vault);
+    signIn(first.store.dispatch);
+    first.store.dispatch(A.resetStates());
+    await settle(first);
+    expect(vault.token).toBeNull();
+    const s = (await launch(kv, vault)).store.getState();
+    expect(s.loggedInUserReducer.authToken).toBeUndefined();
+    expect(s.loggedInUserReducer.userData).toEqual({});
+    expect(s.postReducer.userLikedPosts).toEqual([{ post_id: 1 }]);
+  });
+
+  it('clears the loading flag and the open room on restore', async () => {
+    const stored = {
+      loggedInUserReducer: { ...initialState, authToken: 'T', isLoading: true, currentRoomId: 12 },
+      postReducer: { ...initialState },
+      _persist: { version: -1, rehydrated: true },
+    };
+    const kv = memoryKv({ [STORAGE_KEY]: JSON.stringify(stored) });
+    const s = (await launch(kv, memoryVault(false))).store.getState().loggedInUserReducer;
+    expect(s.isLoading).toBe(false);
+    expect(s.currentRoomId).toBeUndefined();
+    expect(s.authToken).toBe('T');
+  });
+
+  it.each([
+    ['not JSON', '{"loggedInUserReducer":'],
+    ['not an object', '[1,2,3]'],
+    ['slices of the wrong shape', JSON.stringify({ loggedInUserReducer: 'x', postReducer: { postsData: 'nope', myPosts: 5 } })],
+  ])('an unreadable stored value (%s) starts from the initial state', async (_name, text) => {
+    const kv = memoryKv({ [STORAGE_KEY]: text });
+    const s = (await launch(kv, memoryVault(true, 'ORPHAN'))).store.getState();
+    expect(s.postReducer.postsData).toEqual([]);
+    expect(s.postReducer.myPosts).toEqual([]);
+    expect(s.loggedInUserReducer.userData).toEqual({});
+    expect(s.loggedInUserReducer.isLoading).toBe(false);
+  });
+
+  it('gathers a burst of changes into one write of the last state', async () => {
+    const kv = memoryKv();
+    const app = await launch(kv, memoryVault(true));
+    await settle(app);
+    app.persistor.persist();
+    kv.writes.length = 0;
+    for (let i = 0; i < 50; i += 1) app.store.dispatch({ type: 'SAVE_MY_POST_COUNT', count: i });
+    await settle(app);
+    expect(kv.writes).toHaveLength(1);
+    const s = (await launch(kv, memoryVault(true))).store.getState();
+    expect(s.postReducer.myPostCount).toBe(49);
+  });
+});
