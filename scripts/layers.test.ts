@@ -1,0 +1,64 @@
+// Layering rules of the source tree: the core never reaches into screens, and device
+// modules are reached only through src/platform.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const SRC = join(ROOT, 'src');
+
+const DEVICE_MODULES = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-auth-session',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-crypto',
+  'expo-device',
+  'expo-font',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-location',
+  'expo-media-library',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-video',
+  'expo-web-browser',
+  'react-native-webview',
+];
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__mocks__' ? [] : sourceFiles(path);
+    return /\.(ts|tsx|js)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8');
+  const found = text.matchAll(/(?:from\s+|require\(\s*|import\(\s*)['"]([^'"]+)['"]/g);
+  return [...found].map((m) => m[1]);
+}
+
+const files = sourceFiles(SRC).map((file) => ({ file: relative(ROOT, file), imports: importsOf(file) }));
+
+it('the core never imports a screen', () => {
+  const offending = files
+    .filter(({ file }) => file.startsWith('src/core/'))
+    .flatMap(({ file, imports }) =>
+      imports.filter((i) => i.startsWith('@/screens') || i.includes('/screens/')).map((i) => `${file} -> ${i}`),
+    );
+  expect(offending).toEqual([]);
+});
+
+it('only the platform layer imports device modules', () => {
+  const offending = files
+    .filter(({ file }) => !file.startsWith('src/platform/'))
+    .flatMap(({ file, imports }) =>
+      imports.filter((i) => DEVICE_MODULES.some((m) => i === m || i.startsWith(`${m}/`))).map((i) => `${file} -> ${i}`),
+    );
+  expect(offending).toEqual([]);
+});
