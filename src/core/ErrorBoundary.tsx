@@ -29,7 +29,13 @@ export class ErrorBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppTheme.colors.bgColor },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppTheme.colors.bgColor,
+  },
   title: { fontSize: 20, color: AppTheme.colors.mainBlack, marginBottom: 8 },
   text: { fontSize: 14, color: AppTheme.colors.mainGray, marginBottom: 24, textAlign: 'center' },
   button: { backgroundColor: AppTheme.colors.mainPink, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },

@@ -19,7 +19,9 @@ jest.mock('@/core/navigation/AppContainer', () => {
   const { useSelector } = require('react-redux');
   return {
     AppContainer: () => {
-      const token = useSelector((s: { loggedInUserReducer: { authToken?: string } }) => s.loggedInUserReducer.authToken);
+      const token = useSelector(
+        (s: { loggedInUserReducer: { authToken?: string } }) => s.loggedInUserReducer.authToken,
+      );
       return <Text testID="screen-map">{token ?? 'no token'}</Text>;
     },
   };

@@ -18,7 +18,16 @@ describe('build settings', () => {
   });
 
   it('commits no key, identifier or secret', () => {
-    for (const key of ['googleKey', 'fbClientId', 'fbSecret', 'youtubeKey', 'instaClientId', 'msg91AuthKey', 'googleWebClientId', 'googleWebClientIdZanvel'] as const) {
+    for (const key of [
+      'googleKey',
+      'fbClientId',
+      'fbSecret',
+      'youtubeKey',
+      'instaClientId',
+      'msg91AuthKey',
+      'googleWebClientId',
+      'googleWebClientIdZanvel',
+    ] as const) {
       expect(CONFIG_DEFAULTS[key]).toBe('');
     }
   });

@@ -5,7 +5,10 @@ import type { UserRecord } from '@/core/records';
 import * as T from './actionTypes';
 import type { AppAction, Id } from './types';
 
-export const setLoggedInUserAuthToken = (authToken: string | null | undefined, id: Id | null | undefined): AppAction => ({
+export const setLoggedInUserAuthToken = (
+  authToken: string | null | undefined,
+  id: Id | null | undefined,
+): AppAction => ({
   type: T.LOGGED_IN_USER_SET_AUTH_TOKEN,
   payload: { authToken, id },
 });

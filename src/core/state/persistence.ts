@@ -79,7 +79,12 @@ function checkedSlice(raw: unknown, fields: Record<string, FieldCheck>): Record<
 }
 
 const loggedInUserTransform = createTransform<LoggedInUserState, Record<string, unknown>>(
-  (slice) => ({ ...slice, userData: storableUserData(slice.userData ?? {}), isLoading: false, currentRoomId: undefined }),
+  (slice) => ({
+    ...slice,
+    userData: storableUserData(slice.userData ?? {}),
+    isLoading: false,
+    currentRoomId: undefined,
+  }),
   (stored) => {
     const slice = checkedSlice(stored, LOGGED_IN_FIELDS);
     if (slice.userData) slice.userData = storableUserData(slice.userData as UserRecord);

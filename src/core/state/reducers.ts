@@ -24,10 +24,7 @@ export const initialState = {
 
 type Action = AppAction | { type: string };
 
-export function loggedInUserReducer(
-  state: LoggedInUserState = initialState,
-  incoming: Action,
-): LoggedInUserState {
+export function loggedInUserReducer(state: LoggedInUserState = initialState, incoming: Action): LoggedInUserState {
   const action = incoming as AppAction;
   switch (action.type) {
     case T.LOGGED_IN_USER_SET_AUTH_TOKEN:

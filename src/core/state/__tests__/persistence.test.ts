@@ -156,7 +156,10 @@ describe('persisted state', () => {
   it.each([
     ['not JSON', '{"loggedInUserReducer":'],
     ['not an object', '[1,2,3]'],
-    ['slices of the wrong shape', JSON.stringify({ loggedInUserReducer: 'x', postReducer: { postsData: 'nope', myPosts: 5 } })],
+    [
+      'slices of the wrong shape',
+      JSON.stringify({ loggedInUserReducer: 'x', postReducer: { postsData: 'nope', myPosts: 5 } }),
+    ],
   ])('an unreadable stored value (%s) starts from the initial state', async (_name, text) => {
     const kv = memoryKv({ [STORAGE_KEY]: text });
     const s = (await launch(kv, memoryVault(true, 'ORPHAN'))).store.getState();
