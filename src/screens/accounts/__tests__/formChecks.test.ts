@@ -1,0 +1,159 @@
+import {
+  checkForgot,
+  checkSignIn,
+  checkSignUp,
+  isValidEmail,
+  isValidName,
+  selectedInterestIds,
+  toggleCategory,
+  type SignUpForm,
+} from '../formChecks';
+
+describe('e-mail pattern', () => {
+  it.each([
+    ['a.b-c_d@mail.example.in', true],
+    ['user@sub.domain.co', true],
+    ['x@y.abcd', true],
+    ['x@y.abcde', false],
+    ['x@y.c', false],
+    ['user@example.com ', false],
+    [' user@example.com', false],
+    ['us er@example.com', false],
+    ['user@examplecom', false],
+    ['user+tag@example.com', false],
+    ['jösé@example.com', false],
+    ['', false],
+  ])('%j -> %s', (text, ok) => {
+    expect(isValidEmail(text)).toBe(ok);
+  });
+});
+
+describe('name pattern', () => {
+  it.each([
+    ['Asha', true],
+    ['Asha Rao', true],
+    ['Rao,Asha', true],
+    ['Asha1', true],
+    ['Asha2', false],
+    ['Anne-Marie', false],
+    ["O'Neil", false],
+    ['Zoë', false],
+    ['A,,B', false],
+    ['', false],
+  ])('%j -> %s', (text, ok) => {
+    expect(isValidName(text)).toBe(ok);
+  });
+});
+
+describe('sign-in check', () => {
+  it.each([
+    [{ email: '   ', password: 'secret' }, 'Please Enter Email'],
+    [{ email: '', password: '' }, 'Please Enter Email'],
+    [{ email: 'a@b.co', password: '   ' }, 'Please Enter Password'],
+  ])('%j -> %s', (form, text) => {
+    expect(checkSignIn(form)).toEqual({ text, form: 'fieldCheck' });
+  });
+
+  it('passes padded texts as they are (the request sends them untrimmed)', () => {
+    expect(checkSignIn({ email: ' 9876543210 ', password: ' x ' })).toBeNull();
+  });
+});
+
+describe('password reset check', () => {
+  it.each([
+    [{ email: '  ', invalidEmail: true }, 'Please Enter Email'],
+    [{ email: 'a@b.co ', invalidEmail: true }, 'Please Enter Valid Email'],
+  ])('%j -> %s', (form, text) => {
+    expect(checkForgot(form)).toEqual({ text, form: 'fieldCheck' });
+  });
+  it('passes a checked address', () => {
+    expect(checkForgot({ email: 'a@b.co', invalidEmail: false })).toBeNull();
+  });
+});
+
+const complete: SignUpForm = {
+  hasPhoto: true,
+  firstname: 'Asha',
+  invalidFirstname: false,
+  lastname: 'Rao',
+  invalidLastName: false,
+  gender: 'Female',
+  country_id: 11,
+  mobile_no: '9876543210',
+  email: 'asha@example.in',
+  invalidEmail: false,
+  password: 'secret',
+  confirmpassword: 'secret',
+  categoriesList: [{ id: 3, selected: true }],
+  isChecked: true,
+};
+
+describe('sign-up check', () => {
+  const empty: SignUpForm = {
+    hasPhoto: false,
+    firstname: '',
+    lastname: '',
+    email: '',
+    password: '',
+    confirmpassword: '',
+    categoriesList: [],
+    isChecked: false,
+  };
+
+  it.each<[string, Partial<SignUpForm>, string, string]>([
+    ['everything empty', empty, 'Please select Profile Image', 'standard'],
+    ['blank first name', { firstname: '  ' }, 'Please Enter First Name', 'fieldCheck'],
+    ['bad first name', { invalidFirstname: true }, 'Please Enter Valid First Name', 'fieldCheck'],
+    ['blank last name', { lastname: ' ' }, 'Please Enter Last Name', 'fieldCheck'],
+    ['bad last name', { invalidLastName: true }, 'Please Enter Valid Last Name', 'fieldCheck'],
+    ['no gender', { gender: undefined }, 'Please select gender', 'standard'],
+    ['no country', { country_id: undefined }, 'Please select Country', 'standard'],
+    ['no mobile', { mobile_no: '' }, 'Please Enter Valid Mobile Number', 'standard'],
+    ['blank e-mail', { email: '  ' }, 'Please Enter Email', 'fieldCheck'],
+    ['bad e-mail', { invalidEmail: true }, 'Please Enter Valid Email', 'fieldCheck'],
+    ['six blanks', { password: '      ', confirmpassword: '      ' }, 'Please Enter Password', 'fieldCheck'],
+    [
+      'five characters',
+      { password: 'abcde', confirmpassword: 'abcde' },
+      'Password length should be greater than at least 6 characters.',
+      'fieldCheck',
+    ],
+    ['blank confirmation', { confirmpassword: ' ' }, 'Please Re-enter Your Password', 'fieldCheck'],
+    [
+      'confirmation with a trailing blank',
+      { confirmpassword: 'secret ' },
+      'Password and Confirm Password should be same',
+      'fieldCheck',
+    ],
+    [
+      'no interest',
+      { categoriesList: [{ id: 3 }, { id: 4, selected: false }] },
+      'Please select atleast one Interest',
+      'standard',
+    ],
+    ['terms not ticked', { isChecked: false }, 'Please accept the Terms & Conditions', 'standard'],
+  ])('%s', (_name, change, text, form) => {
+    const input = change === empty ? empty : { ...complete, ...change };
+    expect(checkSignUp(input)).toEqual({ text, form });
+  });
+
+  it('passes a complete form, a six-character password and any mobile text', () => {
+    expect(checkSignUp(complete)).toBeNull();
+    expect(checkSignUp({ ...complete, mobile_no: '12345678901234' })).toBeNull();
+  });
+});
+
+describe('category chips', () => {
+  const list = [{ id: 3 }, { id: 7 }, { id: 12 }];
+
+  it('lists selected ids in list order, not tap order', () => {
+    const picked = [2, 0, 1].reduce((l, i) => toggleCategory(l, i), list);
+    expect(selectedInterestIds(picked)).toBe('3,7,12');
+  });
+
+  it('two taps leave a chip unselected', () => {
+    const twice = toggleCategory(toggleCategory(list, 1), 1);
+    expect(selectedInterestIds(twice)).toBe('');
+    expect(list[1]).toEqual({ id: 7 });
+  });
+});

@@ -1,0 +1,88 @@
+// Field patterns and the form checks of sign-in, sign-up and password reset. Each check runs
+// in a fixed order and yields only the first failure.
+
+/** How a message is shown: long standard snackbar, short field-check one, or short grey failure one. */
+export type MessageForm = 'standard' | 'fieldCheck' | 'failure';
+export type FormMessage = { text: string; form: MessageForm };
+
+// The address rule: letters, digits, "_", "-" or "." before "@", then dotted groups, then a
+// last group of 2 to 4. "-" goes last in the classes so the pattern also holds under the u flag.
+export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/u;
+export const NAME_PATTERN = /^[A-Za-z\s]{1,}[1,]{0,1}[A-Za-z\s]{0,}$/u;
+
+export const isValidEmail = (text: string): boolean => EMAIL_PATTERN.test(text);
+export const isValidName = (text: string): boolean => NAME_PATTERN.test(text);
+
+const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
+const fieldCheck = (text: string): FormMessage => ({ text, form: 'fieldCheck' });
+const standard = (text: string): FormMessage => ({ text, form: 'standard' });
+
+export type SignInForm = { email: string; password: string };
+
+export function checkSignIn({ email, password }: SignInForm): FormMessage | null {
+  if (blank(email)) return fieldCheck('Please Enter Email');
+  if (blank(password)) return fieldCheck('Please Enter Password');
+  return null;
+}
+
+export type ForgotForm = { email: string; invalidEmail?: boolean };
+
+export function checkForgot({ email, invalidEmail }: ForgotForm): FormMessage | null {
+  if (blank(email)) return fieldCheck('Please Enter Email');
+  if (invalidEmail) return fieldCheck('Please Enter Valid Email');
+  return null;
+}
+
+export type CategoryEntry = { id?: number | string; name?: string; image?: string; selected?: boolean };
+
+export type SignUpForm = {
+  hasPhoto: boolean;
+  firstname: string;
+  invalidFirstname?: boolean;
+  lastname: string;
+  invalidLastName?: boolean;
+  gender?: string | null;
+  country_id?: number | string | null;
+  mobile_no?: string | null;
+  email: string;
+  invalidEmail?: boolean;
+  password: string;
+  confirmpassword: string;
+  categoriesList: CategoryEntry[];
+  isChecked: boolean;
+};
+
+const noValue = (v: unknown) => v === undefined || v === null || v === '';
+
+export function checkSignUp(f: SignUpForm): FormMessage | null {
+  if (!f.hasPhoto) return standard('Please select Profile Image');
+  if (blank(f.firstname)) return fieldCheck('Please Enter First Name');
+  if (f.invalidFirstname) return fieldCheck('Please Enter Valid First Name');
+  if (blank(f.lastname)) return fieldCheck('Please Enter Last Name');
+  if (f.invalidLastName) return fieldCheck('Please Enter Valid Last Name');
+  if (noValue(f.gender)) return standard('Please select gender');
+  if (noValue(f.country_id)) return standard('Please select Country');
+  if (noValue(f.mobile_no)) return standard('Please Enter Valid Mobile Number');
+  if (blank(f.email)) return fieldCheck('Please Enter Email');
+  if (f.invalidEmail) return fieldCheck('Please Enter Valid Email');
+  if (blank(f.password)) return fieldCheck('Please Enter Password');
+  if (f.password.length < 6) return fieldCheck('Password length should be greater than at least 6 characters.');
+  if (blank(f.confirmpassword)) return fieldCheck('Please Re-enter Your Password');
+  if (f.confirmpassword !== f.password) return fieldCheck('Password and Confirm Password should be same');
+  if (!f.categoriesList.some((c) => c.selected === true)) return standard('Please select atleast one Interest');
+  if (!f.isChecked) return standard('Please accept the Terms & Conditions');
+  return null;
+}
+
+/** Flips the chip at `index`; the list keeps its order. */
+export function toggleCategory<T extends CategoryEntry>(list: T[], index: number): T[] {
+  return list.map((entry, i) => (i === index ? { ...entry, selected: entry.selected !== true } : entry));
+}
+
+/** Ids of the selected entries in list order, comma-joined without blanks. */
+export function selectedInterestIds(list: CategoryEntry[]): string {
+  return list
+    .filter((c) => c.selected === true)
+    .map((c) => String(c.id))
+    .join(',');
+}

@@ -1,0 +1,91 @@
+// Where a creator goes at start-up and after a sign-in, and the state updates that precede
+// the reset.
+
+import type { UserRecord } from '@/core/records';
+import { saveCountryId, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
+import type { AppAction } from '@/core/state/types';
+
+import type { FormMessage } from './formChecks';
+
+export type AfterLoginRoute = 'CompleteProfileUpdate' | 'CompleteProfile2' | 'TabBar';
+
+const hasValue = (v: unknown) => v !== undefined && v !== null;
+
+/** The next screen for the record a sign-in returned. An empty text counts as a mobile number. */
+export function routeAfterLogin(user: UserRecord, fallback: AfterLoginRoute): AfterLoginRoute {
+  const mobile = hasValue(user.mobile_no);
+  if (!mobile && user.complete_profile === 'no') return 'CompleteProfileUpdate';
+  if (mobile && user.complete_profile === 'no') return 'CompleteProfile2';
+  if (mobile && user.complete_profile === 'yes') return 'TabBar';
+  return fallback;
+}
+
+export type StartupDecision = { route: 'SignIn' | 'TabBar'; signOut: boolean };
+
+/** Decision of the start-up router over the restored sign-in state. */
+export function startupDecision(state: { authToken?: string | null; userData?: UserRecord | null }): StartupDecision {
+  if (state.authToken === undefined || state.authToken === null) return { route: 'SignIn', signOut: false };
+  const user = state.userData;
+  if (user && typeof user === 'object' && hasValue(user.mobile_no) && user.complete_profile === 'yes') {
+    return { route: 'TabBar', signOut: false };
+  }
+  return { route: 'SignIn', signOut: true };
+}
+
+/** A sign-in reply's user record and token, once both have been checked. */
+export type SignedIn = { user: UserRecord & { id: number | string }; jwt: string };
+
+export function isUserRecord(value: unknown): value is UserRecord & { id: number | string } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const id = (value as { id?: unknown }).id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/** Reads a success reply of a sign-in service; anything short of a user record and a token is no sign-in. */
+export function readSignedIn(reply: unknown): SignedIn | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const { result, jwt } = reply as { result?: unknown; jwt?: unknown };
+  if (!isUserRecord(result) || typeof jwt !== 'string' || jwt === '') return null;
+  return { user: result, jwt };
+}
+
+/** `response` compared by value, so the text "1" is 1. */
+export function responseCode(reply: unknown): number | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const r = (reply as { response?: unknown }).response;
+  if (typeof r === 'number') return r;
+  if (typeof r === 'string' && r.trim() !== '' && Number.isFinite(Number(r))) return Number(r);
+  return undefined;
+}
+
+export function replyMessage(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const m = (reply as { message?: unknown }).message;
+  return typeof m === 'string' && m !== '' ? m : undefined;
+}
+
+export type SignInFlow = 'password' | 'googleSignIn' | 'facebookSignIn' | 'googleSignUp' | 'facebookSignUp';
+
+const FLOWS: Record<SignInFlow, { snack: boolean; countryId: boolean; fallback: AfterLoginRoute }> = {
+  password: { snack: true, countryId: true, fallback: 'TabBar' },
+  googleSignIn: { snack: false, countryId: true, fallback: 'CompleteProfileUpdate' },
+  facebookSignIn: { snack: true, countryId: true, fallback: 'CompleteProfileUpdate' },
+  googleSignUp: { snack: true, countryId: false, fallback: 'CompleteProfileUpdate' },
+  facebookSignUp: { snack: false, countryId: false, fallback: 'TabBar' },
+};
+
+export type CompletionDeps = {
+  dispatch: (action: AppAction) => unknown;
+  reset: (route: AfterLoginRoute) => void;
+  show: (message: FormMessage) => void;
+};
+
+/** The steps after a successful sign-in: message, the three state updates, then the reset. */
+export function completeSignIn(flow: SignInFlow, signedIn: SignedIn, deps: CompletionDeps): void {
+  const how = FLOWS[flow];
+  if (how.snack) deps.show({ text: 'Login Successfull', form: 'standard' });
+  deps.dispatch(saveUserData(signedIn.user));
+  deps.dispatch(setLoggedInUserAuthToken(signedIn.jwt, signedIn.user.id));
+  if (how.countryId) deps.dispatch(saveCountryId(signedIn.user.country_id as number | string | undefined));
+  deps.reset(routeAfterLogin(signedIn.user, how.fallback));
+}
