@@ -1,0 +1,156 @@
+// The one road to the backend: the token header, the global loading flag, the one-hour
+// limit, and one kind of failure (`ApiError`) for whatever goes wrong. Nothing here writes
+// to the console: headers, bodies and replies carry tokens and passwords.
+
+import { AppConfig } from '@/core/config';
+import { isRecord } from '@/core/records';
+import { loading } from '@/core/state/actions';
+import { store } from '@/core/state/store';
+import { appendFilePart } from '@/platform/uploadBody';
+
+import { MultipartForm } from './multipart';
+
+export const GENERIC_FAILURE = 'Something went wrong, please try again!';
+export const REQUEST_TIMEOUT_MS = 3_600_000;
+
+// Calls that run behind a screen already drawn leave the veil alone. Exact texts.
+const QUIET_PATHS = new Set(['users/postLike', 'users/otherUserPosts', 'users/uploadChatFile', 'users/creatorInboxListing']);
+
+export class ApiError extends Error {
+  readonly statusCode: number;
+
+  constructor(message: string, statusCode: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.statusCode = statusCode;
+  }
+}
+
+/**
+ * The reply envelope, handed back exactly as the backend sent it. Nothing in it is checked:
+ * read it through the readers in `@/core/api/readers`.
+ */
+export type ApiReply = {
+  response?: unknown;
+  message?: unknown;
+  result?: unknown;
+  jwt?: unknown;
+  data?: unknown;
+  followersCount?: unknown;
+  hashData?: unknown;
+  [field: string]: unknown;
+};
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+export type JsonBody = Record<string, unknown> | unknown[];
+
+export type ApiRequest = {
+  method: 'GET' | 'POST' | 'DELETE';
+  url: string;
+  queryParams?: QueryParams;
+  data?: JsonBody | MultipartForm;
+  headers?: Record<string, string>;
+};
+
+const JSON_TYPE = 'application/json';
+
+/** Base and path joined by exactly one "/", then the query in field order, names and values encoded. */
+export function requestAddress(base: string, path: string, queryParams?: QueryParams): string {
+  const address = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const pairs = Object.entries(queryParams ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** `response` 0, false, "", a blank text or a numeral equal to 0; missing or null does not count. */
+export function countsAsZero(response: unknown): boolean {
+  if (typeof response === 'number') return response === 0;
+  if (typeof response === 'boolean') return response === false;
+  if (typeof response === 'string') {
+    const text = response.trim();
+    return text === '' || (NUMERAL.test(text) && Number(text) === 0);
+  }
+  return false;
+}
+
+async function multipartBody(form: MultipartForm): Promise<FormData> {
+  const body = new FormData();
+  for (const part of form.parts) {
+    if (part.kind === 'text') body.append(part.name, part.value);
+    else await appendFilePart(body, part.name, part.file);
+  }
+  return body;
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'));
+}
+
+/** The reply body as JSON, or as text when it is not JSON; `undefined` when it holds no value. */
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null ? undefined : value;
+  } catch {
+    return text;
+  }
+}
+
+export async function apiRequest({ method, url, queryParams, data, headers }: ApiRequest): Promise<ApiReply> {
+  // Read before anything is awaited: a call started just before a logout keeps its token.
+  const token = store.getState().loggedInUserReducer.authToken;
+  const sent: Record<string, string> = { ...(headers ?? { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE }) };
+  if (typeof token === 'string' && token !== '') sent.Authorization = token;
+
+  if (!QUIET_PATHS.has(url)) store.dispatch(loading(true));
+
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError(GENERIC_FAILURE, 0));
+    }, REQUEST_TIMEOUT_MS);
+  });
+
+  const send = async (): Promise<ApiReply> => {
+    let body: BodyInit | undefined;
+    let requestHeaders = sent;
+    if (data instanceof MultipartForm) {
+      body = await multipartBody(data);
+      // The platform writes multipart/form-data with its boundary in place of the JSON type.
+      requestHeaders = withoutContentType(sent);
+    } else if (data !== undefined && method !== 'GET') {
+      body = JSON.stringify(data);
+    }
+    const response = await fetch(requestAddress(AppConfig.apiBaseURL, url, queryParams), {
+      method,
+      headers: requestHeaders,
+      body,
+      signal: controller.signal,
+    });
+    if (response.status < 200 || response.status > 299) throw new ApiError(GENERIC_FAILURE, 0);
+    const reply = parseBody(await response.text());
+    if (reply === undefined) throw new ApiError(GENERIC_FAILURE, 0);
+    if (isRecord(reply) && countsAsZero(reply.response)) {
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : GENERIC_FAILURE;
+      throw new ApiError(message, 400);
+    }
+    return reply as ApiReply;
+  };
+
+  try {
+    return await Promise.race([send(), timedOut]);
+  } catch (error) {
+    throw error instanceof ApiError ? error : new ApiError(GENERIC_FAILURE, 0);
+  } finally {
+    clearTimeout(timer);
+    store.dispatch(loading(false));
+  }
+}

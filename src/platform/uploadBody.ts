@@ -1,0 +1,8 @@
+// How a picked file becomes a part of a multipart body. On the device the form takes the
+// file's location and the native networking reads the file itself.
+
+export type FilePart = { uri: string; type: string; name: string };
+
+export async function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  form.append(field, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
+}
