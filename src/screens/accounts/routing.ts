@@ -1,7 +1,8 @@
 // Where a creator goes at start-up and after a sign-in, and the state updates that precede
 // the reset.
 
-import type { UserRecord } from '@/core/records';
+import { replyText } from '@/core/api/readers';
+import { isRecord, type UserRecord } from '@/core/records';
 import { saveCountryId, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
@@ -36,32 +37,17 @@ export function startupDecision(state: { authToken?: string | null; userData?: U
 export type SignedIn = { user: UserRecord & { id: number | string }; jwt: string };
 
 export function isUserRecord(value: unknown): value is UserRecord & { id: number | string } {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const id = (value as { id?: unknown }).id;
+  if (!isRecord(value)) return false;
+  const id = value.id;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 /** Reads a success reply of a sign-in service; anything short of a user record and a token is no sign-in. */
 export function readSignedIn(reply: unknown): SignedIn | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const { result, jwt } = reply as { result?: unknown; jwt?: unknown };
-  if (!isUserRecord(result) || typeof jwt !== 'string' || jwt === '') return null;
+  const result = isRecord(reply) ? reply.result : undefined;
+  const jwt = replyText(reply, 'jwt');
+  if (!isUserRecord(result) || !jwt) return null;
   return { user: result, jwt };
-}
-
-/** `response` compared by value, so the text "1" is 1. */
-export function responseCode(reply: unknown): number | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const r = (reply as { response?: unknown }).response;
-  if (typeof r === 'number') return r;
-  if (typeof r === 'string' && r.trim() !== '' && Number.isFinite(Number(r))) return Number(r);
-  return undefined;
-}
-
-export function replyMessage(reply: unknown): string | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const m = (reply as { message?: unknown }).message;
-  return typeof m === 'string' && m !== '' ? m : undefined;
 }
 
 export type SignInFlow = 'password' | 'googleSignIn' | 'facebookSignIn' | 'googleSignUp' | 'facebookSignUp';

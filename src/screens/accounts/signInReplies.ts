@@ -1,10 +1,13 @@
 // What a sign-in or sign-up service call comes to: a checked sign-in, or the message to show.
 
+import { replyCode, replyMessage } from '@/core/api/readers';
+import { ApiError, GENERIC_FAILURE } from '@/core/api/request';
+
 import { debugLog } from './debugLog';
 import type { FormMessage, MessageForm } from './formChecks';
-import { readSignedIn, replyMessage, responseCode, type SignedIn } from './routing';
+import { readSignedIn, type SignedIn } from './routing';
 
-export const GENERIC_FAILURE = 'Something went wrong, please try again!';
+export { GENERIC_FAILURE };
 
 export type CallOutcome = { kind: 'signedIn'; signedIn: SignedIn } | { kind: 'message'; message: FormMessage };
 
@@ -27,7 +30,7 @@ export async function callSignIn(call: () => Promise<unknown>, texts: ReplyTexts
     debugLog(`${what} failed`);
     return { kind: 'message', message: { text: texts.onFailure, form: texts.failureForm ?? 'standard' } };
   }
-  const code = responseCode(reply);
+  const code = replyCode(reply);
   if (code === 1) {
     const signedIn = readSignedIn(reply);
     if (signedIn) return { kind: 'signedIn', signedIn };
@@ -60,9 +63,9 @@ export async function callValidateCred(call: () => Promise<unknown>): Promise<Fo
     reply = await call();
   } catch (e) {
     debugLog('validateCred failed');
-    const message = e instanceof Error && e.name === 'ApiError' && e.message !== '' ? e.message : GENERIC_FAILURE;
+    const message = e instanceof ApiError && e.message !== '' ? e.message : GENERIC_FAILURE;
     return standard(message);
   }
-  if (responseCode(reply) === 1) return null;
+  if (replyCode(reply) === 1) return null;
   return standard(replyMessage(reply) ?? GENERIC_FAILURE);
 }

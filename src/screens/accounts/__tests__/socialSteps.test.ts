@@ -1,4 +1,5 @@
-import { ApiErrorLike } from './fixtures';
+import { ApiError } from '@/core/api/request';
+
 import {
   exchangeForLongLivedToken,
   facebookLoginRequest,
@@ -190,7 +191,7 @@ describe('sign-in replies', () => {
   });
 
   it('a failed call shows the flow text in its form', async () => {
-    const fail = () => Promise.reject(new ApiErrorLike('Backend says no', 400));
+    const fail = () => Promise.reject(new ApiError('Backend says no', 400));
     await expect(callSignIn(fail, PASSWORD_SIGN_IN, 'userLogin')).resolves.toEqual({
       kind: 'message',
       message: { text: 'Something went wrong, Please try after some time', form: 'standard' },
@@ -209,7 +210,7 @@ describe('sign-in replies', () => {
   });
 
   it('the credential check shows the failure message or the reply message', async () => {
-    await expect(callValidateCred(() => Promise.reject(new ApiErrorLike('Mobile taken', 400)))).resolves.toEqual({
+    await expect(callValidateCred(() => Promise.reject(new ApiError('Mobile taken', 400)))).resolves.toEqual({
       text: 'Mobile taken',
       form: 'standard',
     });
