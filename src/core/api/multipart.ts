@@ -4,8 +4,7 @@
 import type { UploadFilePart } from './uploadFilePart';
 
 export type MultipartPart =
-  | { kind: 'text'; name: string; value: string }
-  | { kind: 'file'; name: string; file: UploadFilePart };
+  { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; file: UploadFilePart };
 
 export class MultipartForm {
   readonly parts: MultipartPart[] = [];

@@ -36,11 +36,18 @@ export function replyRecord<T extends object>(reply: ApiReply | unknown, field =
 }
 
 /** `result.rows` with `result.count` as a number; null when `rows` is not a list. */
-export function replyRows<T extends object>(reply: ApiReply | unknown): { rows: T[]; count: number | undefined } | null {
+export function replyRows<T extends object>(
+  reply: ApiReply | unknown,
+): { rows: T[]; count: number | undefined } | null {
   const result = replyRecord<Record<string, unknown>>(reply);
   if (!result || !Array.isArray(result.rows)) return null;
   const count = result.count;
-  const n = typeof count === 'number' ? count : typeof count === 'string' && NUMERAL.test(count.trim()) ? Number(count) : undefined;
+  const n =
+    typeof count === 'number'
+      ? count
+      : typeof count === 'string' && NUMERAL.test(count.trim())
+        ? Number(count)
+        : undefined;
   return { rows: recordsOf<T>(result.rows), count: n !== undefined && Number.isFinite(n) ? n : undefined };
 }
 

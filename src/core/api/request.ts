@@ -14,7 +14,12 @@ export const GENERIC_FAILURE = 'Something went wrong, please try again!';
 export const REQUEST_TIMEOUT_MS = 3_600_000;
 
 // Calls that run behind a screen already drawn leave the veil alone. Exact texts.
-const QUIET_PATHS = new Set(['users/postLike', 'users/otherUserPosts', 'users/uploadChatFile', 'users/creatorInboxListing']);
+const QUIET_PATHS = new Set([
+  'users/postLike',
+  'users/otherUserPosts',
+  'users/uploadChatFile',
+  'users/creatorInboxListing',
+]);
 
 export class ApiError extends Error {
   readonly statusCode: number;

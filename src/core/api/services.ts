@@ -23,34 +23,48 @@ export const validateCred = (data: JsonBody) => apiRequest({ method: 'POST', url
 export const newSignUp = (data: JsonBody) => apiRequest({ method: 'POST', url: 'newSignUp', data });
 export const forgotPassword = (data: JsonBody) => apiRequest({ method: 'POST', url: 'forgotPassword', data });
 export const sendOtp = () => apiRequest({ method: 'POST', url: 'signInCreator' });
-export const checkMobileAlreadyExist = (data: JsonBody) => apiRequest({ method: 'POST', url: 'checkMobileAlreadyExist', data });
-export const checkEmailAlreadyExist = (data: JsonBody) => apiRequest({ method: 'POST', url: 'checkEmailAlreadyExist', data });
+export const checkMobileAlreadyExist = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'checkMobileAlreadyExist', data });
+export const checkEmailAlreadyExist = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'checkEmailAlreadyExist', data });
 export const completeProfile1 = (data: JsonBody) => apiRequest({ method: 'POST', url: 'completeProfile1', data });
 export const completeProfile2 = (data: JsonBody) => apiRequest({ method: 'POST', url: 'completeProfile2', data });
 export const addSocialLinks = (data: JsonBody) => apiRequest({ method: 'POST', url: 'addSocialLinks', data });
 export const categoryList = (data?: JsonBody) => apiRequest({ method: 'GET', url: '/categoriesList', data });
 export const getAllCountries = () => apiRequest({ method: 'GET', url: 'getAllCountries' });
 export const termsAndConditions = () => apiRequest({ method: 'GET', url: 'termsAndConditions' });
-export const removeDeviceToken = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/removeDeviceToken', data });
+export const removeDeviceToken = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/removeDeviceToken', data });
 
 // Profiles, linked accounts and followers
 export const getProfile = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/getProfile', data });
 export const getUserInterests = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/getUserInterests', data });
 export const updateProfile = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/updateProfile', data });
-export const checkUsernameExist = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/checkUsernameExist', data });
+export const checkUsernameExist = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/checkUsernameExist', data });
 export const changePassword = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/changePassword', data });
-export const changeProfileImage = (data: MultipartForm) => apiRequest({ method: 'POST', url: '/users/changeProfileImage', data });
-export const changeCoverImage = (data: MultipartForm) => apiRequest({ method: 'POST', url: 'users/changeCoverImage', data });
-export const getBrandWorkWith = (userId: Id) => apiRequest({ method: 'GET', url: `users/getBrandWorkWith?user_id=${pathId(userId)}` });
-export const uploadBrandWorkWith = (data: MultipartForm) => apiRequest({ method: 'POST', url: 'users/uploadBrandWorkWith', data });
-export const connectToFacebook = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/connectToFacebook', data });
+export const changeProfileImage = (data: MultipartForm) =>
+  apiRequest({ method: 'POST', url: '/users/changeProfileImage', data });
+export const changeCoverImage = (data: MultipartForm) =>
+  apiRequest({ method: 'POST', url: 'users/changeCoverImage', data });
+export const getBrandWorkWith = (userId: Id) =>
+  apiRequest({ method: 'GET', url: `users/getBrandWorkWith?user_id=${pathId(userId)}` });
+export const uploadBrandWorkWith = (data: MultipartForm) =>
+  apiRequest({ method: 'POST', url: 'users/uploadBrandWorkWith', data });
+export const connectToFacebook = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/connectToFacebook', data });
 export const connectToYoutube = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/connectToYoutube', data });
-export const saveYoutubeVideos = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/saveYoutubeVideos', data });
+export const saveYoutubeVideos = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/saveYoutubeVideos', data });
 export const getYoutubeFromBackend = () => apiRequest({ method: 'GET', url: 'users/getYoutubeVideos' });
-export const getYoutubeFromBackendOtherProfile = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/otherUserYoutubeVideos', data });
-export const connectToInstagram = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/connectToInstagram', data });
-export const saveInstagramPosts = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/saveInstagramPosts', data });
-export const getInstagramPosts = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/getInstagramPosts', data });
+export const getYoutubeFromBackendOtherProfile = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/otherUserYoutubeVideos', data });
+export const connectToInstagram = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/connectToInstagram', data });
+export const saveInstagramPosts = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/saveInstagramPosts', data });
+export const getInstagramPosts = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/getInstagramPosts', data });
 export const followCreator = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/followCreator', data });
 export const unfollowCreator = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/unfollowCreator', data });
 export const myFollowers = () => apiRequest({ method: 'GET', url: 'users/myFollowers' });
@@ -60,14 +74,18 @@ export const reportUser = (data: JsonBody) => apiRequest({ method: 'POST', url: 
 // Discovery
 export const creatorRankingCategories = () => apiRequest({ method: 'GET', url: 'users/creatorRankingCategories' });
 export const searchCreators = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/searchCreators', data });
-export const searchRelatedTags = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/searchRelatedTags', data });
+export const searchRelatedTags = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/searchRelatedTags', data });
 export const searchHashtag = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/searchHashtag', data });
 export const ourCommunities = () => apiRequest({ method: 'GET', url: 'users/ourCommunities' });
-export const ourCommunityCreators = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/ourCommunityCreators', data });
+export const ourCommunityCreators = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/ourCommunityCreators', data });
 
 // Posts, likes and comments
-export const allPostsUpdated = (queryParams: QueryParams) => apiRequest({ method: 'GET', url: 'users/allPostsUpdated', queryParams });
-export const getUserLikedPosts = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/getUserLikedPosts', data });
+export const allPostsUpdated = (queryParams: QueryParams) =>
+  apiRequest({ method: 'GET', url: 'users/allPostsUpdated', queryParams });
+export const getUserLikedPosts = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/getUserLikedPosts', data });
 export const myPostsUpdated = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/myPostsUpdated', data });
 export const otherUserPosts = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/otherUserPosts', data });
 export const allPosts = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/allPostsWithoutCount', data });
@@ -81,9 +99,12 @@ export const unlikePost = (data: JsonBody) => apiRequest({ method: 'POST', url: 
 export const reportPost = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/reportPost', data });
 export const postComments = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/postComments', data });
 export const addPostComment = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/addPostComment', data });
-export const deletePostComment = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/deletePostComment', data });
-export const toggleCommentLike = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/toggleCommentLike', data });
-export const addReplyToComment = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/addReplyToComment', data });
+export const deletePostComment = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/deletePostComment', data });
+export const toggleCommentLike = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/toggleCommentLike', data });
+export const addReplyToComment = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/addReplyToComment', data });
 export const toggleReplyLike = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/toggleReplyLike', data });
 export const deleteReply = (data: JsonBody) => apiRequest({ method: 'DELETE', url: 'users/deleteReply', data });
 
@@ -93,7 +114,8 @@ export const applyForCampaign = (data: JsonBody) => apiRequest({ method: 'POST',
 export const userKycDetail = () => apiRequest({ method: 'GET', url: 'users/userKycDetail' });
 export const userVerifyIdentityTypes = () => apiRequest({ method: 'GET', url: 'users/userVerifyIdentityTypes' });
 export const userVerifyBankAccountTypes = () => apiRequest({ method: 'GET', url: 'users/userVerifyBankAccountTypes' });
-export const updateUserKycDetail = (data: MultipartForm) => apiRequest({ method: 'POST', url: 'users/updateUserKycDetail', data });
+export const updateUserKycDetail = (data: MultipartForm) =>
+  apiRequest({ method: 'POST', url: 'users/updateUserKycDetail', data });
 export const myPayments = () => apiRequest({ method: 'GET', url: 'users/myPayments' });
 
 // Messaging and notifications
@@ -101,8 +123,11 @@ export const getInboxChats = () => apiRequest({ method: 'GET', url: 'users/creat
 export const roomChatThreads = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/roomChatThreads', data });
 export const openCreatorChatScreenWithCreator = (receiverId: Id) =>
   apiRequest({ method: 'GET', url: `users/openCreatorChatScreenWithCreator?receiver_id=${pathId(receiverId)}` });
-export const uploadChatFile = (data: MultipartForm) => apiRequest({ method: 'POST', url: 'users/uploadChatFile', data });
+export const uploadChatFile = (data: MultipartForm) =>
+  apiRequest({ method: 'POST', url: 'users/uploadChatFile', data });
 export const deleteChatRoom = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/deleteChatRoom', data });
 export const getAdminChatRoom = () => apiRequest({ method: 'POST', url: 'users/getAdminChatRoom' });
-export const adminChatRoomThreads = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/adminChatRoomThreads', data });
-export const getNotifications = (queryParams: QueryParams) => apiRequest({ method: 'GET', url: 'users/getNotifications', queryParams });
+export const adminChatRoomThreads = (data: JsonBody) =>
+  apiRequest({ method: 'POST', url: 'users/adminChatRoomThreads', data });
+export const getNotifications = (queryParams: QueryParams) =>
+  apiRequest({ method: 'GET', url: 'users/getNotifications', queryParams });

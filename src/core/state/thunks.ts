@@ -6,10 +6,27 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { isSuccess, replyList, replyRecord, replyRows } from '@/core/api/readers';
 import { allPosts, getProfile } from '@/core/api/services';
 import { sameId } from '@/core/ids';
-import { countOf, type Id, type InboxRoom, type LikeRecord, type PostRecord, type PushMetaData, type UserRecord } from '@/core/records';
+import {
+  countOf,
+  type Id,
+  type InboxRoom,
+  type LikeRecord,
+  type PostRecord,
+  type PushMetaData,
+  type UserRecord,
+} from '@/core/records';
 
 import * as T from './actionTypes';
-import { saveInboxData, saveMorePosts, saveMyPostCount, saveMyPosts, savePosts, saveUserData, saveUserLikedPosts, setUnreadMessageCount } from './actions';
+import {
+  saveInboxData,
+  saveMorePosts,
+  saveMyPostCount,
+  saveMyPosts,
+  savePosts,
+  saveUserData,
+  saveUserLikedPosts,
+  setUnreadMessageCount,
+} from './actions';
 import type { RootState } from './types';
 
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
