@@ -1,20 +1,65 @@
-import { NavigationContainer } from '@react-navigation/native';
+// The screen map: the root stack with the tab bar among its routes, inside the providers
+// every screen needs, with the snackbar drawn above it.
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder screen map: the start-up route alone.
-const Stack = createStackNavigator();
+import { SnackbarHost } from '@/core/widgets/snackbar';
 
-function NavigationScreen() {
-  return <View testID="NavigationScreen" style={{ flex: 1, backgroundColor: '#fff' }} />;
+import { headerOptionsFor } from './headers';
+import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
+import { SCREENS } from './screens';
+import { TabBarNavigator } from './TabBar';
+import { rootTransition } from './transitions';
+
+// Header callbacks live in route parameters by design, and the tab routes share their names
+// with their stacks' first screens; neither is a fault here.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Found screens with the same name']);
+
+const Root = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+
+export function RootNavigator({ initialRouteName = 'NavigationScreen' }: { initialRouteName?: RootRouteName }) {
+  return (
+    <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ ...rootTransition, cardStyle: styles.card }}>
+      {ROOT_ROUTES.map((name) =>
+        name === 'TabBar' ? (
+          <Root.Screen key={name} name="TabBar" component={TabBarNavigator} options={headerOptionsFor(name)} />
+        ) : (
+          <Root.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
+        ),
+      )}
+    </Root.Navigator>
+  );
+}
+
+/** The providers around the map: gestures, safe areas, and the snackbar. */
+export function NavigationProviders({ children }: { children: ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {children}
+        <SnackbarHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
 
 export function AppContainer() {
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="NavigationScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="NavigationScreen" component={NavigationScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <NavigationProviders>
+      <NavigationContainer theme={theme}>
+        <RootNavigator />
+      </NavigationContainer>
+    </NavigationProviders>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: '#fff' },
+});

@@ -1,0 +1,127 @@
+// The app's one way of moving between screens. React Navigation's own `navigate` neither
+// returns to a route already on a stack nor reaches into a nested navigator; the rule here does:
+// a route opens in the innermost stack around the current screen that holds it, a stack that
+// already shows it returns to it with the parameters merged, and a route inside the tab bar
+// selects the tab that holds it.
+import {
+  CommonActions,
+  StackActions,
+  TabActions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { TAB_ROUTES, TAB_STACK_ROUTES, type AppParamList, type AppRouteName, type TabRouteName } from './routes';
+
+/** What the helper needs of a screen's `navigation` (or of the container's ref). */
+export type NavLike = {
+  dispatch(action: Readonly<{ type: string; payload?: object; source?: string; target?: string }>): void;
+  getState(): NavigationState<ParamListBase> | undefined;
+  getParent?(): NavLike | undefined;
+};
+
+type Params<N extends AppRouteName> = AppParamList[N];
+
+function chainOf(navigation: NavLike): NavLike[] {
+  const chain: NavLike[] = [];
+  for (let nav: NavLike | undefined = navigation; nav; nav = nav.getParent?.()) chain.push(nav);
+  return chain;
+}
+
+function openInStack(nav: NavLike, state: NavigationState<ParamListBase>, name: string, params?: object) {
+  const shown = state.routes.some((r) => r.name === name);
+  const action = shown ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
+  nav.dispatch({ ...action, target: state.key });
+}
+
+function isTab(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+/** The tab whose stack holds the route: the focused tab when it does, otherwise the first one. */
+function tabHolding(name: string, focused: string | undefined): TabRouteName | undefined {
+  if (isTab(name)) return name;
+  if (focused && isTab(focused) && TAB_STACK_ROUTES[focused].includes(name)) return focused;
+  return TAB_ROUTES.find((tab) => TAB_STACK_ROUTES[tab].includes(name));
+}
+
+function focusedTabOf(rootState: NavigationState<ParamListBase> | undefined): string | undefined {
+  const tabBar = rootState?.routes.find((r) => r.name === 'TabBar');
+  const tabs = tabBar?.state;
+  return tabs && tabs.index !== undefined ? tabs.routes[tabs.index]?.name : undefined;
+}
+
+/** Parameters of the tab route `tab` that make it show `name`. */
+function tabParams(tab: TabRouteName, name: string, params?: object): object | undefined {
+  if (TAB_STACK_ROUTES[tab].length === 0) return params;
+  if (name === tab && params === undefined) return undefined;
+  return { screen: name, params, merge: true, pop: true, initial: false };
+}
+
+/**
+ * Opens a route by name. Returns false when no navigator of the map holds the route.
+ */
+export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N, params?: Params<N>): boolean {
+  const chain = chainOf(navigation);
+  for (const nav of chain) {
+    const state = nav.getState();
+    if (!state || !state.routeNames.includes(name)) continue;
+    if (state.type === 'stack') {
+      openInStack(nav, state, name, params);
+      return true;
+    }
+    if (state.type === 'tab' && isTab(name)) {
+      const inner = tabParams(name, name, params);
+      const action = inner === undefined ? TabActions.jumpTo(name) : CommonActions.navigate({ name, params: inner });
+      nav.dispatch({ ...action, target: state.key });
+      return true;
+    }
+  }
+
+  // Held by no navigator around the screen: look inside the tab bar.
+  const root = chain[chain.length - 1];
+  const rootState = root.getState();
+  const tab = tabHolding(name, focusedTabOf(rootState));
+  if (!tab || !rootState?.routeNames.includes('TabBar')) return false;
+  const action = CommonActions.navigate({
+    name: 'TabBar',
+    params: { screen: tab, params: tabParams(tab, name, params) },
+    pop: true,
+  });
+  root.dispatch({ ...action, target: rootState.key });
+  return true;
+}
+
+/** Opens a new instance of the route, even when its stack already shows one. */
+export function openScreenAnew<N extends AppRouteName>(navigation: NavLike, name: N, params?: Params<N>): boolean {
+  for (const nav of chainOf(navigation)) {
+    const state = nav.getState();
+    if (state?.type === 'stack' && state.routeNames.includes(name)) {
+      nav.dispatch({ ...StackActions.push(name, params), target: state.key });
+      return true;
+    }
+  }
+  return openScreen(navigation, name, params);
+}
+
+/** Closes the current screen of its stack; the first screen of a stack stays. */
+export function goBack(navigation: NavLike & { goBack(): void }): void {
+  const state = navigation.getState();
+  if (state?.type === 'stack' && state.index > 0) navigation.goBack();
+}
+
+/** Replaces the whole root stack by the one named route, without parameters. */
+export function resetStackFnc(navigation: NavLike, routeName: keyof AppParamList & string): void {
+  const chain = chainOf(navigation);
+  const root = chain[chain.length - 1];
+  const rootState = root.getState();
+  root.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: routeName }] }),
+    ...(rootState ? { target: rootState.key } : {}),
+  });
+}
+
+/** Merges values into the screen's own parameters; its header draws again from them. */
+export function setOwnParams(navigation: { setParams(params: object): void }, params: object): void {
+  navigation.setParams(params);
+}

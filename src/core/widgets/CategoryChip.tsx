@@ -1,0 +1,156 @@
+// A category's round icon with its name below; a ring marks the chosen ones.
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { FlatList, Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/core/config';
+import type { CategoryRecord, Id } from '@/core/records';
+import { AppTheme } from '@/core/theme';
+
+import { Pictures } from './pictures';
+
+export type CategoryEntry = CategoryRecord & { selected?: boolean };
+
+/** multi: sign-up and profile completion; edit: the profile editor (larger, no ring when not chosen). */
+type ChipVariant = 'multi' | 'edit';
+
+export function categoryIconUri(image: string | undefined): string | undefined {
+  return image ? `${AppConfig.liveCategoryURL}${encodeURIComponent(image)}` : undefined;
+}
+
+/** The list with the entry at `index` flipped; the others are kept as they are. */
+export function toggleCategory<T extends CategoryEntry>(list: readonly T[], index: number): T[] {
+  return list.map((entry, i) => (i === index ? { ...entry, selected: !entry.selected } : entry));
+}
+
+/** The ids of the chosen entries, in list order. */
+export function selectedInterestIds(list: readonly CategoryEntry[]): Id[] {
+  return list.filter((e) => e.selected === true && e.id !== undefined).map((e) => e.id as Id);
+}
+
+type ChipProps = {
+  entry: CategoryEntry;
+  onPress: () => void;
+  variant?: ChipVariant;
+  /** Single-select rows: whether this is the chosen category (overrides `entry.selected`). */
+  chosen?: boolean;
+};
+
+export const CategoryChip = memo(function CategoryChip({ entry, onPress, variant = 'multi', chosen }: ChipProps) {
+  const size = variant === 'edit' ? 84 : 64;
+  let ring: object;
+  if (chosen !== undefined) {
+    ring = { borderWidth: 1, borderColor: chosen ? AppTheme.colors.mainPink : AppTheme.colors.mainGray };
+  } else if (entry.selected) {
+    ring = { borderWidth: 2, borderColor: AppTheme.colors.mainPink };
+  } else {
+    ring = variant === 'edit' ? { borderWidth: 0 } : { borderWidth: 2, borderColor: AppTheme.colors.bgColor };
+  }
+  const isChosen = chosen ?? entry.selected === true;
+  return (
+    <Pressable
+      testID={`category-chip-${String(entry.id)}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isChosen }}
+      onPress={onPress}
+      style={styles.chip}
+    >
+      <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, ring]}>
+        <Image
+          source={categoryIconUri(entry.image)}
+          contentFit="contain"
+          style={{ width: size * 0.6, height: size * 0.6 }}
+        />
+      </View>
+      <Text numberOfLines={2} style={[styles.name, { width: size + 16 }]}>
+        {entry.name}
+      </Text>
+    </Pressable>
+  );
+});
+
+type RowProps = {
+  categories: readonly CategoryEntry[];
+  /** Multi-select: called with the entry's id and index (the screen's `touch`). */
+  onTouch: (id: Id | undefined, index: number) => void;
+  variant?: ChipVariant;
+  /** Single-select: the chosen category's id. */
+  chosenId?: Id | null;
+};
+
+/** A horizontal row of chips over the screen's category list. */
+export function CategoryChipRow({ categories, onTouch, variant, chosenId }: RowProps) {
+  const single = chosenId !== undefined;
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={categories}
+      extraData={chosenId}
+      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `i${index}`)}
+      renderItem={({ item, index }) => (
+        <CategoryChip
+          entry={item}
+          variant={variant}
+          chosen={single ? chosenId !== null && String(item.id) === String(chosenId) : undefined}
+          onPress={() => onTouch(item.id, index)}
+        />
+      )}
+    />
+  );
+}
+
+/** The category chooser's text tile: no icon, a tick when chosen. */
+export const CategoryTile = memo(function CategoryTile({
+  entry,
+  onPress,
+}: {
+  entry: CategoryEntry;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`category-tile-${String(entry.id)}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: entry.selected === true }}
+      onPress={onPress}
+      style={[styles.tile, entry.selected ? styles.tileChosen : null]}
+    >
+      <Text style={[styles.tileText, entry.selected ? styles.tileTextChosen : null]}>{entry.name}</Text>
+      {entry.selected ? <RNImage testID="category-tile-tick" source={Pictures.tick} style={styles.tick} /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', marginHorizontal: 6 },
+  circle: {
+    backgroundColor: AppTheme.colors.bgColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontFamily: AppTheme.fontFamily.medium,
+    fontSize: 12,
+    color: AppTheme.colors.mainBlack,
+  },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    margin: 5,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.lightGray,
+    backgroundColor: '#fff',
+  },
+  tileChosen: { borderColor: AppTheme.colors.mainPink, backgroundColor: AppTheme.colors.bgColor },
+  tileText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 13, color: AppTheme.colors.mainBlack },
+  tileTextChosen: { color: AppTheme.colors.mainPink },
+  tick: { width: 14, height: 14, marginLeft: 6, tintColor: AppTheme.colors.mainPink },
+});

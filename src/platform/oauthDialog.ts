@@ -1,0 +1,22 @@
+import * as AuthSession from 'expo-auth-session';
+
+import { OAuthDialogError, type OAuthDialog } from './oauthDialog.types';
+
+export const runOAuthDialog: OAuthDialog = async (req) => {
+  const request = new AuthSession.AuthRequest({
+    clientId: req.clientId,
+    redirectUri: AuthSession.makeRedirectUri({ scheme: 'zanvelo', path: 'oauth' }),
+    responseType: req.responseType,
+    scopes: req.scopes,
+    usePKCE: false,
+    extraParams: req.extraParams,
+  });
+  // The request checks the returned state against the one it sent.
+  const result = await request.promptAsync({ authorizationEndpoint: req.authorizationEndpoint });
+  if (result.type === 'success') return result.params;
+  if (result.type === 'error') {
+    if (result.params?.error === 'access_denied') return null;
+    throw new OAuthDialogError(result.params?.error ?? 'authorization failed');
+  }
+  return null;
+};
