@@ -1,0 +1,162 @@
+// Pieces the accounts forms draw alike: fields, the main button, the social buttons and the
+// " OR " divider.
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppTheme } from '@/core/theme';
+import { widthPercentageToDP as wp } from '@/core/widgets';
+
+export const AccountPictures = {
+  logo: require('./images/logoc.png'),
+  facebook: require('./images/facebook.png'),
+  google: require('./images/search.png'),
+  resetBackground: require('./images/rst_bg.png'),
+  success: require('./images/Success-Q85.png'),
+} as const;
+
+export function Field(props: TextInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={AppTheme.colors.lightGray}
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      style={[styles.field, props.style]}
+    />
+  );
+}
+
+export function MainButton({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function LinkText({ children, onPress, testID }: { children: ReactNode; onPress: () => void; testID?: string }) {
+  return (
+    <Text testID={testID} accessibilityRole="link" onPress={onPress} style={styles.link}>
+      {children}
+    </Text>
+  );
+}
+
+export function SocialButtons({
+  onFacebook,
+  onGoogle,
+  testIDPrefix,
+}: {
+  onFacebook: () => void;
+  onGoogle: () => void;
+  testIDPrefix: string;
+}) {
+  return (
+    <View style={styles.socialRow}>
+      <Pressable
+        testID={`${testIDPrefix}-facebook`}
+        accessibilityRole="button"
+        accessibilityLabel="Facebook"
+        onPress={onFacebook}
+        style={styles.socialButton}
+      >
+        <Image source={AccountPictures.facebook} style={styles.socialIcon} resizeMode="contain" />
+      </Pressable>
+      <Pressable
+        testID={`${testIDPrefix}-google`}
+        accessibilityRole="button"
+        accessibilityLabel="Google"
+        onPress={onGoogle}
+        style={styles.socialButton}
+      >
+        <Image source={AccountPictures.google} style={styles.socialIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export function OrDivider() {
+  return (
+    <View style={styles.dividerRow}>
+      <View style={styles.rule} />
+      <View style={styles.orCircle}>
+        <Text style={styles.orText}> OR </Text>
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flexGrow: 1, paddingHorizontal: wp(7), paddingBottom: 32 },
+  title: {
+    fontFamily: AppTheme.fontFamily.semiBold,
+    fontSize: 22,
+    color: AppTheme.colors.mainBlack,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  logo: { width: wp(28), height: wp(28), alignSelf: 'center', marginVertical: 16 },
+  text: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack, textAlign: 'center' },
+  label: { fontFamily: AppTheme.fontFamily.medium, fontSize: 13, color: AppTheme.colors.mainGray, marginTop: 16 },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, flexWrap: 'wrap' },
+  footerText: { fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainBlack },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 16, paddingBottom: 8 },
+  back: { width: wp(7), height: wp(7) },
+  topTitle: {
+    flex: 1,
+    textAlign: 'center',
+    marginRight: wp(7),
+    fontFamily: AppTheme.fontFamily.semiBold,
+    fontSize: 20,
+    color: AppTheme.colors.mainBlack,
+  },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.grayBg,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginTop: 12,
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 14,
+    color: AppTheme.colors.mainBlack,
+    backgroundColor: '#fff',
+  },
+  button: {
+    backgroundColor: AppTheme.colors.mainPink,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  buttonText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold, fontSize: 16 },
+  link: { color: AppTheme.colors.mainPink, fontFamily: AppTheme.fontFamily.medium, fontSize: 14 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  socialButton: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.grayBg,
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 26,
+    marginHorizontal: 8,
+  },
+  socialIcon: { width: 28, height: 28 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.lightGray },
+  orCircle: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.lightGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  orText: { fontSize: 11, color: AppTheme.colors.mainGray },
+});

@@ -1,0 +1,101 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { openScreen, resetStackFnc } from '@/core/navigation/navigationHelper';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import type { RootState } from '@/core/state/types';
+import { LoadingOverlay } from '@/core/widgets';
+
+import { checkSignIn } from './formChecks';
+import { AccountPictures, Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
+import { showFormMessage } from './messages';
+import { facebookPort, googlePort, showAlert } from './providers';
+import { fetchDeviceFields } from './deviceFields';
+import { deviceFields, facebookFlow, googleFlow, passwordSignIn, type FlowDeps } from './signInFlows';
+
+type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
+
+export function SignIn({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // Read at the moment of a request, so a sign-in started before the token arrived sends nulls.
+  const device = useRef<{ deviceId: string | null; deviceToken: string | null }>({ deviceId: null, deviceToken: null });
+
+  useEffect(() => {
+    let alive = true;
+    googlePort.configure({ webClientId: '', offlineAccess: false });
+    fetchDeviceFields().then((fields) => {
+      if (alive && fields) device.current = fields;
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const currentDevice = () => deviceFields(Platform.OS, device.current.deviceId, device.current.deviceToken);
+
+  const deps: FlowDeps = {
+    dispatch,
+    reset: (route) => resetStackFnc(navigation, route),
+    show: showFormMessage,
+    alert: showAlert,
+    google: googlePort,
+    facebook: facebookPort,
+    os: Platform.OS,
+  };
+
+  const validation = () => {
+    const failed = checkSignIn({ email, password });
+    if (failed) showFormMessage(failed);
+    else passwordSignIn({ email, password }, currentDevice(), deps);
+  };
+
+  return (
+    <View style={formStyles.page}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={formStyles.title}>Sign In</Text>
+          <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
+          <Text style={formStyles.text}>Sign In Instantly:</Text>
+          <SocialButtons
+            testIDPrefix="signin"
+            onFacebook={() => facebookFlow('signIn', deps, currentDevice)}
+            onGoogle={() => googleFlow('signIn', deps, currentDevice)}
+          />
+          <OrDivider />
+          <Field
+            testID="signin-email"
+            placeholder="Enter Email/Mobile Number"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={setEmail}
+          />
+          <Field
+            testID="signin-password"
+            placeholder="Enter Password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+          <View style={{ alignItems: 'flex-end', marginTop: 10 }}>
+            <LinkText testID="signin-forgot" onPress={() => openScreen(navigation, 'Forgot')}>
+              Forgot Password?
+            </LinkText>
+          </View>
+          <MainButton testID="signin-submit" title="Sign In" onPress={validation} />
+          <View style={formStyles.footer}>
+            <Text style={formStyles.footerText}>{"Don't have an Account ?"}</Text>
+            <LinkText testID="signin-signup" onPress={() => openScreen(navigation, 'SignUp')}>
+              {' Sign Up Here'}
+            </LinkText>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}

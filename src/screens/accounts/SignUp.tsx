@@ -1,0 +1,333 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { CategoryRecord, Id } from '@/core/records';
+import { openScreen, resetStackFnc } from '@/core/navigation/navigationHelper';
+import type { RootStackParamList } from '@/core/navigation/routes';
+import type { RootState } from '@/core/state/types';
+import { AppTheme } from '@/core/theme';
+import {
+  CategoryChipRow,
+  IMAGE_SOURCES,
+  ImageSourceSheet,
+  imageDataUri,
+  LoadingOverlay,
+  Pictures,
+  pickFromSheet,
+  toggleCategory,
+  widthPercentageToDP as wp,
+  type ImageSourceSheetHandle,
+} from '@/core/widgets';
+import type { PickedImage } from '@/platform/imagePicker.types';
+
+import { Dropdown } from './Dropdown';
+import { checkSignUp, isValidEmail, isValidName } from './formChecks';
+import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
+import { showFormMessage } from './messages';
+import { facebookPort, googlePort, showAlert } from './providers';
+import { facebookFlow, googleFlow, type FlowDeps } from './signInFlows';
+import {
+  createAccount,
+  FIRST_COUNTRIES,
+  GENDERS,
+  loadCategories,
+  loadCountries,
+  signUpRequest,
+  type CountryEntry,
+} from './signUpFlows';
+
+type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
+
+/** The dialling code after one "+", whether or not the list's code carries its own. */
+export const diallingCode = (code: string | undefined) => `+${String(code ?? '').replace(/^\+/, '')}`;
+
+export function SignUp({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
+  const sheet = useRef<ImageSourceSheetHandle>(null);
+
+  const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
+  const [firstname, setFirstname] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [invalidFirstname, setInvalidFirstname] = useState<boolean>();
+  const [invalidLastName, setInvalidLastName] = useState<boolean>();
+  const [gender, setGender] = useState<string>();
+  const [countries, setCountries] = useState<CountryEntry[]>(FIRST_COUNTRIES);
+  const [country, setCountry] = useState<{ country_id?: Id; country_code?: string }>({});
+  const [mobile_no, setMobile] = useState<string>();
+  const [email, setEmail] = useState('');
+  const [invalidEmail, setInvalidEmail] = useState<boolean>();
+  const [password, setPassword] = useState('');
+  const [confirmpassword, setConfirmpassword] = useState('');
+  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  const [isChecked, setChecked] = useState(false);
+  const collegeStudent = false;
+
+  useEffect(() => {
+    let alive = true;
+    loadCountries().then((loaded) => {
+      if (!alive) return;
+      if (!loaded) {
+        showFormMessage({ text: 'Something went wrong', form: 'standard' });
+        return;
+      }
+      setCountries(loaded.countries);
+      if (loaded.preselect) setCountry(loaded.preselect);
+    });
+    loadCategories().then((list) => {
+      if (alive && list) setCategoriesList(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const deps: FlowDeps = {
+    dispatch,
+    reset: (route) => resetStackFnc(navigation, route),
+    show: showFormMessage,
+    alert: showAlert,
+    google: googlePort,
+    facebook: facebookPort,
+    os: Platform.OS,
+  };
+
+  const onPressAction = async (index: number) => {
+    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
+    if (picked) setProfileImage(picked);
+  };
+
+  const onChangeCountry = (value: string | number, index: number) => {
+    setCountry({ country_id: value, country_code: countries[index]?.country_code });
+  };
+
+  const validation = () => {
+    const photo =
+      profileImage && imageDataUri(profileImage) ? { mime: profileImage.mime, data: profileImage.data! } : null;
+    const failed = checkSignUp({
+      hasPhoto: photo !== null,
+      firstname,
+      invalidFirstname,
+      lastname,
+      invalidLastName,
+      gender,
+      country_id: country.country_id,
+      mobile_no,
+      email,
+      invalidEmail,
+      password,
+      confirmpassword,
+      categoriesList,
+      isChecked,
+    });
+    if (failed || !photo || !gender || country.country_id === undefined || !mobile_no) {
+      if (failed) showFormMessage(failed);
+      return;
+    }
+    const request = signUpRequest({
+      firstname,
+      lastname,
+      email,
+      password,
+      gender,
+      country_code: country.country_code,
+      country_id: country.country_id,
+      mobile_no,
+      photo,
+      categoriesList,
+      collegeStudent,
+    });
+    createAccount(request, {
+      dispatch,
+      show: showFormMessage,
+      resetToSocialLinks: () => resetStackFnc(navigation, 'SocialLinks'),
+    });
+  };
+
+  const photoUri = imageDataUri(profileImage);
+
+  return (
+    <View style={formStyles.page}>
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={formStyles.topRow}>
+            <Pressable testID="signup-back" accessibilityRole="button" onPress={() => navigation.goBack()}>
+              <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
+            </Pressable>
+            <Text style={formStyles.topTitle}>Sign Up</Text>
+          </View>
+          <Text style={formStyles.text}>Sign Up Instantly:</Text>
+          <SocialButtons
+            testIDPrefix="signup"
+            onFacebook={() => facebookFlow('signUp', deps)}
+            onGoogle={() => googleFlow('signUp', deps)}
+          />
+          <OrDivider />
+
+          <Pressable
+            testID="signup-photo"
+            accessibilityRole="button"
+            accessibilityLabel="Profile photo"
+            onPress={() => sheet.current?.show()}
+            style={styles.photoHolder}
+          >
+            <Image source={photoUri ? { uri: photoUri } : Pictures.noImg} style={styles.photo} />
+            <Image source={Pictures.add} style={styles.addBadge} />
+          </Pressable>
+
+          <View style={styles.row}>
+            <Field
+              testID="signup-firstname"
+              placeholder="First Name"
+              autoCapitalize="words"
+              value={firstname}
+              onChangeText={(t) => {
+                setFirstname(t);
+                setInvalidFirstname(!isValidName(t));
+              }}
+              style={styles.half}
+            />
+            <Field
+              testID="signup-lastname"
+              placeholder="Last Name"
+              autoCapitalize="words"
+              value={lastname}
+              onChangeText={(t) => {
+                setLastname(t);
+                setInvalidLastName(!isValidName(t));
+              }}
+              style={styles.half}
+            />
+          </View>
+
+          <Dropdown
+            testID="signup-gender"
+            items={GENDERS}
+            value={gender}
+            placeholder="Select Gender"
+            onChange={(value) => setGender(String(value))}
+          />
+          <Dropdown
+            testID="signup-country"
+            items={countries}
+            value={country.country_id}
+            placeholder="Select Country"
+            onChange={onChangeCountry}
+          />
+
+          <View style={styles.row}>
+            {country.country_id !== undefined ? (
+              <View style={styles.codeBox}>
+                <Text testID="signup-code" style={styles.codeText}>
+                  {diallingCode(country.country_code)}
+                </Text>
+              </View>
+            ) : null}
+            <Field
+              testID="signup-mobile"
+              placeholder="Mobile Number"
+              keyboardType="number-pad"
+              maxLength={14}
+              value={mobile_no ?? ''}
+              onChangeText={setMobile}
+              style={{ flex: 1 }}
+            />
+          </View>
+
+          <Field
+            testID="signup-email"
+            placeholder="Email Address"
+            keyboardType="email-address"
+            value={email}
+            onChangeText={(t) => {
+              setEmail(t);
+              setInvalidEmail(!isValidEmail(t));
+            }}
+          />
+          <Field
+            testID="signup-password"
+            placeholder="Create Password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+          <Field
+            testID="signup-confirm"
+            placeholder="Confirm Password"
+            secureTextEntry
+            value={confirmpassword}
+            onChangeText={setConfirmpassword}
+          />
+
+          <Text style={formStyles.label}>Choose your Interest</Text>
+          <View style={styles.chips}>
+            <CategoryChipRow
+              categories={categoriesList}
+              onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
+            />
+          </View>
+
+          <View style={styles.termsRow}>
+            <Pressable
+              testID="signup-terms-box"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChecked }}
+              onPress={() => setChecked((c) => !c)}
+              style={[styles.box, isChecked ? styles.boxOn : null]}
+            >
+              {isChecked ? <Image source={Pictures.tick} style={styles.tick} /> : null}
+            </Pressable>
+            <Text style={formStyles.footerText}>I agree to the </Text>
+            <LinkText testID="signup-terms-link" onPress={() => openScreen(navigation, 'TermsConditions')}>
+              Terms and Conditions.
+            </LinkText>
+          </View>
+
+          <MainButton testID="signup-submit" title="Sign Up" onPress={validation} />
+
+          <View style={formStyles.footer}>
+            <Text style={formStyles.footerText}>Already have an Account ?</Text>
+            <LinkText testID="signup-login" onPress={() => openScreen(navigation, 'SignIn')}>
+              {' Login Here'}
+            </LinkText>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ImageSourceSheet ref={sheet} onPress={onPressAction} />
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  photoHolder: { alignSelf: 'center', marginBottom: 8 },
+  photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
+  addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  half: { flex: 1 },
+  codeBox: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.grayBg,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  codeText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
+  chips: { marginTop: 10 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
+  box: {
+    width: 20,
+    height: 20,
+    borderWidth: 1.5,
+    borderColor: AppTheme.colors.mainPink,
+    borderRadius: 4,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: AppTheme.colors.bgColor },
+  tick: { width: 14, height: 14, tintColor: AppTheme.colors.mainPink },
+});
