@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { appRecord } from './src/core/appRecord';
 import { AppRoot } from './src/core/AppRoot';
+import './src/screens/accounts/register';
 
 // The app's own name, and "main", under which the Expo runtime starts the root on every platform.
 AppRegistry.registerComponent(appRecord.name, () => AppRoot);
