@@ -1,0 +1,6 @@
+import { isWebAddress } from '../browser.types';
+
+export const browser = {
+  canOpen: jest.fn(async (url: string) => isWebAddress(url)),
+  open: jest.fn(async (url: string) => isWebAddress(url)),
+};
