@@ -1,0 +1,212 @@
+// The chat event socket. The creator is the one of the sign-in token given in the handshake
+// (auth.token); every message is stamped with that creator as sender, saved, and relayed only
+// within rooms the creator is a party of. A client may pass an acknowledgement callback as
+// the last argument of any event and gets { ok, message? } back.
+
+import { createServer, type Server as HttpServer } from 'node:http';
+
+import { Server, type Socket } from 'socket.io';
+
+import type { Db, MessageRow, RoomRow } from './db';
+import { isSafeFileName, type MediaStore } from './media';
+
+type Ack = (answer: { ok: boolean; message?: string }) => void;
+
+const isLoopbackOrigin = (origin: string | undefined) =>
+  !origin || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+
+function idOf(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v);
+  return undefined;
+}
+
+const field = (payload: unknown, name: string): unknown =>
+  payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
+
+export type ChatSocket = { io: Server; http: HttpServer; close(): Promise<void> };
+
+export async function startChatSocket(db: Db, media: MediaStore, port: number, host: string): Promise<ChatSocket> {
+  const http = createServer();
+  const io = new Server(http, {
+    cors: {
+      origin: (origin, cb) => cb(null, isLoopbackOrigin(origin)),
+      credentials: true,
+    },
+    maxHttpBufferSize: 1e6,
+  });
+
+  io.use((socket, next) => {
+    const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const user = db.userByToken(token);
+    if (!user) return next(new Error('Please sign in again'));
+    socket.data.userId = user.id;
+    next();
+  });
+
+  io.on('connection', (socket: Socket) => {
+    const me = socket.data.userId as number;
+    const joined = new Set<number>();
+    let supportRoom: number | undefined;
+    void socket.join(`user-${me}`);
+
+    const on = (event: string, handler: (payload: unknown) => string | undefined) => {
+      socket.on(event, (...args: unknown[]) => {
+        const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
+        let refusal: string | undefined;
+        try {
+          refusal = handler(args[0]);
+        } catch {
+          refusal = 'The event could not be handled';
+        }
+        ack?.(refusal ? { ok: false, message: refusal } : { ok: true });
+      });
+    };
+
+    const myRoom = (v: unknown): RoomRow | undefined => {
+      const roomId = idOf(v);
+      const room = roomId === undefined ? undefined : db.room(roomId);
+      return room && db.isParty(room, me) ? room : undefined;
+    };
+
+    const save = (room: RoomRow, payload: unknown, kind: 'text' | 'image'): string | undefined => {
+      if (!joined.has(room.id)) return 'Join the room first';
+      const now = db.now();
+      let message = field(payload, 'message');
+      const row: MessageRow = {
+        id: db.nextId('message'),
+        room_id: room.id,
+        user_id: me,
+        receiver_id: db.otherParty(room, me),
+        message: '',
+        seen: 'no',
+        created_at: now,
+        updated_at: now,
+      };
+      if (kind === 'image') {
+        const attachment = field(payload, 'attachment');
+        if (typeof attachment !== 'string' || !isSafeFileName(attachment) || !media.exists('frontend/imgs/chatData', attachment)) {
+          return 'Unknown attachment';
+        }
+        message = 'image';
+        row.type = 'image';
+        row.attachment = attachment;
+      }
+      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000) return 'A message needs a text';
+      row.message = message;
+      db.messages.push(row);
+      room.updated_at = now;
+      room.hidden_for = [];
+      io.to(`chat-${room.id}`).emit('serverChatToClient-UserBrand', db.messageView(row));
+      return undefined;
+    };
+
+    on('chatUserBrandUpdate', () => {
+      io.emit('serverChatBroadcastHall-UserBrand', { user_id: me, online: true });
+      return undefined;
+    });
+
+    on('room-UserBrand', (payload) => {
+      const room = myRoom(payload);
+      if (!room) return 'Not a room of yours';
+      joined.add(room.id);
+      void socket.join(`chat-${room.id}`);
+      return undefined;
+    });
+
+    on('roomLeave', (payload) => {
+      const room = myRoom(payload);
+      if (!room) return 'Not a room of yours';
+      joined.delete(room.id);
+      void socket.leave(`chat-${room.id}`);
+      return undefined;
+    });
+
+    on('checkOnlineUsers', () => {
+      const online = new Set<number>();
+      for (const s of io.of('/').sockets.values()) online.add(s.data.userId as number);
+      socket.emit('serverChatBroadcastHall-UserBrand', { online: [...online] });
+      return undefined;
+    });
+
+    on('sendChatToServer-UserBrand', (payload) => {
+      const room = myRoom(field(payload, 'room_id'));
+      return room ? save(room, payload, 'text') : 'Not a room of yours';
+    });
+
+    on('sendChatFile', (payload) => {
+      const room = myRoom(field(payload, 'room_id'));
+      return room ? save(room, payload, 'image') : 'Not a room of yours';
+    });
+
+    for (const event of ['typeIn', 'typeOut']) {
+      on(event, (payload) => {
+        const room = myRoom(field(payload, 'room_id'));
+        if (!room || !joined.has(room.id)) return 'Not a room of yours';
+        socket.to(`chat-${room.id}`).emit(event, { room_id: room.id, user_id: me });
+        return undefined;
+      });
+    }
+
+    // The reader is the sender of this notice; the partner's messages to them become seen.
+    on('allMessageReadUser', (payload) => {
+      const partner = idOf(field(payload, 'receiver_id'));
+      if (partner === undefined) return 'A read notice needs receiver_id';
+      const shared = db.roomsOf(me).filter((r) => db.otherParty(r, me) === partner);
+      if (shared.length === 0) return 'No room with this creator';
+      const ids = new Set(shared.map((r) => r.id));
+      for (const m of db.messages) {
+        if (ids.has(m.room_id) && m.user_id === partner && m.receiver_id === me) m.seen = 'yes';
+      }
+      const notice = { user_id: me, receiver_id: partner };
+      let target = socket.to(`user-${partner}`);
+      for (const r of shared) target = target.to(`chat-${r.id}`);
+      target.emit('messageSeenByUser', notice);
+      return undefined;
+    });
+
+    on('room', (payload) => {
+      const roomId = idOf(payload);
+      const room = db.supportRooms.find((r) => r.id === roomId);
+      if (!room || room.user_id !== me) return 'Not a room of yours';
+      supportRoom = room.id;
+      void socket.join(`support-${room.id}`);
+      return undefined;
+    });
+
+    on('sendChatToServer', (payload) => {
+      const room = db.supportRooms.find((r) => r.id === idOf(field(payload, 'room_id')));
+      if (!room || room.user_id !== me || supportRoom !== room.id) return 'Join the room first';
+      const message = field(payload, 'message');
+      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000) return 'A message needs a text';
+      const row = {
+        id: db.nextId('supportMessage'),
+        room_id: room.id,
+        user_id: me,
+        admin_id: room.admin_id,
+        message,
+        sender_type: 'user',
+        message_type: 'text',
+        created_at: db.now(),
+      };
+      db.supportMessages.push(row);
+      io.to(`support-${room.id}`).emit('serverChatToClient', db.supportMessageView(row));
+      return undefined;
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(port, host, () => resolve());
+  });
+
+  return {
+    io,
+    http,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.disconnectSockets(true);
+        void io.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,200 @@
+// Sign-in dialogs in the manner of an OAuth 2 provider: a page listing the seeded accounts;
+// picking one returns to redirect_uri with the tokens in the fragment (implicit grant) or a
+// code in the query (code grant, exchanged at the token endpoint, PKCE S256 checked).
+
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { fixture } from '../fixture';
+import type { OutsideWorld, PendingCode } from './world';
+
+type Provider = 'google' | 'facebook' | 'instagram';
+
+type Account = { id: string; label: string; detail: string };
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function accountsOf(provider: Provider): Account[] {
+  const o = fixture.outside;
+  if (provider === 'google') {
+    return o.googleAccounts.map((a) => ({ id: a.sub, label: `${a.given_name} ${a.family_name}`, detail: a.email }));
+  }
+  if (provider === 'facebook') {
+    return o.facebookAccounts.map((a) => ({ id: a.id, label: `${a.first_name} ${a.last_name}`, detail: a.email }));
+  }
+  return o.instagramAccounts.map((a) => ({ id: a.id, label: a.full_name, detail: `@${a.username}` }));
+}
+
+/** Where a dialog may send the browser back: this machine, or an app's own scheme. */
+export function allowedRedirect(raw: unknown): URL | undefined {
+  if (typeof raw !== 'string' || raw.length > 2000) return undefined;
+  let u: URL;
+  try {
+    u = new URL(raw);
+  } catch {
+    return undefined;
+  }
+  if (u.protocol === 'http:' || u.protocol === 'https:') {
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) ? u : undefined;
+  }
+  return /^(zanvelo|exp|exps|com\.zanvelo\.app):$/.test(u.protocol) ? u : undefined;
+}
+
+type DialogQuery = Record<string, string | undefined>;
+
+const PASSED_ON = ['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'nonce', 'code_challenge', 'code_challenge_method'];
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;background:#f8f8f8;color:#403f3e}
+h1{font-size:20px}a.account{display:block;padding:14px;margin:10px 0;background:#fff;border-radius:8px;
+color:#403f3e;text-decoration:none;box-shadow:0 1px 2px #0003}a.account small{display:block;color:#6e6e6e}
+a.cancel{color:#6c12bb}</style></head><body>${body}</body></html>`;
+}
+
+function sendBack(reply: FastifyReply, target: URL, params: Record<string, string>, inFragment: boolean) {
+  const extra = new URLSearchParams(params).toString();
+  if (inFragment) target.hash = extra;
+  else for (const [k, v] of Object.entries(params)) target.searchParams.set(k, v);
+  return reply.redirect(target.toString(), 302);
+}
+
+export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () => string): void {
+  const prefix = (p: Provider) => (p === 'instagram' ? '/fake/instagram/oauth' : `/fake/oauth/${p}`);
+
+  const tokensFor = (provider: Provider, account: string, q: DialogQuery): Record<string, string> => {
+    if (provider === 'google') {
+      const a = fixture.outside.googleAccounts.find((x) => x.sub === account);
+      if (!a) return {};
+      const accessToken = world.issue('ya29');
+      world.googleAccessTokens.set(accessToken, a.sub);
+      const now = Math.floor(Date.now() / 1000);
+      const idToken = world.signIdToken({
+        iss: `${base()}/fake/oauth/google`,
+        aud: q.client_id ?? '',
+        sub: a.sub,
+        email: a.email,
+        email_verified: true,
+        given_name: a.given_name,
+        family_name: a.family_name,
+        name: `${a.given_name} ${a.family_name}`,
+        ...(q.nonce ? { nonce: q.nonce } : {}),
+        iat: now,
+        exp: now + 3600,
+      });
+      return { access_token: accessToken, id_token: idToken, token_type: 'Bearer', expires_in: '3599', scope: q.scope ?? 'openid email profile' };
+    }
+    if (provider === 'facebook') {
+      const token = world.issue('fbSL');
+      world.facebookTokens.set(token, { account, longLived: false });
+      return { access_token: token, token_type: 'bearer', expires_in: '3600' };
+    }
+    const token = world.issue('ig');
+    world.instagramTokens.set(token, account);
+    return { access_token: token };
+  };
+
+  for (const provider of ['google', 'facebook', 'instagram'] as const) {
+    app.get<{ Querystring: DialogQuery }>(`${prefix(provider)}/authorize`, (req, reply) => {
+      const q = req.query;
+      if (!allowedRedirect(q.redirect_uri)) {
+        return reply.code(400).type('text/html').send(page('Sign-in', '<h1>This redirect address is not allowed.</h1>'));
+      }
+      const passOn = (extra: Record<string, string>) => {
+        const p = new URLSearchParams(extra);
+        for (const k of PASSED_ON) if (typeof q[k] === 'string') p.set(k, q[k] as string);
+        return escapeHtml(`${prefix(provider)}/approve?${p.toString()}`);
+      };
+      const list = accountsOf(provider)
+        .map(
+          (a) =>
+            `<a class="account" data-testid="oauth-account-${escapeHtml(a.id)}" href="${passOn({ account: a.id })}">` +
+            `${escapeHtml(a.label)}<small>${escapeHtml(a.detail)}</small></a>`,
+        )
+        .join('');
+      const name = provider[0].toUpperCase() + provider.slice(1);
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          page(
+            `${name} sign-in`,
+            `<h1>Choose a ${escapeHtml(name)} account</h1><p>Stand-in sign-in dialog</p>${list}` +
+              `<a class="cancel" data-testid="oauth-cancel" href="${passOn({ cancel: '1' })}">Cancel</a>`,
+          ),
+        );
+    });
+
+    app.get<{ Querystring: DialogQuery }>(`${prefix(provider)}/approve`, (req, reply) => {
+      const q = req.query;
+      const target = allowedRedirect(q.redirect_uri);
+      if (!target) return reply.code(400).type('text/plain').send('This redirect address is not allowed');
+      const responseType = (q.response_type ?? 'token').split(/[ +]/);
+      const useCode = responseType.includes('code');
+      const state: Record<string, string> = q.state !== undefined ? { state: q.state } : {};
+      if (q.cancel) {
+        return sendBack(reply, target, { error: 'access_denied', error_description: 'The user cancelled', ...state }, !useCode);
+      }
+      const account = accountsOf(provider).find((a) => a.id === q.account);
+      if (!account) return reply.code(400).type('text/plain').send('Unknown account');
+      if (useCode) {
+        const code = world.issue('code');
+        const pending: PendingCode = {
+          provider,
+          account: account.id,
+          clientId: q.client_id ?? '',
+          redirectUri: q.redirect_uri as string,
+          codeChallenge: q.code_challenge,
+          nonce: q.nonce,
+        };
+        world.codes.set(code, pending);
+        return sendBack(reply, target, { code, ...state }, false);
+      }
+      const tokens = tokensFor(provider, account.id, q);
+      if (!responseType.includes('id_token') && provider === 'google' && !(q.scope ?? '').includes('openid')) {
+        delete tokens.id_token;
+      }
+      return sendBack(reply, target, { ...tokens, ...state }, true);
+    });
+
+    app.post<{ Body: Record<string, unknown> }>(`${prefix(provider)}/token`, (req, reply) => {
+      const b = (req.body ?? {}) as Record<string, unknown>;
+      const code = typeof b.code === 'string' ? b.code : '';
+      const pending = world.codes.get(code);
+      const refuse = (description: string) => reply.code(400).send({ error: 'invalid_grant', error_description: description });
+      if (b.grant_type !== 'authorization_code' || !pending || pending.provider !== provider) return refuse('Unknown code');
+      world.codes.delete(code);
+      if (b.redirect_uri !== undefined && b.redirect_uri !== pending.redirectUri) return refuse('redirect_uri differs');
+      if (pending.codeChallenge) {
+        const verifier = typeof b.code_verifier === 'string' ? b.code_verifier : '';
+        const digest = createHash('sha256').update(verifier).digest('base64url');
+        if (digest !== pending.codeChallenge) return refuse('code_verifier does not match');
+      }
+      const tokens: Record<string, string | number> = tokensFor(provider, pending.account, {
+        client_id: pending.clientId,
+        nonce: pending.nonce,
+      });
+      if (tokens.expires_in) tokens.expires_in = Number(tokens.expires_in);
+      return reply.send(tokens);
+    });
+  }
+
+  app.get('/fake/oauth/google/userinfo', (req, reply) => {
+    const token = (req.headers.authorization ?? '').replace(/^Bearer\s+/i, '');
+    const sub = world.googleAccessTokens.get(token);
+    const a = fixture.outside.googleAccounts.find((x) => x.sub === sub);
+    if (!a) return reply.code(401).send({ error: 'invalid_token' });
+    return reply.send({
+      sub: a.sub,
+      id: a.sub,
+      email: a.email,
+      email_verified: true,
+      given_name: a.given_name,
+      family_name: a.family_name,
+      name: `${a.given_name} ${a.family_name}`,
+      picture: '',
+    });
+  });
+}

@@ -1,0 +1,121 @@
+// How services are declared: a method, a path below /api/, and a handler that returns the
+// reply envelope. Services below users/ (and the few others marked) act for the creator of
+// the sign-in token and for no one else.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Db, User } from '../db';
+import type { OutsideWorld } from '../fakes/world';
+import { isSafeFileName, type MediaStore } from '../media';
+import type { RequestLog } from './requestLog';
+import { asFields, refuse, type Fields } from './input';
+
+export type FileRule = { folder: string; kinds: ('image' | 'video')[]; maxBytes?: number };
+
+export type Form = { fields: Fields; files: Record<string, string> };
+
+export type Ctx = {
+  db: Db;
+  media: MediaStore;
+  world: OutsideWorld;
+  req: FastifyRequest;
+  body: Fields;
+  query: Fields;
+  /** The signed-in creator; services without sign-in see undefined. */
+  viewer: User | undefined;
+  /** Reads a multipart form: text parts, and the allowed file parts stored in their folders. */
+  form(files: Record<string, FileRule>): Promise<Form>;
+};
+
+export type AuthedCtx = Ctx & { viewer: User };
+
+type Handler<C> = (ctx: C) => unknown;
+
+export type Api = {
+  get(path: string, h: Handler<Ctx>): void;
+  post(path: string, h: Handler<Ctx>): void;
+  getAuthed(path: string, h: Handler<AuthedCtx>): void;
+  postAuthed(path: string, h: Handler<AuthedCtx>): void;
+  deleteAuthed(path: string, h: Handler<AuthedCtx>): void;
+};
+
+export const ok = (message: string, extra: Record<string, unknown> = {}) => ({ response: 1, message, ...extra });
+
+/** The raw header value is the token; a "Bearer " word in front is tolerated. */
+export function tokenOf(req: FastifyRequest): string | undefined {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string' || h.trim() === '') return undefined;
+  return h.replace(/^Bearer\s+/i, '').trim();
+}
+
+const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
+
+async function readForm(req: FastifyRequest, media: MediaStore, log: RequestLog, rules: Record<string, FileRule>) {
+  if (!req.isMultipart()) refuse('Send this form as multipart/form-data');
+  const fields: Fields = {};
+  const files: Record<string, string> = {};
+  const logged: Record<string, unknown> = {};
+  for await (const part of req.parts()) {
+    if (part.type === 'field') {
+      fields[part.fieldname] = part.value;
+      logged[part.fieldname] = part.value;
+      continue;
+    }
+    const rule = rules[part.fieldname];
+    const data = await part.toBuffer();
+    const kind = part.mimetype.split('/')[0];
+    if (!rule) continue;
+    if (!rule.kinds.includes(kind as 'image' | 'video')) refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
+    if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
+    if (data.length > (rule.maxBytes ?? DEFAULT_MAX_BYTES)) refuse(`"${part.fieldname}" is too large`);
+    files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
+    logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
+  }
+  log.attachBody(req, logged);
+  return { fields, files };
+}
+
+export function makeApi(
+  app: FastifyInstance,
+  db: Db,
+  media: MediaStore,
+  world: OutsideWorld,
+  log: RequestLog,
+): Api {
+  const register = (method: 'GET' | 'POST' | 'DELETE', path: string, authed: boolean, h: Handler<Ctx>) => {
+    app.route({
+      method,
+      url: `/api/${path}`,
+      handler: async (req, reply) => {
+        const viewer = db.userByToken(tokenOf(req));
+        if (authed && !viewer) {
+          return reply.code(401).send({ response: 0, message: 'Please sign in again' });
+        }
+        const ctx: Ctx = {
+          db,
+          media,
+          world,
+          req,
+          body: method === 'GET' ? {} : asFields(req.body),
+          query: asFields(req.query),
+          viewer,
+          form: (rules) => readForm(req, media, log, rules),
+        };
+        return h(ctx);
+      },
+    });
+  };
+  return {
+    get: (path, h) => register('GET', path, false, h),
+    post: (path, h) => register('POST', path, false, h),
+    getAuthed: (path, h) => register('GET', path, true, h as Handler<Ctx>),
+    postAuthed: (path, h) => register('POST', path, true, h as Handler<Ctx>),
+    deleteAuthed: (path, h) => register('DELETE', path, true, h as Handler<Ctx>),
+  };
+}
+
+/** A stored picture name sent back by the app (a chat attachment): only names we could have made. */
+export function storedName(value: string, media: MediaStore, folder: string): string {
+  if (!isSafeFileName(value) || !media.exists(folder, value)) refuse('Unknown file');
+  return value;
+}

@@ -1,0 +1,286 @@
+// Sign-in, sign-up and onboarding.
+
+import { checkPassword, hashPassword, type User } from '../db';
+import { fixture } from '../fixture';
+import { ok, type Api, type AuthedCtx, type Ctx } from '../http/api';
+import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
+
+const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/=\r\n]+)$/;
+const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** A picture sent inside JSON as a Base64 data address, stored as a profile photo. */
+function savedDataPicture(ctx: Ctx, value: unknown): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') refuse('"profile_image" must be a data address');
+  const m = DATA_ADDRESS.exec(value);
+  if (!m) refuse('"profile_image" must be a Base64 data address of a picture');
+  const data = Buffer.from(m[2], 'base64');
+  if (data.length === 0 || data.length > MAX_PICTURE_BYTES) refuse('"profile_image" is empty or too large');
+  return ctx.media.save('frontend/imgs/userProfile', data, m[1]);
+}
+
+function country(f: Fields) {
+  const countryId = optionalId(f, 'country_id');
+  if (countryId === undefined) return undefined;
+  const c = fixture.countries.find((x) => x.id === countryId);
+  if (!c) refuse('Unknown country');
+  return c;
+}
+
+function interests(f: Fields, name = 'interest_ids'): number[] | undefined {
+  if (f[name] === undefined) return undefined;
+  const ids = idList(f, name, { optional: true });
+  if (ids.some((id) => !fixture.categories.some((c) => c.id === id))) refuse('Unknown category');
+  return [...new Set(ids)];
+}
+
+function rememberDevice(u: User, f: Fields): void {
+  const deviceId = optionalText(f, 'device_id', 500);
+  if (!deviceId) return;
+  u.device_tokens = u.device_tokens.filter((d) => d.device_id !== deviceId);
+  u.device_tokens.push({
+    device_id: deviceId,
+    device_token: optionalText(f, 'device_token', 1000) ?? null,
+    device_type: optionalText(f, 'device_type', 20) ?? null,
+  });
+}
+
+function signedIn(ctx: Ctx, u: User, message = 'Login Successfull') {
+  rememberDevice(u, ctx.body);
+  return ok(message, { result: ctx.db.userView(u, u.id), jwt: ctx.db.signIn(u.id) });
+}
+
+/** The common checks of the sign-up form: fields present, e-mail and mobile number free. */
+function checkSignUp(ctx: Ctx) {
+  const f = ctx.body;
+  const first = text(f, 'first_name', { max: 100 });
+  const last = text(f, 'last_name', { max: 100 });
+  const mail = email(f);
+  const password = text(f, 'password', { max: 200 });
+  const mobile = text(f, 'mobile_no', { max: 20 }).trim();
+  const c = country(f);
+  if (!c) refuse('"country_id" is required');
+  if (ctx.db.userByEmail(mail)) return { taken: 'Email already exists' as const };
+  if (ctx.db.userByMobile(mobile)) return { taken: 'Mobile number already exists' as const };
+  return { first, last, mail, password, mobile, country: c };
+}
+
+function newCreator(ctx: Ctx, fields: Partial<User> & Pick<User, 'first_name' | 'last_name' | 'email'>): User {
+  const u: User = {
+    id: ctx.db.nextId('user'),
+    user_type: 'creator',
+    username: ctx.db.freeUsername(fields.first_name, fields.last_name),
+    mobile_no: null,
+    country_id: 11,
+    country_code: '+91',
+    gender: '',
+    complete_profile: 'no',
+    image: '',
+    passwordHash: null,
+    is_college_student: 'no',
+    interest_ids: [],
+    ranking_category_id: null,
+    device_tokens: [],
+    account_verify_status: 'pending',
+    otp_verify_status: 'no',
+    email_verify_status: 'no',
+    created_at: ctx.db.now(),
+    ...fields,
+  };
+  ctx.db.users.push(u);
+  return u;
+}
+
+function applyProfileFields(ctx: Ctx, u: User, f: Fields): void {
+  const c = country(f);
+  if (c) {
+    u.country_id = c.id;
+    u.country_code = optionalText(f, 'country_code', 10) ?? c.country_code;
+  }
+  const picked = interests(f);
+  if (picked) u.interest_ids = picked;
+  const image = savedDataPicture(ctx, f.profile_image);
+  if (image) u.image = image;
+  for (const key of [
+    'gender',
+    'first_name',
+    'last_name',
+    'date_of_birth',
+    'map_location',
+    'website_link',
+    'instagram_link',
+    'facebook_link',
+    'youtube_link',
+    'tik_tok_id',
+    'about_me',
+  ] as const) {
+    const v = optionalText(f, key, 2000);
+    if (v !== undefined) u[key] = v;
+  }
+  for (const key of ['latitude', 'longitude'] as const) {
+    const v = f[key];
+    if (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) {
+      u[key] = Number(v);
+    }
+  }
+  if (f.is_college_student !== undefined) u.is_college_student = yesNo(f, 'is_college_student', 'no');
+}
+
+export function accountServices(api: Api): void {
+  // Also reached with an empty body by a service no screen uses; that gets a refusal.
+  api.post('signInCreator', (ctx) => {
+    const login = text(ctx.body, 'email', { max: 254 }).trim();
+    const password = text(ctx.body, 'password', { max: 200, allowEmpty: true });
+    const u = ctx.db.userByEmail(login) ?? ctx.db.userByMobile(login);
+    if (!u || u.user_type !== 'creator' || !checkPassword(password, u.passwordHash)) {
+      return { response: 3, message: 'Invalid email/mobile number or password' };
+    }
+    return signedIn(ctx, u);
+  });
+
+  api.post('socialLoginGoogle', (ctx) => {
+    const f = ctx.body;
+    const socialId = text(f, 'social_id', { max: 200 });
+    // A sound backend takes the identity from a token it can verify, not from the claims.
+    const claims = ctx.world.verifyIdToken(f.id_token);
+    if (!claims || claims.sub !== socialId) refuse('The Google sign-in could not be verified');
+    let u = ctx.db.users.find((x) => x.google_id === claims.sub);
+    if (!u && claims.email_verified) {
+      u = ctx.db.userByEmail(claims.email);
+      if (u) u.google_id = claims.sub;
+    }
+    u ??= newCreator(ctx, {
+      first_name: optionalText(f, 'first_name', 100) ?? claims.given_name,
+      last_name: optionalText(f, 'last_name', 100) ?? claims.family_name,
+      email: claims.email,
+      email_verify_status: 'yes',
+      google_id: claims.sub,
+    });
+    if (u.user_type !== 'creator') refuse('This account cannot sign in here');
+    return signedIn(ctx, u);
+  });
+
+  api.post('socialLoginFb', (ctx) => {
+    const f = ctx.body;
+    const socialId = text(f, 'social_id', { max: 200 });
+    const account = ctx.world.facebookAccountOf(f.fb_access_token);
+    if (!account || account !== socialId) refuse('The Facebook sign-in could not be verified');
+    let u = ctx.db.users.find((x) => x.facebook_id === socialId);
+    u ??= newCreator(ctx, {
+      first_name: text(f, 'first_name', { max: 100 }),
+      last_name: optionalText(f, 'last_name', 100) ?? '',
+      email: '',
+      facebook_id: socialId,
+    });
+    if (u.user_type !== 'creator') refuse('This account cannot sign in here');
+    return signedIn(ctx, u);
+  });
+
+  api.post('socialLoginInsta', (ctx) => {
+    const f = ctx.body;
+    const socialId = text(f, 'social_id', { max: 200 });
+    const account = typeof f.access_token === 'string' ? ctx.world.instagramTokens.get(f.access_token) : undefined;
+    if (!account || account !== socialId) refuse('The Instagram sign-in could not be verified');
+    let u = ctx.db.users.find((x) => x.instagram_id === socialId);
+    u ??= newCreator(ctx, {
+      first_name: optionalText(f, 'first_name', 100) ?? 'Instagram',
+      last_name: optionalText(f, 'last_name', 100) ?? '',
+      email: '',
+      instagram_id: socialId,
+    });
+    if (u.user_type !== 'creator') refuse('This account cannot sign in here');
+    return signedIn(ctx, u);
+  });
+
+  const signUp = (ctx: Ctx) => {
+    const checked = checkSignUp(ctx);
+    if ('taken' in checked) return { response: 3, message: checked.taken };
+    const f = ctx.body;
+    const u = newCreator(ctx, {
+      first_name: checked.first,
+      last_name: checked.last,
+      email: checked.mail,
+      mobile_no: checked.mobile,
+      country_id: checked.country.id,
+      country_code: optionalText(f, 'country_code', 10) ?? checked.country.country_code,
+      passwordHash: hashPassword(checked.password),
+      complete_profile: 'yes',
+    });
+    applyProfileFields(ctx, u, { ...f, first_name: undefined, last_name: undefined });
+    return signedIn(ctx, u, 'Signed up successfully');
+  };
+  api.post('newSignUp', signUp);
+  api.post('signupCreator', signUp);
+
+  api.post('validateCred', (ctx) => {
+    const checked = checkSignUp(ctx);
+    if ('taken' in checked) return { response: 3, message: checked.taken };
+    return ok('Details are valid');
+  });
+
+  api.post('forgotPassword', (ctx) => {
+    const mail = email(ctx.body);
+    if (!ctx.db.userByEmail(mail)) return { response: 2, message: 'This email is not registered with us' };
+    // The stand-in sends no mail; the reply is what the app shows.
+    return ok('A password reset link has been sent to your email');
+  });
+
+  api.post('checkMobileAlreadyExist', (ctx) => {
+    const mobile = text(ctx.body, 'mobile_no', { max: 20 }).trim();
+    const owner = ctx.db.userByMobile(mobile);
+    if (owner && owner.id !== ctx.viewer?.id) return { response: 3, message: 'Mobile number already exists' };
+    return ok('Mobile number is available');
+  });
+
+  api.post('checkEmailAlreadyExist', (ctx) => {
+    const mail = email(ctx.body);
+    const owner = ctx.db.userByEmail(mail);
+    if (owner && owner.id !== ctx.viewer?.id) return { response: 3, message: 'Email already exists' };
+    return ok('Email is available');
+  });
+
+  // Onboarding changes a creator: it needs the sign-in token, whatever user_id the body names.
+  api.postAuthed('completeProfile1', (ctx: AuthedCtx) => {
+    const f = ctx.body;
+    const u = ctx.viewer;
+    const mobile = text(f, 'mobile_no', { max: 20 }).trim();
+    const owner = ctx.db.userByMobile(mobile);
+    if (owner && owner.id !== u.id) return { response: 3, message: 'Mobile number already exists' };
+    const mail = optionalText(f, 'email', 254);
+    if (mail !== undefined && mail.trim() !== '') {
+      const checked = email(f);
+      const other = ctx.db.userByEmail(checked);
+      if (other && other.id !== u.id) return { response: 3, message: 'Email already exists' };
+      u.email = checked;
+    }
+    applyProfileFields(ctx, u, f);
+    u.mobile_no = mobile;
+    u.complete_profile = yesNo(f, 'complete_profile', 'yes');
+    return ok('Profile updated successfully', { result: ctx.db.userView(u, u.id) });
+  });
+
+  api.postAuthed('completeProfile2', (ctx: AuthedCtx) => {
+    applyProfileFields(ctx, ctx.viewer, ctx.body);
+    return ok('Profile updated successfully', { result: ctx.db.userView(ctx.viewer, ctx.viewer.id) });
+  });
+
+  api.postAuthed('addSocialLinks', (ctx: AuthedCtx) => {
+    const f = ctx.body;
+    const u = ctx.viewer;
+    for (const key of ['website_link', 'instagram_link', 'facebook_link', 'youtube_link'] as const) {
+      const v = optionalText(f, key, 2000);
+      if (v !== undefined) u[key] = v.trim();
+    }
+    return ok('Social links saved', { result: ctx.db.userView(u, u.id) });
+  });
+
+  api.get('categoriesList', () => ok('Categories', { result: fixture.categories.map((c) => ({ ...c })) }));
+  api.get('getAllCountries', () => ok('Countries', { result: fixture.countries.map((c) => ({ ...c })) }));
+  api.get('termsAndConditions', () => ok('Terms and conditions', { result: { description: fixture.termsHtml } }));
+
+  api.postAuthed('users/removeDeviceToken', (ctx: AuthedCtx) => {
+    const deviceId = text(ctx.body, 'device_id', { max: 500 });
+    ctx.viewer.device_tokens = ctx.viewer.device_tokens.filter((d) => d.device_id !== deviceId);
+    return ok('Device removed');
+  });
+}
