@@ -152,7 +152,7 @@ export function TabBarNavigator() {
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#fff',
-    borderTopWidth: 0,
+    borderTopColor: AppTheme.colors.lightGrayBg,
     elevation: 8,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 1 },
