@@ -73,16 +73,3 @@ export function checkSignUp(f: SignUpForm): FormMessage | null {
   if (!f.isChecked) return standard('Please accept the Terms & Conditions');
   return null;
 }
-
-/** Flips the chip at `index`; the list keeps its order. */
-export function toggleCategory<T extends CategoryEntry>(list: T[], index: number): T[] {
-  return list.map((entry, i) => (i === index ? { ...entry, selected: entry.selected !== true } : entry));
-}
-
-/** Ids of the selected entries in list order, comma-joined without blanks. */
-export function selectedInterestIds(list: CategoryEntry[]): string {
-  return list
-    .filter((c) => c.selected === true)
-    .map((c) => String(c.id))
-    .join(',');
-}

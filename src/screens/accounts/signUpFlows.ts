@@ -6,7 +6,9 @@ import type { CategoryRecord, CountryRecord, Id } from '@/core/records';
 import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
-import { selectedInterestIds, type CategoryEntry, type FormMessage } from './formChecks';
+import { selectedInterestIds } from '@/core/widgets/CategoryChip';
+
+import type { CategoryEntry, FormMessage } from './formChecks';
 import { callSignIn, callValidateCred, NEW_SIGN_UP } from './signInReplies';
 
 export type CountryEntry = CountryRecord & { label: string; value: Id };
@@ -88,7 +90,7 @@ export function signUpRequest(v: SignUpValues) {
     country_id: v.country_id,
     mobile_no: String(v.mobile_no),
     profile_image: photoDataUri(v.photo),
-    interest_ids: selectedInterestIds(v.categoriesList),
+    interest_ids: selectedInterestIds(v.categoriesList).join(','),
     is_college_student: v.collegeStudent ? 'yes' : 'no',
   };
 }

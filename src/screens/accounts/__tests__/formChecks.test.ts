@@ -1,13 +1,4 @@
-import {
-  checkForgot,
-  checkSignIn,
-  checkSignUp,
-  isValidEmail,
-  isValidName,
-  selectedInterestIds,
-  toggleCategory,
-  type SignUpForm,
-} from '../formChecks';
+import { checkForgot, checkSignIn, checkSignUp, isValidEmail, isValidName, type SignUpForm } from '../formChecks';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -140,20 +131,5 @@ describe('sign-up check', () => {
   it('passes a complete form, a six-character password and any mobile text', () => {
     expect(checkSignUp(complete)).toBeNull();
     expect(checkSignUp({ ...complete, mobile_no: '12345678901234' })).toBeNull();
-  });
-});
-
-describe('category chips', () => {
-  const list = [{ id: 3 }, { id: 7 }, { id: 12 }];
-
-  it('lists selected ids in list order, not tap order', () => {
-    const picked = [2, 0, 1].reduce((l, i) => toggleCategory(l, i), list);
-    expect(selectedInterestIds(picked)).toBe('3,7,12');
-  });
-
-  it('two taps leave a chip unselected', () => {
-    const twice = toggleCategory(toggleCategory(list, 1), 1);
-    expect(selectedInterestIds(twice)).toBe('');
-    expect(list[1]).toEqual({ id: 7 });
   });
 });
