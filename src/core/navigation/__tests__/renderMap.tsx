@@ -1,7 +1,7 @@
 // Renders the real screen map with its stand-in screens, keeping each screen's navigation
 // so that a test can open routes from it as the screen would.
 import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -13,7 +13,7 @@ import type { RootRouteName } from '../routes';
 export { navs } from './probeNavs';
 
 export function renderMap(initialRouteName: RootRouteName = 'TabBar', preloaded?: object) {
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const store = configureStore({ reducer: rootReducer, preloadedState: preloaded as never });
   const utils = render(
     <Provider store={store}>

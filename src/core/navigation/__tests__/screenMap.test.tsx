@@ -34,7 +34,11 @@ describe('opening a route by name', () => {
     await flush();
     await open('HomeScreen', 'UserProfile', { id: 5, username: 'jane' });
 
-    expect(focusedStacks(ref.getRootState())).toEqual([['TabBar'], expect.any(Array), ['HomeScreen', 'UserProfile']]);
+    expect(focusedStacks(ref.getRootState() as any)).toEqual([
+      ['TabBar'],
+      expect.any(Array),
+      ['HomeScreen', 'UserProfile'],
+    ]);
     expect(ref.getCurrentRoute()?.params).toEqual(expect.objectContaining({ id: 5, username: 'jane' }));
     expect(screen.getByTestId('tab-HomeScreen')).toBeVisible();
   });
@@ -45,7 +49,7 @@ describe('opening a route by name', () => {
     await open('HomeScreen', 'InboxScreen');
     await open('InboxScreen', 'UserProfile', { id: 5, username: 'jane' });
 
-    expect(focusedStacks(ref.getRootState())).toEqual([['TabBar', 'InboxScreen', 'UserProfile']]);
+    expect(focusedStacks(ref.getRootState() as any)).toEqual([['TabBar', 'InboxScreen', 'UserProfile']]);
   });
 
   it('returns to a PostDetails already on the stack, closing the screens above and merging parameters', async () => {
@@ -57,8 +61,8 @@ describe('opening a route by name', () => {
     await open('HashTagPosts', 'UserProfile', { id: 9 });
     await open('UserProfile', 'PostDetails', { post_id: 2, index: undefined });
 
-    const home = ref.getRootState().routes[0].state!.routes[0].state!;
-    expect(home.routes.map((r) => r.name)).toEqual(['HomeScreen', 'PostDetails']);
+    const home = (ref.getRootState() as any).routes[0].state!.routes[0].state!;
+    expect(home.routes.map((r: { name: string }) => r.name)).toEqual(['HomeScreen', 'PostDetails']);
     expect(ref.getCurrentRoute()?.key).toBe(firstKey);
     expect(ref.getCurrentRoute()?.params).toEqual(expect.objectContaining({ post_id: 2, postType: 'allPosts' }));
   });
@@ -72,7 +76,7 @@ describe('opening a route by name', () => {
     openScreenAnew(navs.UserProfile, 'UserProfile', { id: 2 });
     await flush();
 
-    expect(focusedStacks(ref.getRootState())).toEqual([['TabBar', 'InboxScreen', 'UserProfile', 'UserProfile']]);
+    expect(focusedStacks(ref.getRootState() as any)).toEqual([['TabBar', 'InboxScreen', 'UserProfile', 'UserProfile']]);
   });
 
   it.each([
@@ -85,11 +89,11 @@ describe('opening a route by name', () => {
     await open('HomeScreen', 'MenuPage');
     await open('MenuPage', name as AppRouteName);
 
-    const root = ref.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['TabBar']);
+    const root = ref.getRootState() as any;
+    expect(root.routes.map((r: { name: string }) => r.name)).toEqual(['TabBar']);
     const tabs = root.routes[0].state!;
     expect(tabs.routes[tabs.index!].name).toBe(tab);
-    expect(tabs.routes[tabs.index!].state!.routes.map((r) => r.name)).toEqual(stack);
+    expect(tabs.routes[tabs.index!].state!.routes.map((r: { name: string }) => r.name)).toEqual(stack);
   });
 
   it('reaches every route by name, each drawing its screen', async () => {
@@ -112,7 +116,9 @@ describe('resetStackFnc', () => {
     await flush();
     resetStackFnc(navs.NavigationScreen, 'SignIn');
     await flush();
-    expect(ref.getRootState().routes.map((r) => [r.name, r.params])).toEqual([['SignIn', undefined]]);
+    expect(
+      (ref.getRootState() as any).routes.map((r: { name: string; params?: object }) => [r.name, r.params]),
+    ).toEqual([['SignIn', undefined]]);
     expect(ref.canGoBack()).toBe(false);
   });
 });
@@ -178,7 +184,7 @@ describe('header callbacks', () => {
     const homeIcons = screen.getAllByTestId('header-home');
     fireEvent.press(homeIcons[homeIcons.length - 1]);
     await flush();
-    expect(focusedStacks(ref.getRootState())[0]).toEqual(['TabBar']);
+    expect(focusedStacks(ref.getRootState() as any)[0]).toEqual(['TabBar']);
     expect(ref.getCurrentRoute()?.name).toBe('HomeScreen');
   });
 });
