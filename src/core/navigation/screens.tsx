@@ -1,4 +1,5 @@
-// Which component draws each route. A screen's issue replaces its stand-in here with one import.
+// Which component draws each route. The core may not import screens, so each screen area
+// puts its own in with `registerScreens` from a file the app's entry loads.
 import type { ComponentType } from 'react';
 
 import type { ScreenRouteName } from './routes';
@@ -46,3 +47,8 @@ export const SCREENS: Record<ScreenRouteName, ComponentType<any>> = {
   NotificationsList: StandInScreen,
   EditProfile: StandInScreen,
 };
+
+/** Replaces stand-ins by real screens; run before the screen map first draws. */
+export function registerScreens(screens: Partial<typeof SCREENS>): void {
+  Object.assign(SCREENS, screens);
+}
