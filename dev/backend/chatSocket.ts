@@ -85,14 +85,19 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
       };
       if (kind === 'image') {
         const attachment = field(payload, 'attachment');
-        if (typeof attachment !== 'string' || !isSafeFileName(attachment) || !media.exists('frontend/imgs/chatData', attachment)) {
+        if (
+          typeof attachment !== 'string' ||
+          !isSafeFileName(attachment) ||
+          !media.exists('frontend/imgs/chatData', attachment)
+        ) {
           return 'Unknown attachment';
         }
         message = 'image';
         row.type = 'image';
         row.attachment = attachment;
       }
-      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000) return 'A message needs a text';
+      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000)
+        return 'A message needs a text';
       row.message = message;
       db.messages.push(row);
       room.updated_at = now;
@@ -178,7 +183,8 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
       const room = db.supportRooms.find((r) => r.id === idOf(field(payload, 'room_id')));
       if (!room || room.user_id !== me || supportRoom !== room.id) return 'Join the room first';
       const message = field(payload, 'message');
-      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000) return 'A message needs a text';
+      if (typeof message !== 'string' || message.trim() === '' || message.length > 5000)
+        return 'A message needs a text';
       const row = {
         id: db.nextId('supportMessage'),
         room_id: room.id,

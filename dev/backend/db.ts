@@ -200,10 +200,23 @@ export class Db {
     this.replies = [];
     this.replyLikes = [];
     for (const c of f.comments) {
-      this.comments.push({ id: c.id, post_id: c.post_id, user_id: c.user_id, comment: c.comment, created_at: ago(c.ago) });
-      for (const u of c.likedBy) this.commentLikes.push({ id: this.commentLikes.length + 1, user_id: u, comment_id: c.id });
+      this.comments.push({
+        id: c.id,
+        post_id: c.post_id,
+        user_id: c.user_id,
+        comment: c.comment,
+        created_at: ago(c.ago),
+      });
+      for (const u of c.likedBy)
+        this.commentLikes.push({ id: this.commentLikes.length + 1, user_id: u, comment_id: c.id });
       for (const r of c.replies) {
-        this.replies.push({ id: r.id, comment_id: c.id, user_id: r.user_id, comment: r.comment, created_at: ago(r.ago) });
+        this.replies.push({
+          id: r.id,
+          comment_id: c.id,
+          user_id: r.user_id,
+          comment: r.comment,
+          created_at: ago(r.ago),
+        });
         for (const u of r.likedBy) this.replyLikes.push({ id: this.replyLikes.length + 1, user_id: u, reply_id: r.id });
       }
     }

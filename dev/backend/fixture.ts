@@ -467,7 +467,12 @@ export const fixture = {
 
   brandWork: [
     { user_id: 1, image: 'brand-lumen.png', brand_name: 'Lumen Cosmetics', brand_link: 'https://lumen.example.com' },
-    { user_id: 1, image: 'brand-trailhead.png', brand_name: 'Trailhead Gear', brand_link: 'https://trailhead.example.com' },
+    {
+      user_id: 1,
+      image: 'brand-trailhead.png',
+      brand_name: 'Trailhead Gear',
+      brand_link: 'https://trailhead.example.com',
+    },
   ],
 
   youtubeVideos: [

@@ -4,8 +4,7 @@
 
 import { createStandIn, DEFAULT_PORT, DEFAULT_SOCKET_PORT } from './server';
 
-function portFrom(name: string, fallback: number): number {
-  const raw = process.env[name];
+function portFrom(raw: string | undefined, name: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
   if (!Number.isInteger(n) || n < 0 || n > 65535) {
@@ -20,8 +19,8 @@ export async function main(argv = process.argv.slice(2)) {
   const webAt = argv.indexOf('--web');
   const webRoot = webAt >= 0 ? argv[webAt + 1] : undefined;
   const standIn = await createStandIn({
-    port: portFrom('PORT', DEFAULT_PORT),
-    socketPort: portFrom('SOCKET_PORT', DEFAULT_SOCKET_PORT),
+    port: portFrom(process.env.PORT, 'PORT', DEFAULT_PORT),
+    socketPort: portFrom(process.env.SOCKET_PORT, 'SOCKET_PORT', DEFAULT_SOCKET_PORT),
     testMode,
     webRoot,
   });

@@ -219,7 +219,8 @@ function controlRoutes(
 
   app.post<{ Body: Record<string, unknown> }>('/__control/fail', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof b.path !== 'string' || b.path === '') return reply.code(400).send({ ok: false, message: '"path" is required' });
+    if (typeof b.path !== 'string' || b.path === '')
+      return reply.code(400).send({ ok: false, message: '"path" is required' });
     const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : undefined);
     const status = num(b.status);
     if (status !== undefined && (status < 100 || status > 599)) {

@@ -44,7 +44,16 @@ export function allowedRedirect(raw: unknown): URL | undefined {
 
 type DialogQuery = Record<string, string | undefined>;
 
-const PASSED_ON = ['client_id', 'redirect_uri', 'response_type', 'scope', 'state', 'nonce', 'code_challenge', 'code_challenge_method'];
+const PASSED_ON = [
+  'client_id',
+  'redirect_uri',
+  'response_type',
+  'scope',
+  'state',
+  'nonce',
+  'code_challenge',
+  'code_challenge_method',
+];
 
 function page(title: string, body: string): string {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -85,7 +94,13 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
         iat: now,
         exp: now + 3600,
       });
-      return { access_token: accessToken, id_token: idToken, token_type: 'Bearer', expires_in: '3599', scope: q.scope ?? 'openid email profile' };
+      return {
+        access_token: accessToken,
+        id_token: idToken,
+        token_type: 'Bearer',
+        expires_in: '3599',
+        scope: q.scope ?? 'openid email profile',
+      };
     }
     if (provider === 'facebook') {
       const token = world.issue('fbSL');
@@ -101,7 +116,10 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
     app.get<{ Querystring: DialogQuery }>(`${prefix(provider)}/authorize`, (req, reply) => {
       const q = req.query;
       if (!allowedRedirect(q.redirect_uri)) {
-        return reply.code(400).type('text/html').send(page('Sign-in', '<h1>This redirect address is not allowed.</h1>'));
+        return reply
+          .code(400)
+          .type('text/html')
+          .send(page('Sign-in', '<h1>This redirect address is not allowed.</h1>'));
       }
       const passOn = (extra: Record<string, string>) => {
         const p = new URLSearchParams(extra);
@@ -135,7 +153,12 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const useCode = responseType.includes('code');
       const state: Record<string, string> = q.state !== undefined ? { state: q.state } : {};
       if (q.cancel) {
-        return sendBack(reply, target, { error: 'access_denied', error_description: 'The user cancelled', ...state }, !useCode);
+        return sendBack(
+          reply,
+          target,
+          { error: 'access_denied', error_description: 'The user cancelled', ...state },
+          !useCode,
+        );
       }
       const account = accountsOf(provider).find((a) => a.id === q.account);
       if (!account) return reply.code(400).type('text/plain').send('Unknown account');
@@ -163,8 +186,10 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const b = (req.body ?? {}) as Record<string, unknown>;
       const code = typeof b.code === 'string' ? b.code : '';
       const pending = world.codes.get(code);
-      const refuse = (description: string) => reply.code(400).send({ error: 'invalid_grant', error_description: description });
-      if (b.grant_type !== 'authorization_code' || !pending || pending.provider !== provider) return refuse('Unknown code');
+      const refuse = (description: string) =>
+        reply.code(400).send({ error: 'invalid_grant', error_description: description });
+      if (b.grant_type !== 'authorization_code' || !pending || pending.provider !== provider)
+        return refuse('Unknown code');
       world.codes.delete(code);
       if (b.redirect_uri !== undefined && b.redirect_uri !== pending.redirectUri) return refuse('redirect_uri differs');
       if (pending.codeChallenge) {

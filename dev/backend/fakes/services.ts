@@ -40,7 +40,9 @@ function graphRoutes(app: FastifyInstance, world: OutsideWorld, base: () => stri
       else if (f === 'last_name') out.last_name = a.last_name;
       else if (f === 'email') out.email = a.email;
       else if (f.startsWith('picture')) {
-        out.picture = { data: { url: `${base()}/fake/graph/pictures/fb-${a.id}.png`, width: 200, height: 200, is_silhouette: false } };
+        out.picture = {
+          data: { url: `${base()}/fake/graph/pictures/fb-${a.id}.png`, width: 200, height: 200, is_silhouette: false },
+        };
       } else if (f.startsWith('feed')) {
         const limit = Number(/limit\((\d+)\)/.exec(f)?.[1] ?? 25);
         const feed = fixture.outside.facebookFeeds[a.id] ?? [];
@@ -87,7 +89,12 @@ function youtubeRoutes(app: FastifyInstance, base: () => string) {
     medium: { url: `${base()}/fake/youtube/vi/${id}/mqdefault.jpg`, width: 320, height: 180 },
     high: { url: `${base()}/fake/youtube/vi/${id}/hqdefault.jpg`, width: 480, height: 360 },
   });
-  const item = (v: { videoId: string; title: string; publishedAt: string; channel?: { id: string; title: string } }) => ({
+  const item = (v: {
+    videoId: string;
+    title: string;
+    publishedAt: string;
+    channel?: { id: string; title: string };
+  }) => ({
     kind: 'youtube#searchResult',
     etag: `etag-${v.videoId}`,
     id: { kind: 'youtube#video', videoId: v.videoId },
@@ -137,7 +144,11 @@ function youtubeRoutes(app: FastifyInstance, base: () => string) {
     const items = channels
       .filter((c) => ids.includes(c.id))
       .map((c) => ({ kind: 'youtube#channel', etag: `etag-${c.id}`, id: c.id, statistics: { ...c.statistics } }));
-    return reply.send({ kind: 'youtube#channelListResponse', pageInfo: { totalResults: items.length, resultsPerPage: 5 }, items });
+    return reply.send({
+      kind: 'youtube#channelListResponse',
+      pageInfo: { totalResults: items.length, resultsPerPage: 5 },
+      items,
+    });
   });
 
   app.get<{ Params: { id: string; file: string } }>('/fake/youtube/vi/:id/:file', (req, reply) =>
@@ -154,7 +165,11 @@ function instagramRoutes(app: FastifyInstance, world: OutsideWorld, base: () => 
   };
   const refused = (reply: FastifyReply) =>
     reply.code(400).send({
-      meta: { code: 400, error_type: 'OAuthAccessTokenException', error_message: 'The access_token provided is invalid.' },
+      meta: {
+        code: 400,
+        error_type: 'OAuthAccessTokenException',
+        error_message: 'The access_token provided is invalid.',
+      },
     });
 
   for (const root of ['/fake/instagram', '/fake/instagram/v1']) {
@@ -260,7 +275,8 @@ function placesRoutes(app: FastifyInstance) {
     const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');
     return m ? [Number(m[1]), Number(m[2])] : undefined;
   };
-  const matching = (text: string) => places.filter((p) => description(p).toLowerCase().includes(text.trim().toLowerCase()));
+  const matching = (text: string) =>
+    places.filter((p) => description(p).toLowerCase().includes(text.trim().toLowerCase()));
 
   for (const root of ['/fake/places', '/fake/places/maps/api']) {
     app.get<{ Querystring: Query }>(`${root}/place/autocomplete/json`, (req, reply) => {

@@ -8,7 +8,7 @@ import type { Db, User } from '../db';
 import type { OutsideWorld } from '../fakes/world';
 import { isSafeFileName, type MediaStore } from '../media';
 import type { RequestLog } from './requestLog';
-import { asFields, refuse, type Fields } from './input';
+import { asFields, refuse, Refusal, type Fields } from './input';
 
 export type FileRule = { folder: string; kinds: ('image' | 'video')[]; maxBytes?: number };
 
@@ -55,6 +55,25 @@ async function readForm(req: FastifyRequest, media: MediaStore, log: RequestLog,
   const fields: Fields = {};
   const files: Record<string, string> = {};
   const logged: Record<string, unknown> = {};
+  try {
+    await readParts(req, media, rules, fields, files, logged);
+  } catch (err) {
+    // A form cut short or malformed is the sender's fault, not ours.
+    if (err instanceof Refusal || (err as { statusCode?: number }).statusCode) throw err;
+    refuse('The form could not be read', 400);
+  }
+  log.attachBody(req, logged);
+  return { fields, files };
+}
+
+async function readParts(
+  req: FastifyRequest,
+  media: MediaStore,
+  rules: Record<string, FileRule>,
+  fields: Fields,
+  files: Record<string, string>,
+  logged: Record<string, unknown>,
+) {
   for await (const part of req.parts()) {
     if (part.type === 'field') {
       fields[part.fieldname] = part.value;
@@ -65,23 +84,16 @@ async function readForm(req: FastifyRequest, media: MediaStore, log: RequestLog,
     const data = await part.toBuffer();
     const kind = part.mimetype.split('/')[0];
     if (!rule) continue;
-    if (!rule.kinds.includes(kind as 'image' | 'video')) refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
+    if (!rule.kinds.includes(kind as 'image' | 'video'))
+      refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
     if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
     if (data.length > (rule.maxBytes ?? DEFAULT_MAX_BYTES)) refuse(`"${part.fieldname}" is too large`);
     files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
   }
-  log.attachBody(req, logged);
-  return { fields, files };
 }
 
-export function makeApi(
-  app: FastifyInstance,
-  db: Db,
-  media: MediaStore,
-  world: OutsideWorld,
-  log: RequestLog,
-): Api {
+export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: OutsideWorld, log: RequestLog): Api {
   const register = (method: 'GET' | 'POST' | 'DELETE', path: string, authed: boolean, h: Handler<Ctx>) => {
     app.route({
       method,

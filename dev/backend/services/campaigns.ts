@@ -34,7 +34,9 @@ function campaignView(ctx: AuthedCtx, c: (typeof ctx.db.campaigns)[number]) {
     campaign_description: c.campaign_description,
     brand_name: c.brand_name,
     status: c.status,
-    creator_campaign_request: ctx.db.campaignRequests.filter((r) => r.campaign_id === c.id && r.user_id === ctx.viewer.id),
+    creator_campaign_request: ctx.db.campaignRequests.filter(
+      (r) => r.campaign_id === c.id && r.user_id === ctx.viewer.id,
+    ),
   };
 }
 

@@ -40,7 +40,14 @@ export function messagingServices(api: Api): void {
     );
     if (!room) {
       const now = ctx.db.now();
-      room = { id: ctx.db.nextId('room'), user_side: ctx.viewer.id, brand_side: receiver.id, created_at: now, updated_at: now, hidden_for: [] };
+      room = {
+        id: ctx.db.nextId('room'),
+        user_side: ctx.viewer.id,
+        brand_side: receiver.id,
+        created_at: now,
+        updated_at: now,
+        hidden_for: [],
+      };
       ctx.db.rooms.push(room);
     }
     room.hidden_for = room.hidden_for.filter((u) => u !== ctx.viewer.id);

@@ -66,7 +66,9 @@ export function postServices(api: Api): void {
   });
 
   api.postAuthed('users/addPostFile', async (ctx) => {
-    const form = await ctx.form({ post_file: { folder: 'frontend/imgs/postImgs', kinds: ['image', 'video'], maxBytes: 50 * 1024 * 1024 } });
+    const form = await ctx.form({
+      post_file: { folder: 'frontend/imgs/postImgs', kinds: ['image', 'video'], maxBytes: 50 * 1024 * 1024 },
+    });
     const fileType = oneOf(form.fields, 'file_type', ['image', 'video'] as const);
     const name = form.files.post_file;
     if (!name) refuse('"post_file" is required');
@@ -86,7 +88,8 @@ export function postServices(api: Api): void {
       if (!file || file.user_id !== ctx.viewer.id || file.post_id !== null) refuse('Unknown media file');
       return file;
     });
-    if (description.trim() === '' && embed === '' && files.length === 0) refuse('A post needs a text, a picture, a video or a link');
+    if (description.trim() === '' && embed === '' && files.length === 0)
+      refuse('A post needs a text, a picture, a video or a link');
     const post: PostRow = {
       id: ctx.db.nextId('post'),
       user_id: ctx.viewer.id,
@@ -152,7 +155,13 @@ export function postServices(api: Api): void {
   api.postAuthed('users/addPostComment', (ctx) => {
     const p = postOrRefuse(ctx, id(ctx.body, 'post_id'));
     const comment = text(ctx.body, 'comment', { max: 2000 });
-    const row = { id: ctx.db.nextId('comment'), post_id: p.id, user_id: ctx.viewer.id, comment, created_at: ctx.db.now() };
+    const row = {
+      id: ctx.db.nextId('comment'),
+      post_id: p.id,
+      user_id: ctx.viewer.id,
+      comment,
+      created_at: ctx.db.now(),
+    };
     ctx.db.comments.push(row);
     ctx.db.notify(p.user_id, ctx.viewer.id, 'post_comment', 'commented on your post', p.id);
     return ok('Comment added', { result: ctx.db.commentView(row, ctx.viewer.id) });
@@ -184,7 +193,13 @@ export function postServices(api: Api): void {
     const commentId = id(ctx.body, 'post_comment_id');
     if (!ctx.db.comments.some((c) => c.id === commentId)) refuse('Comment not found');
     const comment = text(ctx.body, 'comment', { max: 2000 });
-    const row = { id: ctx.db.nextId('reply'), comment_id: commentId, user_id: ctx.viewer.id, comment, created_at: ctx.db.now() };
+    const row = {
+      id: ctx.db.nextId('reply'),
+      comment_id: commentId,
+      user_id: ctx.viewer.id,
+      comment,
+      created_at: ctx.db.now(),
+    };
     ctx.db.replies.push(row);
     return ok('Reply added', { data: ctx.db.replyView(row, ctx.viewer.id) });
   });

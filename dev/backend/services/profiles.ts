@@ -302,14 +302,7 @@ export function profileServices(api: Api): void {
           `${u.first_name} ${u.last_name}`.toLowerCase().includes(key) ||
           u.username.toLowerCase().includes(key)),
     );
-    const fields = [
-      'id',
-      'username',
-      'first_name',
-      'last_name',
-      'image',
-      'account_verify_status',
-    ];
+    const fields = ['id', 'username', 'first_name', 'last_name', 'image', 'account_verify_status'];
     return ok('Creators', {
       result: slice(found, page(f, 15)).map((u) => ({
         id: u.id,
@@ -327,7 +320,8 @@ export function profileServices(api: Api): void {
   api.postAuthed('users/searchRelatedTags', (ctx) => {
     const key = (optionalText(ctx.body, 'search_key', 200) ?? '').trim().replace(/^#/, '').toLowerCase();
     const counts = new Map<string, number>();
-    for (const p of ctx.db.posts) for (const tag of ctx.db.hashtagsOf(p.description)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
+    for (const p of ctx.db.posts)
+      for (const tag of ctx.db.hashtagsOf(p.description)) counts.set(tag, (counts.get(tag) ?? 0) + 1);
     const result = [...counts]
       .filter(([name]) => name.includes(key))
       .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
@@ -339,14 +333,21 @@ export function profileServices(api: Api): void {
     const tag = text(ctx.body, 'hashtag', { max: 200 }).trim().replace(/^#/, '').toLowerCase();
     const posts = ctx.db.postsNewestFirst((p) => ctx.db.hashtagsOf(p.description).includes(tag));
     return ok('Posts', {
-      result: { rows: slice(posts, page(ctx.body, 10)).map((p) => ctx.db.postView(p, ctx.viewer.id)), count: posts.length },
+      result: {
+        rows: slice(posts, page(ctx.body, 10)).map((p) => ctx.db.postView(p, ctx.viewer.id)),
+        count: posts.length,
+      },
       hashData: { name: tag, image: ctx.db.hashtagImages[tag] ?? '' },
     });
   });
 
   api.getAuthed('users/ourCommunities', (ctx) =>
     ok('Communities', {
-      result: ctx.db.communities.map((c) => ({ id: c.id, community_name: c.community_name, sub_image_2: c.sub_image_2 })),
+      result: ctx.db.communities.map((c) => ({
+        id: c.id,
+        community_name: c.community_name,
+        sub_image_2: c.sub_image_2,
+      })),
     }),
   );
 
