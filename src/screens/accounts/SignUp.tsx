@@ -232,7 +232,7 @@ export function SignUp({ navigation }: Props) {
               maxLength={14}
               value={mobile_no ?? ''}
               onChangeText={setMobile}
-              style={{ flex: 1 }}
+              style={styles.half}
             />
           </View>
 
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
   addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   codeBox: {
     borderWidth: 1,
     borderColor: AppTheme.colors.grayBg,

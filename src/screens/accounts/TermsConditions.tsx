@@ -63,7 +63,7 @@ export function TermsConditions({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  header: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
   title: { fontFamily: AppTheme.fontFamily.medium, fontSize: 18, color: AppTheme.colors.mainBlack },
   back: { marginLeft: wp(3) },
   backIcon: { width: wp(7), height: wp(7) },
