@@ -19,6 +19,7 @@ import { makeApi } from './http/api';
 import { Refusal } from './http/input';
 import { normalisePath, RequestLog } from './http/requestLog';
 import { MediaStore } from './media';
+import { picture } from './pictures';
 import { accountServices } from './services/accounts';
 import { campaignServices } from './services/campaigns';
 import { messagingServices } from './services/messaging';
@@ -154,7 +155,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const indexHtml = webRoot ? join(webRoot, 'index.html') : undefined;
   if (webRoot) {
     if (!indexHtml || !existsSync(indexHtml)) throw new Error(`No web build at ${webRoot} (index.html missing)`);
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    // The build has no favicon; the browser asks for one anyway.
+    if (!existsSync(join(webRoot, 'favicon.ico'))) {
+      app.get('/favicon.ico', (_req, reply) => reply.type('image/png').send(picture('icon', 'zanvelo')));
+    }
   }
 
   app.setNotFoundHandler((req, reply) => {
@@ -165,13 +170,19 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return reply.code(404).send({ response: 0, message: 'No such service' });
   });
 
-  await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host: HOST });
+  } catch (err) {
+    media.dispose();
+    throw err;
+  }
   const port = (app.server.address() as { port: number }).port;
   address.base = `http://${HOST}:${port}`;
   try {
     socket = await startChatSocket(db, media, options.socketPort ?? DEFAULT_SOCKET_PORT, HOST);
   } catch (err) {
     await app.close();
+    media.dispose();
     throw err;
   }
   const socketPort = (socket.http.address() as { port: number }).port;
