@@ -1,6 +1,6 @@
 // Puts the accounts screens into the screen map in place of their stand-ins. Loaded by the
 // app's entry, so that src/core never imports a screen.
-import { SCREENS } from '@/core/navigation/screens';
+import { registerScreens } from '@/core/navigation/screens';
 
 import { CongoScreen } from './CongoScreen';
 import { Forgot } from './Forgot';
@@ -11,4 +11,4 @@ import { TermsConditions } from './TermsConditions';
 
 export const ACCOUNT_SCREENS = { NavigationScreen, SignIn, SignUp, Forgot, CongoScreen, TermsConditions };
 
-Object.assign(SCREENS, ACCOUNT_SCREENS);
+registerScreens(ACCOUNT_SCREENS);
