@@ -6,6 +6,5 @@ test('the app loads, restores its state and shows its first screen without conso
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('signin-email')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/first-screen.png' });
   expect(consoleErrors).toEqual([]);
 });
