@@ -33,10 +33,11 @@ function settingsFor(httpPort: number, socketPort: number): Record<string, strin
   return env;
 }
 
+// Metro's cache keeps the build settings of an earlier export; --clear makes these count.
 function exportWeb(env: Record<string, string>): Promise<void> {
   console.log('Exporting the web build…');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
