@@ -21,9 +21,21 @@ function port(raw: string | undefined, fallback: number): number {
   return n;
 }
 
+// Client identifiers for the stand-in's own sign-in dialogs, which accept any: without them
+// the Google and Facebook buttons stay disabled. They are demo values, not keys of any service.
+const DEMO_IDENTIFIERS: Record<string, string> = {
+  googleWebClientId: 'zanvelo-demo-google',
+  googleWebClientIdZanvel: 'zanvelo-demo-google-ios',
+  fbClientId: '100000000000001',
+  fbSecret: 'zanvelo-demo-facebook-secret',
+};
+
 /** The build settings that point the app at the stand-in on the chosen ports. */
 function settingsFor(httpPort: number, socketPort: number): Record<string, string> {
   const env: Record<string, string> = {};
+  for (const [key, value] of Object.entries(DEMO_IDENTIFIERS)) {
+    if (!process.env[envNameOf(key)]) env[envNameOf(key)] = value;
+  }
   for (const [key, value] of Object.entries(CONFIG_DEFAULTS)) {
     if (typeof value !== 'string' || value === '') continue;
     env[envNameOf(key)] = value

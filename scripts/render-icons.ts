@@ -1,6 +1,6 @@
 // Renders the app's pictures into src/assets/icons and src/assets/images.
 // Line icons come from lucide-static (ISC licence, copied beside them); the add button, the
-// empty-list and no-image pictures are drawn here. Run: npx tsx scripts/render-icons.ts
+// empty-list and no-image pictures and the accounts pages' pictures are drawn here. Run: npx tsx scripts/render-icons.ts
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -90,6 +90,66 @@ render(
   </svg>`,
   join(imagesOut, 'noImg.png'),
   300,
+);
+
+// Pictures of the sign-in, sign-up and password-reset pages.
+// The app's mark: a "Z" stroke in a ringed disc.
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="56" fill="${ACCENT}"/>
+    <circle cx="60" cy="60" r="47" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="3"/>
+    <path d="M38 38 H82 L38 82 H82" fill="none" stroke="#ffffff" stroke-width="10"
+      stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`,
+  join(imagesOut, 'logoc.png'),
+  360,
+);
+
+// Facebook button: a lower-case "f" drawn as strokes on a blue disc.
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+    <circle cx="32" cy="32" r="30" fill="#1877f2"/>
+    <path d="M40 17 H36 C31 17 29 20 29 25 V50" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
+    <path d="M22 32 H38" fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
+  </svg>`,
+  join(imagesOut, 'facebook.png'),
+  192,
+);
+
+// Google button: a four-colour "G" ring.
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+    <g fill="none" stroke-width="8">
+      <path d="M50 20 A22 22 0 0 0 12 26" stroke="#ea4335"/>
+      <path d="M12 26 A22 22 0 0 0 14 44" stroke="#fbbc05"/>
+      <path d="M14 44 A22 22 0 0 0 52 40" stroke="#34a853"/>
+      <path d="M52 40 A22 22 0 0 0 54 32 H33" stroke="#4285f4"/>
+    </g>
+  </svg>`,
+  join(imagesOut, 'search.png'),
+  192,
+);
+
+// Reset confirmation: a soft accent wash, and a ticked disc.
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#f1e7fa"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+    <rect width="360" height="640" fill="url(#g)"/>
+    <circle cx="330" cy="40" r="90" fill="${ACCENT}" fill-opacity="0.08"/>
+    <circle cx="20" cy="600" r="120" fill="${ACCENT}" fill-opacity="0.06"/>
+  </svg>`,
+  join(imagesOut, 'rst_bg.png'),
+  720,
+);
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="56" fill="#e9f6e9"/>
+    <g transform="translate(24 24) scale(3)" fill="none" stroke="#239B23" stroke-width="1.6"
+      stroke-linecap="round" stroke-linejoin="round">${lucideBody('circle-check')}</g>
+  </svg>`,
+  join(imagesOut, 'Success-Q85.png'),
+  360,
 );
 
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));

@@ -8,7 +8,10 @@ import { loading } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 import { appendFilePart } from '@/platform/uploadBody';
 
+import { requestAddress, type QueryParams } from './address';
 import { MultipartForm } from './multipart';
+
+export { requestAddress, type QueryParams, type QueryValue } from './address';
 
 export const GENERIC_FAILURE = 'Something went wrong, please try again!';
 export const REQUEST_TIMEOUT_MS = 3_600_000;
@@ -46,8 +49,6 @@ export type ApiReply = {
   [field: string]: unknown;
 };
 
-export type QueryValue = string | number | boolean | null | undefined;
-export type QueryParams = Record<string, QueryValue>;
 export type JsonBody = Record<string, unknown> | unknown[];
 
 export type ApiRequest = {
@@ -59,16 +60,6 @@ export type ApiRequest = {
 };
 
 const JSON_TYPE = 'application/json';
-
-/** Base and path joined by exactly one "/", then the query in field order, names and values encoded. */
-export function requestAddress(base: string, path: string, queryParams?: QueryParams): string {
-  const address = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-  const pairs = Object.entries(queryParams ?? {})
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
-  if (pairs.length === 0) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
-}
 
 const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

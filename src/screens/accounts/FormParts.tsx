@@ -7,11 +7,11 @@ import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 
 export const AccountPictures = {
-  logo: require('./images/logoc.png'),
-  facebook: require('./images/facebook.png'),
-  google: require('./images/search.png'),
-  resetBackground: require('./images/rst_bg.png'),
-  success: require('./images/Success-Q85.png'),
+  logo: require('@/assets/images/logoc.png'),
+  facebook: require('@/assets/images/facebook.png'),
+  google: require('@/assets/images/search.png'),
+  resetBackground: require('@/assets/images/rst_bg.png'),
+  success: require('@/assets/images/Success-Q85.png'),
 } as const;
 
 export function Field(props: TextInputProps) {

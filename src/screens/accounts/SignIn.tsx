@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { openScreen, resetStackFnc } from '@/core/navigation/navigationHelper';
+import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { LoadingOverlay } from '@/core/widgets';
@@ -11,9 +11,9 @@ import { LoadingOverlay } from '@/core/widgets';
 import { checkSignIn } from './formChecks';
 import { AccountPictures, Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
-import { facebookPort, googlePort, showAlert } from './providers';
+import { googlePort, screenFlowDeps } from './providers';
 import { fetchDeviceFields } from './deviceFields';
-import { deviceFields, facebookFlow, googleFlow, passwordSignIn, type FlowDeps } from './signInFlows';
+import { deviceFields, facebookFlow, googleFlow, passwordSignIn } from './signInFlows';
 
 type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -38,15 +38,7 @@ export function SignIn({ navigation }: Props) {
 
   const currentDevice = () => deviceFields(Platform.OS, device.current.deviceId, device.current.deviceToken);
 
-  const deps: FlowDeps = {
-    dispatch,
-    reset: (route) => resetStackFnc(navigation, route),
-    show: showFormMessage,
-    alert: showAlert,
-    google: googlePort,
-    facebook: facebookPort,
-    os: Platform.OS,
-  };
+  const deps = screenFlowDeps(dispatch, navigation);
 
   const validation = () => {
     const failed = checkSignIn({ email, password });

@@ -26,8 +26,8 @@ import { Dropdown } from './Dropdown';
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
 import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
-import { facebookPort, googlePort, showAlert } from './providers';
-import { facebookFlow, googleFlow, type FlowDeps } from './signInFlows';
+import { screenFlowDeps } from './providers';
+import { facebookFlow, googleFlow } from './signInFlows';
 import {
   createAccount,
   FIRST_COUNTRIES,
@@ -84,15 +84,7 @@ export function SignUp({ navigation }: Props) {
     };
   }, []);
 
-  const deps: FlowDeps = {
-    dispatch,
-    reset: (route) => resetStackFnc(navigation, route),
-    show: showFormMessage,
-    alert: showAlert,
-    google: googlePort,
-    facebook: facebookPort,
-    os: Platform.OS,
-  };
+  const deps = screenFlowDeps(dispatch, navigation);
 
   const onPressAction = async (index: number) => {
     const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);

@@ -2,6 +2,7 @@
 // token, Graph /me, and the trade of the short-lived token for a long-lived one.
 // The Graph addresses carry tokens and the app secret: they are never logged.
 
+import { requestAddress } from '@/core/api/address';
 import { AppConfig } from '@/core/config';
 
 import { debugLog } from './debugLog';
@@ -26,8 +27,7 @@ export const EXCHANGE_FAILED_TO_START = 'Something went wrong,Please try again l
 
 /** A Graph address: base and path joined by one "/", every query name and value encoded, in the order given. */
 export function graphAddress(base: string, path: string, query: [string, string][]): string {
-  const pairs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}?${pairs}`;
+  return requestAddress(base, path, Object.fromEntries(query));
 }
 
 function settingsOf(deps: FacebookDeps): GraphSettings {

@@ -1,18 +1,11 @@
 // The Google steps shared by sign-in and sign-up: Play Services, configuration, the
 // interactive sign-in, and the alert each failure shows.
 
+import type { GoogleFailure, GoogleUser } from '@/platform/socialSignIn.types';
+
 import { debugLog } from './debugLog';
 
-export type GoogleUser = {
-  id: string;
-  givenName?: string | null;
-  familyName?: string | null;
-  email?: string | null;
-  /** Lets the backend check who signed in. */
-  idToken?: string | null;
-};
-
-export type GoogleFailure = 'cancelled' | 'inProgress' | 'playServicesMissing' | 'other';
+export type { GoogleFailure, GoogleUser };
 
 export type GooglePort = {
   hasPlayServices(): Promise<unknown>;

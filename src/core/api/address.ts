@@ -1,0 +1,14 @@
+// Addresses of outgoing requests: the backend's and the outside services' alike.
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+
+/** Base and path joined by exactly one "/", then the query in field order, names and values encoded. */
+export function requestAddress(base: string, path: string, queryParams?: QueryParams): string {
+  const address = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const pairs = Object.entries(queryParams ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
+  if (pairs.length === 0) return address;
+  return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
