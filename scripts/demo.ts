@@ -13,7 +13,8 @@ const { CONFIG_DEFAULTS, envNameOf } = require('../src/core/configKeys.js') as {
 };
 
 const ROOT = join(__dirname, '..');
-const WEB_ROOT = join(ROOT, 'dist');
+// Its own folder, so that a demo never leaves its settings in the build the browser tests use.
+const WEB_ROOT = join(ROOT, 'dist-demo');
 
 function port(raw: string | undefined, fallback: number): number {
   const n = raw === undefined || raw === '' ? fallback : Number(raw);
@@ -49,7 +50,7 @@ function settingsFor(httpPort: number, socketPort: number): Record<string, strin
 function exportWeb(env: Record<string, string>): Promise<void> {
   console.log('Exporting the web build…');
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', WEB_ROOT], {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
