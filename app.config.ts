@@ -1,6 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readSettings } = require('./src/core/configKeys.js') as typeof import('./src/core/configKeys');
 
 const config: ExpoConfig = {
