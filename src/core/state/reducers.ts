@@ -71,12 +71,15 @@ export function postReducer(state: PostState = initialState, incoming: Action): 
     case T.SET_MY_POSTS:
     case T.UPDATE_MY_POSTS_DATA:
       return { ...state, myPosts: action.responseData };
-    case T.UPDATE_ALL_POSTS:
+    case T.UPDATE_ALL_POSTS: {
+      const { myPostsData, allPostsData, myPostCount } = action.responseData;
       return {
         ...state,
-        myPosts: action.responseData.myPostsData,
-        postsData: action.responseData.allPostsData,
+        myPosts: myPostsData,
+        postsData: allPostsData,
+        myPostCount: myPostCount === undefined ? state.myPostCount : myPostCount,
       };
+    }
     case T.SAVE_MY_POST_COUNT:
       return { ...state, myPostCount: action.count };
     case 'SAVE_USER_LIKED_POSTS':

@@ -20,7 +20,6 @@ import * as T from './actionTypes';
 import {
   saveInboxData,
   saveMorePosts,
-  saveMyPostCount,
   saveMyPosts,
   savePosts,
   saveUserData,
@@ -136,11 +135,11 @@ export const deleteMyPost =
       const at = posts.findIndex(samePost(postId));
       return at < 0 ? posts : posts.filter((_, i) => i !== at);
     };
+    // Both lists and the count in one change, so no screen draws the lists with the old count.
     dispatch({
       type: T.UPDATE_ALL_POSTS,
-      responseData: { myPostsData: without(myPosts), allPostsData: without(postsData) },
+      responseData: { myPostsData: without(myPosts), allPostsData: without(postsData), myPostCount: count },
     });
-    dispatch(saveMyPostCount(count));
   };
 
 /** The new post goes first in both lists in one change; each list gets its own copy. */

@@ -46,6 +46,10 @@ export type AppAction =
   | { type: 'SET_MY_POSTS'; responseData: PostRecord[] }
   | { type: 'UPDATE_MY_POSTS_DATA'; responseData: PostRecord[] }
   | { type: 'DELETE_MY_POST' }
-  | { type: 'UPDATE_ALL_POSTS'; responseData: { myPostsData: PostRecord[]; allPostsData: PostRecord[] } }
+  | {
+      type: 'UPDATE_ALL_POSTS';
+      // A delete carries the lowered count with both lists; a new post carries none.
+      responseData: { myPostsData: PostRecord[]; allPostsData: PostRecord[]; myPostCount?: number };
+    }
   | { type: 'SAVE_MY_POST_COUNT'; count?: number | null }
   | { type: 'SAVE_USER_LIKED_POSTS'; payload: LikeRecord[] };

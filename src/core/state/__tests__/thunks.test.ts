@@ -181,8 +181,9 @@ describe('own posts', () => {
     ],
     ['a count with no value', { postsData: [], myPosts: [{ id: 2 }], myPostCount: undefined }, [[], [], -1]],
   ])('deleting %s', (_name, slices, [feed, mine, count]) => {
-    const { store, state } = storeWith(slices as Slices);
+    const { store, types, state } = storeWith(slices as Slices);
     store.dispatch(T.deleteMyPost(0, 2));
+    expect(types).toEqual(['UPDATE_ALL_POSTS']);
     expect(state().postReducer.postsData.map((p) => p.id)).toEqual(feed);
     expect(state().postReducer.myPosts.map((p) => p.id)).toEqual(mine);
     expect(state().postReducer.myPostCount).toBe(count);
