@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
 
-const PHOTO = join(__dirname, '..', 'src', 'screens', 'accounts', 'images', 'logoc.png');
+const PHOTO = join(__dirname, '..', 'src', 'assets', 'images', 'logoc.png');
 
 async function signIn(page: import('@playwright/test').Page, email: string, password: string) {
   await page.getByTestId('signin-email').fill(email);

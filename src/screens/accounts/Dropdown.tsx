@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sameId } from '@/core/ids';
 import { AppTheme } from '@/core/theme';
 
 export type DropdownItem = { label: string; value: string | number };
@@ -17,8 +18,7 @@ type Props = {
 
 export function Dropdown({ items, value, placeholder, onChange, testID }: Props) {
   const [open, setOpen] = useState(false);
-  const chosen =
-    value === undefined || value === null ? undefined : items.find((i) => String(i.value) === String(value));
+  const chosen = items.find((i) => sameId(i.value, value));
   return (
     <>
       <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.field}>

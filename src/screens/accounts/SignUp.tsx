@@ -96,8 +96,7 @@ export function SignUp({ navigation }: Props) {
   };
 
   const validation = () => {
-    const photo =
-      profileImage && imageDataUri(profileImage) ? { mime: profileImage.mime, data: profileImage.data! } : null;
+    const photo = imageDataUri(profileImage) ? profileImage : null;
     const failed = checkSignUp({
       hasPhoto: photo !== null,
       firstname,

@@ -4,6 +4,7 @@
 
 import { requestAddress } from '@/core/api/address';
 import { AppConfig } from '@/core/config';
+import { isRecord, textOf } from '@/core/records';
 
 import { debugLog } from './debugLog';
 
@@ -40,8 +41,6 @@ function settingsOf(deps: FacebookDeps): GraphSettings {
   );
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 async function getJson(deps: FacebookDeps, address: string): Promise<Record<string, unknown> | null> {
   const doFetch = deps.fetch ?? fetch;
   const reply = await doFetch(address, { method: 'GET', headers: { Accept: 'application/json' } });
@@ -49,7 +48,7 @@ async function getJson(deps: FacebookDeps, address: string): Promise<Record<stri
   const text = await reply.text();
   try {
     const body: unknown = JSON.parse(text);
-    return isObject(body) ? body : null;
+    return isRecord(body) ? body : null;
   } catch {
     return null;
   }
@@ -70,8 +69,11 @@ export async function graphMe(token: string, deps: FacebookDeps): Promise<Facebo
     );
     const id = me?.id;
     if (!me || !((typeof id === 'string' && id !== '') || typeof id === 'number')) return null;
-    const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    return { social_id: String(id), first_name: text(me.first_name), last_name: text(me.last_name) };
+    return {
+      social_id: String(id),
+      first_name: textOf(me.first_name) ?? null,
+      last_name: textOf(me.last_name) ?? null,
+    };
   } catch {
     return null;
   }
@@ -118,8 +120,15 @@ export async function facebookSignInSteps(
   options: { permissions: string[]; logOutFirst: boolean },
 ): Promise<FacebookStepsResult> {
   const { facebook } = deps;
+  if (options.logOutFirst) {
+    // Only clears an earlier session: a failed logout does not stop the sign-up.
+    try {
+      await facebook.logOut();
+    } catch {
+      debugLog('Facebook logout before login failed');
+    }
+  }
   try {
-    if (options.logOutFirst) await facebook.logOut();
     const login = await facebook.logIn(options.permissions);
     if (login.cancelled) {
       debugLog('Facebook login cancelled');

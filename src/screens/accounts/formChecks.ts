@@ -1,8 +1,10 @@
 // Field patterns and the form checks of sign-in, sign-up and password reset. Each check runs
 // in a fixed order and yields only the first failure.
 
-/** How a message is shown: long standard snackbar, short field-check one, or short grey failure one. */
-export type MessageForm = 'standard' | 'fieldCheck' | 'failure';
+import type { CategoryEntry, MessageForm } from '@/core/widgets';
+
+export type { CategoryEntry, MessageForm };
+
 export type FormMessage = { text: string; form: MessageForm };
 
 // The address rule: letters, digits, "_", "-" or "." before "@", then dotted groups, then a
@@ -32,8 +34,6 @@ export function checkForgot({ email, invalidEmail }: ForgotForm): FormMessage | 
   if (invalidEmail) return fieldCheck('Please Enter Valid Email');
   return null;
 }
-
-export type CategoryEntry = { id?: number | string; name?: string; image?: string; selected?: boolean };
 
 export type SignUpForm = {
   hasPhoto: boolean;

@@ -26,7 +26,10 @@ export type GoogleStepsResult = { ok: true; user: GoogleUser } | { ok: false; al
 
 export async function googleAccountSignIn(google: GooglePort, webClientId: string): Promise<GoogleStepsResult> {
   try {
-    await google.hasPlayServices();
+    if ((await google.hasPlayServices()) === false) {
+      debugLog('Google sign-in ended: playServicesMissing');
+      return { ok: false, alert: GOOGLE_ALERTS.playServicesMissing };
+    }
     google.configure({ webClientId, offlineAccess: true });
     const user = await google.signIn();
     if (!user || typeof user.id !== 'string' || user.id === '') return { ok: false, alert: GOOGLE_ALERTS.other };

@@ -6,7 +6,8 @@ import type { CategoryRecord, CountryRecord, Id } from '@/core/records';
 import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
-import { selectedInterestIds } from '@/core/widgets/CategoryChip';
+import { imageDataUri, selectedInterestIds } from '@/core/widgets';
+import type { PickedImage } from '@/platform/imagePicker.types';
 
 import type { CategoryEntry, FormMessage } from './formChecks';
 import { callSignIn, callValidateCred, NEW_SIGN_UP } from './signInReplies';
@@ -70,14 +71,11 @@ export type SignUpValues = {
   country_code?: string;
   country_id: Id;
   mobile_no: string;
-  photo: { mime: string; data: string };
+  /** A picked photo with its Base64 data. */
+  photo: PickedImage;
   categoriesList: CategoryEntry[];
   collegeStudent: boolean;
 };
-
-export function photoDataUri(photo: { mime: string; data: string }): string {
-  return `data:${photo.mime};base64,${photo.data}`;
-}
 
 export function signUpRequest(v: SignUpValues) {
   return {
@@ -89,7 +87,7 @@ export function signUpRequest(v: SignUpValues) {
     country_code: v.country_code,
     country_id: v.country_id,
     mobile_no: String(v.mobile_no),
-    profile_image: photoDataUri(v.photo),
+    profile_image: imageDataUri(v.photo),
     interest_ids: selectedInterestIds(v.categoriesList).join(','),
     is_college_student: v.collegeStudent ? 'yes' : 'no',
   };

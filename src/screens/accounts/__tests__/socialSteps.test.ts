@@ -9,7 +9,9 @@ import {
 } from '../facebookSteps';
 import { googleAccountSignIn, googleLoginRequest, type GoogleFailure, type GooglePort } from '../googleSteps';
 import { callSignIn, callValidateCred, NEW_SIGN_UP, PASSWORD_SIGN_IN } from '../signInReplies';
-import { isWebLink, termsHtmlOf } from '../termsLinks';
+import { isWebAddress } from '@/platform/browser.types';
+
+import { termsHtmlOf } from '../termsLinks';
 
 const settings = { graphBaseURL: 'https://graph.test/', fbClientId: '123456789012345', fbSecret: 'c0ffee&x=1' };
 
@@ -93,6 +95,16 @@ describe('Facebook steps', () => {
     expect(fb.calls).toEqual(['logOut', 'logIn public_profile']);
   });
 
+  it('a failed logout before the sign-up login does not stop the steps', async () => {
+    const fb = facebook({ logOut: async () => Promise.reject(new Error('no session')) });
+    const { fetch } = fakeFetch(graphOk);
+    const result = await facebookSignInSteps(
+      { facebook: fb, fetch, settings },
+      { permissions: ['public_profile'], logOutFirst: true },
+    );
+    expect(result).toMatchObject({ ok: true, longLivedToken: 'LONG' });
+  });
+
   it.each<[string, Partial<FacebookPort>, Record<string, { status?: number; body: unknown }>]>([
     ['cancelled login', { logIn: async () => ({ cancelled: true }) }, graphOk],
     ['login error', { logIn: async () => Promise.reject(new Error('x')) }, graphOk],
@@ -166,6 +178,12 @@ describe('Google steps', () => {
   ])('%s failing with %s alerts %j', async (at, failure, alert) => {
     await expect(googleAccountSignIn(google({ at, failure }), 'w')).resolves.toEqual({ ok: false, alert });
   });
+
+  it('Play Services reported as missing alert before any sign-in', async () => {
+    const g = { ...google(), hasPlayServices: async () => false, signIn: jest.fn() };
+    await expect(googleAccountSignIn(g, 'w')).resolves.toEqual({ ok: false, alert: 'play services not available' });
+    expect(g.signIn).not.toHaveBeenCalled();
+  });
 });
 
 describe('sign-in replies', () => {
@@ -233,7 +251,7 @@ describe('terms', () => {
     ['about:blank', false],
     ['/relative', false],
   ])('%s opens outside: %s', (address, ok) => {
-    expect(isWebLink(address)).toBe(ok);
+    expect(isWebAddress(address)).toBe(ok);
   });
 
   it.each([
