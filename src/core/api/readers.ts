@@ -1,18 +1,14 @@
 // Reading a reply envelope without trusting its shape: a reply that is not what the caller
 // expects reads as no value (null), which the caller treats as a failure.
 
+import { numberOf } from '@/core/ids';
 import { isRecord, recordsOf } from '@/core/records';
 
 import type { ApiReply } from './request';
 
-const NUMERAL = /^[+-]?\d+$/;
-
 /** The `response` code as a number: 1 and "1" both read as 1; anything else as no value. */
 export function replyCode(reply: ApiReply | unknown): number | undefined {
-  const code = isRecord(reply) ? reply.response : undefined;
-  if (typeof code === 'number' && Number.isFinite(code)) return code;
-  if (typeof code === 'string' && NUMERAL.test(code.trim())) return Number(code.trim());
-  return undefined;
+  return isRecord(reply) ? numberOf(reply.response) : undefined;
 }
 
 export const isSuccess = (reply: ApiReply | unknown): boolean => replyCode(reply) === 1;
@@ -41,14 +37,7 @@ export function replyRows<T extends object>(
 ): { rows: T[]; count: number | undefined } | null {
   const result = replyRecord<Record<string, unknown>>(reply);
   if (!result || !Array.isArray(result.rows)) return null;
-  const count = result.count;
-  const n =
-    typeof count === 'number'
-      ? count
-      : typeof count === 'string' && NUMERAL.test(count.trim())
-        ? Number(count)
-        : undefined;
-  return { rows: recordsOf<T>(result.rows), count: n !== undefined && Number.isFinite(n) ? n : undefined };
+  return { rows: recordsOf<T>(result.rows), count: numberOf(result.count) };
 }
 
 /** A top-level text field (such as `jwt`); no value when it holds anything else. */

@@ -3,6 +3,7 @@
 // to the console: headers, bodies and replies carry tokens and passwords.
 
 import { AppConfig } from '@/core/config';
+import { numberOf } from '@/core/ids';
 import { isRecord } from '@/core/records';
 import { loading } from '@/core/state/actions';
 import { store } from '@/core/state/store';
@@ -61,16 +62,11 @@ export type ApiRequest = {
 
 const JSON_TYPE = 'application/json';
 
-const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** `response` 0, false, "", a blank text or a numeral equal to 0; missing or null does not count. */
 export function countsAsZero(response: unknown): boolean {
   if (typeof response === 'number') return response === 0;
   if (typeof response === 'boolean') return response === false;
-  if (typeof response === 'string') {
-    const text = response.trim();
-    return text === '' || (NUMERAL.test(text) && Number(text) === 0);
-  }
+  if (typeof response === 'string') return response.trim() === '' || numberOf(response) === 0;
   return false;
 }
 

@@ -1,6 +1,6 @@
 // Tolerant reading of record fields: a field of the wrong type reads as no value, never as a crash.
 
-import { sameId } from '@/core/ids';
+import { numberOf, sameId } from '@/core/ids';
 
 import type { CampaignImage, CampaignRecord, ChatParty, InboxRoom } from './campaigns';
 import type { UserRecord } from './users';
@@ -14,13 +14,9 @@ export function recordsOf<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
-const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 /** A count as a whole number: numbers and numeric texts are read, anything else counts as 0. */
 export function countOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value === 'string' && NUMERAL.test(value.trim())) return Math.trunc(Number(value.trim()));
-  return 0;
+  return Math.trunc(numberOf(value) ?? 0);
 }
 
 /** A text field, or no value when it holds anything else. */

@@ -75,6 +75,7 @@ describe('reply readers never crash on a wrong shape', () => {
     [{ response: '1' }, 1, true],
     [{ response: 3 }, 3, false],
     [{ response: ' 3 ' }, 3, false],
+    [{ response: '1.0' }, 1, true],
     [{ response: 'yes' }, undefined, false],
     [{}, undefined, false],
     ['1', undefined, false],

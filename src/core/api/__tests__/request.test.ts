@@ -46,6 +46,7 @@ describe('replies', () => {
     ['"0" counts as 0', { response: '0', message: 'No' }, { message: 'No', statusCode: 400 }],
     ['false counts as 0', { response: false, message: 'No' }, { message: 'No', statusCode: 400 }],
     ['a blank text counts as 0', { response: ' ', message: 'No' }, { message: 'No', statusCode: 400 }],
+    ['"0.0" counts as 0', { response: ' 0.0 ', message: 'No' }, { message: 'No', statusCode: 400 }],
   ])('%s', async (_name, body, expected) => {
     backend.answer(async () => replyWith(body));
     expect(await failureOf(apiRequest({ method: 'POST', url: 'users/x', data: {} }))).toEqual(expected);
@@ -55,6 +56,7 @@ describe('replies', () => {
     ['response 3 with a message', { response: 3, message: 'Already registered' }],
     ['no response field', { result: [1, 2] }],
     ['response null', { response: null, result: 'x' }],
+    ['a numeral other than 0', { response: '0.5', result: 'x' }],
     ['response 1 with fields the app does not know', { response: '1', jwt: 'j', extra: { deep: [1] } }],
     ['a body that is not JSON stays text', 'plain text reply'],
   ])('%s is handed back as received', async (_name, body) => {
