@@ -27,7 +27,7 @@ export type StartupDecision = { route: 'SignIn' | 'TabBar'; signOut: boolean };
 export function startupDecision(state: { authToken?: string | null; userData?: UserRecord | null }): StartupDecision {
   if (state.authToken === undefined || state.authToken === null) return { route: 'SignIn', signOut: false };
   const user = state.userData;
-  if (user && typeof user === 'object' && hasValue(user.mobile_no) && user.complete_profile === 'yes') {
+  if (isRecord(user) && hasValue(user.mobile_no) && user.complete_profile === 'yes') {
     return { route: 'TabBar', signOut: false };
   }
   return { route: 'SignIn', signOut: true };
