@@ -11,8 +11,6 @@ import type { GooglePort } from './googleSteps';
 import { showFormMessage } from './messages';
 import type { FlowDeps } from './signInFlows';
 
-export { showAlert };
-
 export const googlePort: GooglePort & typeof googleSignIn = googleSignIn;
 export const facebookPort: FacebookPort & typeof facebookLogin = facebookLogin;
 

@@ -21,8 +21,6 @@ export type FlowDeps = {
   os: string;
 };
 
-export type { DeviceFields };
-
 /** The device fields of the sign-in requests; null while the push token is not known. */
 export function deviceFields(os: string, deviceId: string | null, deviceToken: string | null): DeviceFields {
   return { device_id: deviceId, device_token: deviceToken, device_type: os === 'ios' ? 'ios' : 'android' };

@@ -7,8 +7,6 @@ import { debugLog } from './debugLog';
 import type { FormMessage, MessageForm } from './formChecks';
 import { readSignedIn, type SignedIn } from './routing';
 
-export { GENERIC_FAILURE };
-
 export type CallOutcome = { kind: 'signedIn'; signedIn: SignedIn } | { kind: 'message'; message: FormMessage };
 
 export type ReplyTexts = {
