@@ -108,6 +108,11 @@ export class MediaStore {
     return name;
   }
 
+  /** Drops an upload of this run; seed pictures are not files and stay. */
+  remove(folder: string, name: string): void {
+    if (isSafeFileName(name)) rmSync(join(this.root, folder, name), { force: true });
+  }
+
   exists(folder: string, name: string): boolean {
     return isSafeFileName(name) && (existsSync(join(this.root, folder, name)) || !!this.seeds[folder]?.has(name));
   }

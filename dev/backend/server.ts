@@ -10,7 +10,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { startChatSocket, type ChatSocket } from './chatSocket';
+import { isLoopbackOrigin, startChatSocket, type ChatSocket } from './chatSocket';
 import { Db } from './db';
 import { oauthRoutes } from './fakes/oauth';
 import { fakeServiceRoutes } from './fakes/services';
@@ -46,15 +46,13 @@ export type StandIn = {
   port: number;
   socketPort: number;
   db: Db;
+  media: MediaStore;
   world: OutsideWorld;
   log: RequestLog;
   app: FastifyInstance;
   reset(): void;
   close(): Promise<void>;
 };
-
-const isLoopbackOrigin = (origin: string | undefined) =>
-  !origin || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
 
 function clientMessage(err: FastifyError): string {
   switch (err.code) {
@@ -194,6 +192,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     port,
     socketPort,
     db,
+    media,
     world,
     log,
     app,

@@ -1,6 +1,7 @@
 // Every service of the catalogue: one happy reply and one refusal each, against a fresh seed.
 
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { StandIn } from '../server';
@@ -1255,5 +1256,28 @@ describe('service catalogue', () => {
       assert.equal(res.status, 200, path);
       assert.equal(res.headers.get('content-type'), 'image/png');
     }
+  });
+
+  it('a refused form keeps none of its pictures', async () => {
+    const s = ctx.standIn;
+    const refused = [
+      // Room 3 is Lena's; the picture comes before the room in the form.
+      [
+        '/api/users/uploadChatFile',
+        form([
+          ['image', pngPart()],
+          ['room_id', '3'],
+        ]),
+      ],
+      ['/api/users/uploadBrandWorkWith', form([['image', pngPart()]])],
+    ] as const;
+    for (const [path, body] of refused) {
+      const r = await call(s, 'POST', path, { token: tokenFor(s, ASHA), form: body });
+      assert.equal(r.body.response, 0, path);
+    }
+    // Both pictures were read before the refusal.
+    assert.equal(s.log.entries.filter((e) => (e.body as { image?: unknown }).image).length, 2);
+    const kept = readdirSync(s.media.root, { recursive: true }).filter((f) => String(f).endsWith('.png'));
+    assert.deepEqual(kept, []);
   });
 });

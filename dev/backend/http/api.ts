@@ -50,13 +50,21 @@ export function tokenOf(req: FastifyRequest): string | undefined {
 
 const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
 
-async function readForm(req: FastifyRequest, media: MediaStore, log: RequestLog, rules: Record<string, FileRule>) {
+type Stored = { folder: string; name: string }[];
+
+async function readForm(
+  req: FastifyRequest,
+  media: MediaStore,
+  log: RequestLog,
+  rules: Record<string, FileRule>,
+  stored: Stored,
+) {
   if (!req.isMultipart()) refuse('Send this form as multipart/form-data');
   const fields: Fields = {};
   const files: Record<string, string> = {};
   const logged: Record<string, unknown> = {};
   try {
-    await readParts(req, media, rules, fields, files, logged);
+    await readParts(req, media, rules, fields, files, logged, stored);
   } catch (err) {
     // A form cut short or malformed is the sender's fault, not ours.
     if (err instanceof Refusal || (err as { statusCode?: number }).statusCode) throw err;
@@ -73,6 +81,7 @@ async function readParts(
   fields: Fields,
   files: Record<string, string>,
   logged: Record<string, unknown>,
+  stored: Stored,
 ) {
   for await (const part of req.parts()) {
     if (part.type === 'field') {
@@ -89,6 +98,7 @@ async function readParts(
     if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
     if (data.length > (rule.maxBytes ?? DEFAULT_MAX_BYTES)) refuse(`"${part.fieldname}" is too large`);
     files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
+    stored.push({ folder: rule.folder, name: files[part.fieldname] });
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
   }
 }
@@ -103,6 +113,7 @@ export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: 
         if (authed && !viewer) {
           return reply.code(401).send({ response: 0, message: 'Please sign in again' });
         }
+        const stored: Stored = [];
         const ctx: Ctx = {
           db,
           media,
@@ -111,9 +122,15 @@ export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: 
           body: method === 'GET' ? {} : asFields(req.body),
           query: asFields(req.query),
           viewer,
-          form: (rules) => readForm(req, media, log, rules),
+          form: (rules) => readForm(req, media, log, rules, stored),
         };
-        return h(ctx);
+        try {
+          return await h(ctx);
+        } catch (err) {
+          // A refused form keeps none of its files: they would be served all the same.
+          for (const f of stored) media.remove(f.folder, f.name);
+          throw err;
+        }
       },
     });
   };
