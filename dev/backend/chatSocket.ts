@@ -8,18 +8,14 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import type { Db, MessageRow, RoomRow } from './db';
+import { parseId } from './http/input';
 import { isSafeFileName, type MediaStore } from './media';
 
 type Ack = (answer: { ok: boolean; message?: string }) => void;
 
-const isLoopbackOrigin = (origin: string | undefined) =>
+/** Browsers on this machine only (the web build, the dev server). */
+export const isLoopbackOrigin = (origin: string | undefined) =>
   !origin || /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
-
-function idOf(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
-  if (typeof v === 'string' && /^\d{1,15}$/.test(v.trim())) return Number(v);
-  return undefined;
-}
 
 const field = (payload: unknown, name: string): unknown =>
   payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
@@ -64,7 +60,7 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     };
 
     const myRoom = (v: unknown): RoomRow | undefined => {
-      const roomId = idOf(v);
+      const roomId = parseId(v);
       const room = roomId === undefined ? undefined : db.room(roomId);
       return room && db.isParty(room, me) ? room : undefined;
     };
@@ -155,7 +151,7 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
 
     // The reader is the sender of this notice; the partner's messages to them become seen.
     on('allMessageReadUser', (payload) => {
-      const partner = idOf(field(payload, 'receiver_id'));
+      const partner = parseId(field(payload, 'receiver_id'));
       if (partner === undefined) return 'A read notice needs receiver_id';
       const shared = db.roomsOf(me).filter((r) => db.otherParty(r, me) === partner);
       if (shared.length === 0) return 'No room with this creator';
@@ -171,7 +167,7 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     });
 
     on('room', (payload) => {
-      const roomId = idOf(payload);
+      const roomId = parseId(payload);
       const room = db.supportRooms.find((r) => r.id === roomId);
       if (!room || room.user_id !== me) return 'Not a room of yours';
       supportRoom = room.id;
@@ -180,7 +176,7 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     });
 
     on('sendChatToServer', (payload) => {
-      const room = db.supportRooms.find((r) => r.id === idOf(field(payload, 'room_id')));
+      const room = db.supportRooms.find((r) => r.id === parseId(field(payload, 'room_id')));
       if (!room || room.user_id !== me || supportRoom !== room.id) return 'Join the room first';
       const message = field(payload, 'message');
       if (typeof message !== 'string' || message.trim() === '' || message.length > 5000)

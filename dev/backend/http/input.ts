@@ -44,7 +44,8 @@ export function optionalText(f: Fields, name: string, max = 5000): string | unde
   return s;
 }
 
-function parseId(v: unknown): number | undefined {
+/** A positive whole number, or its decimal text; anything else is no id. */
+export function parseId(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v > 0) return v;
   if (typeof v === 'string' && /^\s*\d{1,15}\s*$/.test(v)) {
     const n = Number(v);
