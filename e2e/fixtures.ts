@@ -5,18 +5,10 @@ import { join } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import type { LoggedRequest } from '../dev/backend/http/requestLog';
 import { createStandIn, type StandIn } from '../dev/backend/server';
 
 const WEB_ROOT = join(__dirname, '..', 'dist');
-
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: unknown;
-  authorization: boolean;
-  status?: number;
-};
 
 /** The stand-in's control API, as a test uses it. */
 export class Control {
@@ -46,7 +38,7 @@ export class Control {
     return (await this.send('POST', 'login', { email })) as { jwt: string; result: Record<string, unknown> };
   }
 
-  fail(rule: { path: string; status?: number; reply?: unknown; stallMs?: number; times?: number }) {
+  fail(rule: { path: string; method?: string; status?: number; reply?: unknown; stallMs?: number; times?: number }) {
     return this.send('POST', 'fail', rule);
   }
 }
