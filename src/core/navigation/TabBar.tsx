@@ -1,6 +1,7 @@
 // The bottom tab bar: five tabs, the raised add button in the middle, labels only on the
 // focused tab. A tab's content is created when first chosen and kept.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -14,6 +15,7 @@ import {
   PROFILE_STACK_ROUTES,
   SEARCH_STACK_ROUTES,
   type HomeStackParamList,
+  type ScreenRouteName,
   type NotificationsStackParamList,
   type ProfileStackParamList,
   type SearchStackParamList,
@@ -23,52 +25,27 @@ import {
 import { SCREENS } from './screens';
 
 const Tab = createBottomTabNavigator<TabBarParamList>();
-const Home = createStackNavigator<HomeStackParamList>();
-const Search = createStackNavigator<SearchStackParamList>();
-const Notifications = createStackNavigator<NotificationsStackParamList>();
-const Profile = createStackNavigator<ProfileStackParamList>();
 
 const cardStyle = { cardStyle: { backgroundColor: '#fff' } };
 
-export function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="HomeScreen" screenOptions={cardStyle}>
-      {HOME_STACK_ROUTES.map((name) => (
-        <Home.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
-      ))}
-    </Home.Navigator>
-  );
+/** A tab's stack over its routes; the first route is the stack's first screen. */
+function tabStack<P extends ParamListBase>(routes: readonly (Extract<keyof P, string> & ScreenRouteName)[]) {
+  const Stack = createStackNavigator<P>();
+  return function TabStack() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={cardStyle}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
+        ))}
+      </Stack.Navigator>
+    );
+  };
 }
 
-export function SearchStack() {
-  return (
-    <Search.Navigator initialRouteName="SearchScreen" screenOptions={cardStyle}>
-      {SEARCH_STACK_ROUTES.map((name) => (
-        <Search.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
-      ))}
-    </Search.Navigator>
-  );
-}
-
-export function NotificationsStack() {
-  return (
-    <Notifications.Navigator initialRouteName="NotificationsList" screenOptions={cardStyle}>
-      {NOTIFICATIONS_STACK_ROUTES.map((name) => (
-        <Notifications.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
-      ))}
-    </Notifications.Navigator>
-  );
-}
-
-export function ProfileStack() {
-  return (
-    <Profile.Navigator initialRouteName="MyProfile" screenOptions={cardStyle}>
-      {PROFILE_STACK_ROUTES.map((name) => (
-        <Profile.Screen key={name} name={name} component={SCREENS[name]} options={headerOptionsFor(name)} />
-      ))}
-    </Profile.Navigator>
-  );
-}
+export const HomeStack = tabStack<HomeStackParamList>(HOME_STACK_ROUTES);
+export const SearchStack = tabStack<SearchStackParamList>(SEARCH_STACK_ROUTES);
+export const NotificationsStack = tabStack<NotificationsStackParamList>(NOTIFICATIONS_STACK_ROUTES);
+export const ProfileStack = tabStack<ProfileStackParamList>(PROFILE_STACK_ROUTES);
 
 export const TAB_LABELS: Partial<Record<TabRouteName, string>> = {
   HomeScreen: 'Home',
@@ -105,7 +82,10 @@ function TabIcon({ source, color }: { source: ImageSourcePropType; color: string
 function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
   if (name === 'AddMediaCenter') {
     return {
-      tabBarIcon: () => <AddMediaTabButton />,
+      // The tab bar draws a tab's icon twice, a focused and an unfocused copy, and shows the
+      // one that matches. The bar is hidden while this tab is focused, so only the unfocused
+      // copy can ever show: one raised button, not two stacked.
+      tabBarIcon: ({ focused }) => (focused ? null : <AddMediaTabButton />),
       tabBarLabel: () => null,
       tabBarAccessibilityLabel: 'Add media',
       tabBarStyle: { display: 'none' },

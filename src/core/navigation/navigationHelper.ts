@@ -72,7 +72,7 @@ export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N,
     }
     if (state.type === 'tab' && isTab(name)) {
       const inner = tabParams(name, name, params);
-      const action = inner === undefined ? TabActions.jumpTo(name) : CommonActions.navigate({ name, params: inner });
+      const action = inner === undefined ? TabActions.jumpTo(name) : CommonActions.navigate(name, inner);
       nav.dispatch({ ...action, target: state.key });
       return true;
     }
@@ -83,11 +83,7 @@ export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N,
   const rootState = root.getState();
   const tab = tabHolding(name, focusedTabOf(rootState));
   if (!tab || !rootState?.routeNames.includes('TabBar')) return false;
-  const action = CommonActions.navigate({
-    name: 'TabBar',
-    params: { screen: tab, params: tabParams(tab, name, params) },
-    pop: true,
-  });
+  const action = CommonActions.navigate('TabBar', { screen: tab, params: tabParams(tab, name, params) }, { pop: true });
   root.dispatch({ ...action, target: rootState.key });
   return true;
 }

@@ -136,6 +136,7 @@ describe('tab bar', () => {
     const labels = () =>
       tabs.filter(([tab, text]) => within(screen.getByTestId(`tab-${tab}`)).queryByText(text)).map(([, t]) => t);
     expect(labels()).toEqual(['Home']);
+    expect(screen.getAllByTestId('add-media-button')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('tab-SearchScreen'));
     await flush();
