@@ -16,7 +16,7 @@ export function LoadingOverlay({ visible, text = '', style }: Props) {
       {visible ? (
         <>
           <ActivityIndicator size="large" color={AppTheme.colors.mainPink} />
-          <Text style={styles.text}>{text}</Text>
+          <Text>{text}</Text>
         </>
       ) : null}
     </View>
@@ -33,5 +33,4 @@ const styles = StyleSheet.create({
   },
   shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
   hidden: { height: 0, overflow: 'hidden', opacity: 0 },
-  text: { color: AppTheme.colors.mainBlack },
 });

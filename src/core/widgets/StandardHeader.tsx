@@ -47,71 +47,42 @@ function HeaderIcon({
   );
 }
 
+type IconName = 'inbox' | 'menu' | 'back' | 'home';
+
+const ICONS: Record<IconName, { testID: string; label: string; source: ImageSourcePropType }> = {
+  inbox: { testID: 'header-inbox', label: 'Inbox', source: Pictures.message },
+  menu: { testID: 'header-menu', label: 'Menu', source: Pictures.menu },
+  back: { testID: 'header-back', label: 'Back', source: Pictures.back },
+  home: { testID: 'header-home', label: 'Home', source: Pictures.homeRun },
+};
+
+/** The header callback each icon calls; the back arrow closes the screen instead. */
+const CALLBACKS: Record<Exclude<IconName, 'back'>, 'messageParam' | 'menuParam' | 'menuHome'> = {
+  inbox: 'messageParam',
+  menu: 'menuParam',
+  home: 'menuHome',
+};
+
+const FORMS: Record<HeaderForm, { left: IconName; right: IconName[] }> = {
+  tab: { left: 'inbox', right: ['menu'] },
+  pushed: { left: 'back', right: ['inbox', 'menu'] },
+  inbox: { left: 'back', right: ['home', 'menu'] },
+};
+
 export function StandardHeader({ form, title, params, onBack, boldTitle, showBadge }: StandardHeaderProps) {
   const insets = useSafeAreaInsets();
   const cb = (params ?? {}) as HeaderParams;
-  const call = (fn: (() => void) | undefined) => () => {
-    if (typeof fn === 'function') fn();
+  const icon = (name: IconName, style?: object) => {
+    const press = () => {
+      if (name === 'back') return onBack?.();
+      const fn = cb[CALLBACKS[name]];
+      if (typeof fn === 'function') fn();
+    };
+    return (
+      <HeaderIcon key={name} {...ICONS[name]} onPress={press} badge={name === 'inbox' && showBadge} style={style} />
+    );
   };
-  const back = () => onBack?.();
-  const right = { marginRight: wp(3) };
-
-  let left;
-  let rightIcons;
-  if (form === 'tab') {
-    left = (
-      <HeaderIcon
-        testID="header-inbox"
-        label="Inbox"
-        source={Pictures.message}
-        onPress={call(cb.messageParam)}
-        badge={showBadge}
-      />
-    );
-    rightIcons = (
-      <HeaderIcon testID="header-menu" label="Menu" source={Pictures.menu} onPress={call(cb.menuParam)} style={right} />
-    );
-  } else {
-    left = (
-      <HeaderIcon
-        testID="header-back"
-        label="Back"
-        source={Pictures.back}
-        onPress={back}
-        style={form === 'inbox' ? { marginRight: wp(2) } : undefined}
-      />
-    );
-    const first =
-      form === 'inbox' ? (
-        <HeaderIcon
-          testID="header-home"
-          label="Home"
-          source={Pictures.homeRun}
-          onPress={call(cb.menuHome)}
-          style={right}
-        />
-      ) : (
-        <HeaderIcon
-          testID="header-inbox"
-          label="Inbox"
-          source={Pictures.message}
-          onPress={call(cb.messageParam)}
-          style={right}
-        />
-      );
-    rightIcons = (
-      <>
-        {first}
-        <HeaderIcon
-          testID="header-menu"
-          label="Menu"
-          source={Pictures.menu}
-          onPress={call(cb.menuParam)}
-          style={right}
-        />
-      </>
-    );
-  }
+  const { left, right } = FORMS[form];
 
   return (
     <View
@@ -119,7 +90,9 @@ export function StandardHeader({ form, title, params, onBack, boldTitle, showBad
       style={[styles.bar, form === 'inbox' ? styles.raised : null, { paddingTop: insets.top }]}
     >
       <View style={styles.row}>
-        <View style={[styles.side, { paddingLeft: wp(3) }]}>{left}</View>
+        <View style={[styles.side, { paddingLeft: wp(3) }]}>
+          {icon(left, form === 'inbox' ? { marginRight: wp(2) } : undefined)}
+        </View>
         <Text
           testID="header-title"
           numberOfLines={1}
@@ -127,7 +100,7 @@ export function StandardHeader({ form, title, params, onBack, boldTitle, showBad
         >
           {title}
         </Text>
-        <View style={[styles.side, styles.rightSide]}>{rightIcons}</View>
+        <View style={[styles.side, styles.rightSide]}>{right.map((name) => icon(name, { marginRight: wp(3) }))}</View>
       </View>
     </View>
   );

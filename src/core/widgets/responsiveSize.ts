@@ -6,8 +6,7 @@ export type Percent = number | string;
 
 function toPixels(length: number, percent: Percent): number {
   const p = typeof percent === 'number' ? percent : parseFloat(percent);
-  const density = PixelRatio.get();
-  return Math.round(((length * p) / 100) * density) / density;
+  return PixelRatio.roundToNearestPixel((length * p) / 100);
 }
 
 export function widthPercentageToDP(percent: Percent): number {

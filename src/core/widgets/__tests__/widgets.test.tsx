@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -124,6 +124,25 @@ describe('StandardHeader', () => {
     withCount(0, <StandardHeader form={form} title="T" />);
     shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());
     absent.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
+  });
+
+  it.each([
+    ['tab', 'header-inbox', 'messageParam'],
+    ['tab', 'header-menu', 'menuParam'],
+    ['pushed', 'header-inbox', 'messageParam'],
+    ['pushed', 'header-menu', 'menuParam'],
+    ['inbox', 'header-home', 'menuHome'],
+    ['inbox', 'header-menu', 'menuParam'],
+  ] as const)('in the %s form, %s calls %s alone', (form, icon, callback) => {
+    const params = { messageParam: jest.fn(), menuParam: jest.fn(), menuHome: jest.fn(), communityParam: jest.fn() };
+    withCount(0, <StandardHeader form={form} title="T" params={params} />);
+    fireEvent.press(screen.getByTestId(icon));
+    for (const [name, fn] of Object.entries(params)) expect(fn).toHaveBeenCalledTimes(name === callback ? 1 : 0);
+  });
+
+  it('carries the unread badge over the inbox icon when asked', () => {
+    withCount(3, <StandardHeader form="tab" title="Home" showBadge />);
+    expect(within(screen.getByTestId('header-inbox')).getByTestId('unread-badge')).toHaveTextContent('3');
   });
 
   it('icons do nothing before the callbacks are stored, and call them afterwards', () => {
