@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme';
 
 export const IMAGE_SHEET_TITLE = 'Which one do you like ?';
-export const CHAT_SHEET_TITLE = 'Select';
 export const IMAGE_SHEET_OPTIONS = ['Camera', 'Gallery', 'Cancel'] as const;
 export const SHEET_CAMERA = 0;
 export const SHEET_GALLERY = 1;

@@ -32,11 +32,8 @@ export const IMAGE_SOURCES = {
     camera: { ...square, ...b64, cropping: true },
     gallery: { width: 500, height: 300, ...b64, cropping: true },
   },
+  /** The chat's own camera and paperclip buttons (it has no sheet): cropping, no size, no Base64. */
   chatImage: { camera: { cropping: true }, gallery: { cropping: true } },
-  adminChatImage: {
-    camera: { ...square, ...b64, cropping: true },
-    gallery: { ...square, ...b64, cropping: true },
-  },
 } satisfies Record<string, ImageSourceSettings>;
 
 /**

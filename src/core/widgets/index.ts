@@ -17,7 +17,6 @@ export {
 export {
   ImageSourceSheet,
   IMAGE_SHEET_TITLE,
-  CHAT_SHEET_TITLE,
   IMAGE_SHEET_OPTIONS,
   SHEET_CAMERA,
   SHEET_GALLERY,
