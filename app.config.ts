@@ -12,7 +12,13 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zanvelo.app', supportsTablet: false },
   android: { package: 'com.zanvelo.app' },
   web: { bundler: 'metro', name: 'Zanvelo', shortName: 'Zanvelo', themeColor: '#6c12bb' },
-  plugins: ['expo-font', 'expo-secure-store', ['expo-splash-screen', { backgroundColor: '#ffffff' }]],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // No icon of its own: notifications keep the launcher icon as their small icon.
+    ['expo-notifications', { defaultChannel: 'fcm_default_channel' }],
+  ],
   extra: { settings: readSettings(process.env) },
 };
 
