@@ -17,6 +17,7 @@ export function NavigationScreen({ navigation }: Props) {
   const store = useStore<RootState>();
 
   useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
     const { authToken, userData } = store.getState().loggedInUserReducer;
     const decision = startupDecision({ authToken, userData });
     resetStackFnc(navigation, decision.route);
