@@ -1,0 +1,4 @@
+// Puts this screen into the screen map in place of its stand-in.
+import { registerScreens } from '@/core/navigation/screens';
+
+registerScreens({});

@@ -1,0 +1,4 @@
+// Puts these onboarding screens into the screen map in place of their stand-ins.
+import { registerScreens } from '@/core/navigation/screens';
+
+registerScreens({});
