@@ -152,5 +152,29 @@ render(
   360,
 );
 
+// Onboarding pictures: the slide arrow, the map marker, the date icon, the code page and the
+// three intro slides (a large line icon on a pale disc with a few dots around it).
+render(lineIcon('arrow-right', INK), join(iconsOut, 'arrow-point-to-right.png'));
+render(lineIcon('map-pin', ACCENT), join(iconsOut, 'map-pin.png'));
+render(lineIcon('calendar', INK), join(iconsOut, 'calendar.png'));
+function spotPicture(icon: string, file: string) {
+  render(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240">
+      <circle cx="150" cy="120" r="100" fill="#f1e7fa"/>
+      <circle cx="52" cy="44" r="10" fill="${ACCENT}" fill-opacity="0.25"/>
+      <circle cx="256" cy="190" r="14" fill="${ACCENT}" fill-opacity="0.18"/>
+      <circle cx="250" cy="52" r="6" fill="${ACCENT}" fill-opacity="0.35"/>
+      <g transform="translate(90 60) scale(5)" fill="none" stroke="${ACCENT}" stroke-width="1.3"
+        stroke-linecap="round" stroke-linejoin="round">${lucideBody(icon)}</g>
+    </svg>`,
+    join(imagesOut, file),
+    600,
+  );
+}
+spotPicture('message-square', 'swend_otp_page-01.png');
+spotPicture('earth', 'slider1.png');
+spotPicture('layout-grid', 'slider2.png');
+spotPicture('megaphone', 'slider3.png');
+
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));
