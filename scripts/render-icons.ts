@@ -52,6 +52,21 @@ const headerIcons: Record<string, string> = {
 };
 for (const [file, name] of Object.entries(headerIcons)) render(lineIcon(name, INK), join(iconsOut, file));
 
+// Side menu: its header's group and close icons keep their colour; the entries' icons are
+// drawn black and tinted by the menu.
+render(lineIcon('users', INK), join(iconsOut, 'menu-group.png'));
+render(lineIcon('x', INK), join(iconsOut, 'menu-close.png'));
+const menuIcons: Record<string, string> = {
+  'menu-profile.png': 'user',
+  'menu-posts.png': 'layout-grid',
+  'menu-campaigns.png': 'megaphone',
+  'menu-verification.png': 'shield-check',
+  'menu-messages.png': 'message-square',
+  'menu-blog.png': 'book-open',
+  'menu-logout.png': 'log-out',
+};
+for (const [file, name] of Object.entries(menuIcons)) render(lineIcon(name, '#000'), join(iconsOut, file));
+
 // The raised add button: a round accent disc with a white plus, on a white rim.
 render(
   `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56" viewBox="0 0 56 56">
