@@ -1,0 +1,35 @@
+// LocationPermissionRequest: asks for the location once and reads one fix if allowed. The
+// profile forms keep the position in their state; nothing here sends it anywhere.
+import { location } from '@/platform/location';
+import type { DevicePosition } from '@/platform/location.types';
+
+import { debugLog } from '../debugLog';
+
+export const LOCATION_RATIONALE = {
+  title: 'Zanvelo would like to access your location',
+  message: 'Zanvelo would like to access your location',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
+};
+
+export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+
+/** One fix; a failure is ignored. */
+export async function getLocation(onPosition: (position: DevicePosition) => void): Promise<void> {
+  try {
+    onPosition(await location.getCurrentPosition(POSITION_OPTIONS));
+  } catch {
+    // No position: the form goes on without it.
+  }
+}
+
+export async function requestPermission(onPosition: (position: DevicePosition) => void): Promise<void> {
+  let granted: boolean;
+  try {
+    granted = await location.requestPermission(LOCATION_RATIONALE);
+  } catch {
+    debugLog('warning: the location permission request failed');
+    return;
+  }
+  if (granted) await getLocation(onPosition);
+}

@@ -1,0 +1,96 @@
+// The profile-completion form's checks, its request and the calls that save it.
+import { replyCode, replyMessage, replyRecord } from '@/core/api/readers';
+import { GENERIC_FAILURE } from '@/core/api/request';
+import { checkEmailAlreadyExist, checkMobileAlreadyExist, completeProfile1 } from '@/core/api/services';
+import type { Id, UserRecord } from '@/core/records';
+import { saveUserData } from '@/core/state/actions';
+import type { AppAction } from '@/core/state/types';
+import { imageDataUri, selectedInterestIds, type CategoryEntry } from '@/core/widgets';
+import type { PickedImage } from '@/platform/imagePicker.types';
+
+import { isValidEmail, type FormMessage } from '../formChecks';
+import { isUserRecord } from '../routing';
+
+const standard = (text: string): FormMessage => ({ text, form: 'standard' });
+const noValue = (v: unknown) => v === undefined || v === null || v === '';
+
+export type CompletionForm = {
+  profileImage: PickedImage | null;
+  gender?: string;
+  country_id?: Id;
+  country_code?: string;
+  mobile_no: string;
+  email: string;
+  categoriesList: CategoryEntry[];
+};
+
+type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
+
+/** Whether the form asks for an e-mail: only when the account has none. */
+export const needsEmail = (user: Account) => noValue(user.email);
+
+export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
+  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
+  if (noValue(f.country_id)) return standard('Please select Country');
+  // Blanks count as a number here, as they always have; only an empty field is refused.
+  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
+  if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
+    return standard('Please Enter Valid Email');
+  }
+  if (noValue(f.gender)) return standard('Please select valid gender');
+  if (selectedInterestIds(f.categoriesList).length === 0) return standard('Please select atleast one Interest');
+  return null;
+}
+
+/** The `completeProfile1` body; `email` only for an account that had none. */
+export function completionRequest(f: CompletionForm, user: Account) {
+  return {
+    user_id: user.id,
+    mobile_no: f.mobile_no,
+    profile_image: imageDataUri(f.profileImage),
+    gender: f.gender,
+    complete_profile: 'yes',
+    country_code: f.country_code,
+    country_id: f.country_id,
+    interest_ids: selectedInterestIds(f.categoriesList).join(','),
+    ...(needsEmail(user) ? { email: f.email } : {}),
+  };
+}
+
+export type CompletionDeps = {
+  dispatch: (action: AppAction) => unknown;
+  show: (message: FormMessage) => void;
+  resetToSocialLinks: () => void;
+};
+
+/**
+ * The mobile check, the e-mail check when an e-mail goes with the form, then the save. A failed
+ * call shows nothing (the form stays as it was); nothing is stored before a success.
+ */
+export async function sendCompletion(body: ReturnType<typeof completionRequest>, deps: CompletionDeps) {
+  try {
+    if (replyCode(await checkMobileAlreadyExist({ mobile_no: body.mobile_no })) === 3) {
+      deps.show(standard('Mobile Number already exists'));
+      return;
+    }
+    if (body.email !== undefined && replyCode(await checkEmailAlreadyExist({ email: body.email })) === 3) {
+      deps.show(standard('Email already exists'));
+      return;
+    }
+    const reply = await completeProfile1(body);
+    if (replyCode(reply) !== 1) {
+      const message = replyMessage(reply);
+      if (message) deps.show(standard(message));
+      return;
+    }
+    const user = replyRecord(reply);
+    if (!isUserRecord(user)) {
+      deps.show(standard(GENERIC_FAILURE));
+      return;
+    }
+    deps.dispatch(saveUserData(user));
+    deps.resetToSocialLinks();
+  } catch {
+    // The request layer has lowered the loading flag; the form can be sent again.
+  }
+}
