@@ -1,4 +1,6 @@
 // Puts this screen into the screen map in place of its stand-in.
 import { registerScreens } from '@/core/navigation/screens';
 
-registerScreens({});
+import { HomeScreen } from './HomeScreen';
+
+registerScreens({ HomeScreen });
