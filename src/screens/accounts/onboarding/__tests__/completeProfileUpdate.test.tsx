@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { UserRecord } from '@/core/records';
 import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 import { fakePickedImage } from '@/platform/__mocks__/imagePicker';
@@ -44,7 +45,7 @@ beforeEach(() => {
   backend.answer('checkEmailAlreadyExist', { body: { response: 1 } });
 });
 
-async function open(user: object = MEERA) {
+async function open(user: UserRecord = MEERA) {
   const utils = renderApp('CompleteProfileUpdate', [saveUserData(user), setLoggedInUserAuthToken('tok', 3)]);
   await settle();
   return utils;
