@@ -100,24 +100,29 @@ export function CategoryChipRow({ categories, onTouch, variant, chosenId }: RowP
   );
 }
 
-/** The category chooser's text tile: no icon, a tick when chosen. */
+/** The category chooser's text tile: a ringed circle without an icon, a tick above the title when chosen. */
 export const CategoryTile = memo(function CategoryTile({
   entry,
   onPress,
+  size = 90,
 }: {
   entry: CategoryEntry;
   onPress: () => void;
+  size?: number;
 }) {
+  const chosen = entry.selected === true;
   return (
     <Pressable
       testID={`category-tile-${String(entry.id)}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: entry.selected === true }}
+      accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.tile, entry.selected ? styles.tileChosen : null]}
+      style={[styles.tile, { width: size, height: size, borderRadius: size / 2 }, chosen ? styles.tileChosen : null]}
     >
-      <Text style={[styles.tileText, entry.selected ? styles.tileTextChosen : null]}>{entry.name}</Text>
-      {entry.selected ? <RNImage testID="category-tile-tick" source={Pictures.tick} style={styles.tick} /> : null}
+      {chosen ? <RNImage testID="category-tile-tick" source={Pictures.tick} style={styles.tick} /> : null}
+      <Text numberOfLines={2} style={[styles.tileText, chosen ? styles.tileTextChosen : null]}>
+        {entry.name}
+      </Text>
     </Pressable>
   );
 });
@@ -138,19 +143,21 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainBlack,
   },
   tile: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    margin: 5,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppTheme.colors.lightGray,
+    margin: 6,
+    padding: 6,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.mainGray,
     backgroundColor: '#fff',
   },
-  tileChosen: { borderColor: AppTheme.colors.mainPink, backgroundColor: AppTheme.colors.bgColor },
-  tileText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 13, color: AppTheme.colors.mainBlack },
+  tileChosen: { borderColor: AppTheme.colors.mainPink },
+  tileText: {
+    textAlign: 'center',
+    fontFamily: AppTheme.fontFamily.medium,
+    fontSize: 13,
+    color: AppTheme.colors.mainGray,
+  },
   tileTextChosen: { color: AppTheme.colors.mainPink },
-  tick: { width: 14, height: 14, marginLeft: 6, tintColor: AppTheme.colors.mainPink },
+  tick: { width: 18, height: 18, marginBottom: 4, tintColor: AppTheme.colors.mainPink },
 });

@@ -1,0 +1,96 @@
+// The full profile form's checks, the record it hands to the code screen, and the checks of the
+// number and e-mail before that.
+import { replyCode } from '@/core/api/readers';
+import { checkEmailAlreadyExist, checkMobileAlreadyExist } from '@/core/api/services';
+import type { Id, UserRecord } from '@/core/records';
+import { imageDataUri } from '@/core/widgets';
+import type { PickedImage } from '@/platform/imagePicker.types';
+
+import { isValidEmail, type FormMessage } from '../formChecks';
+
+import { needsEmail } from './profileCompletion';
+import type { PlacePoint } from './placesSearch';
+
+const standard = (text: string): FormMessage => ({ text, form: 'standard' });
+const noValue = (v: unknown) => v === undefined || v === null || v === '';
+
+export type ChosenPlace = PlacePoint & { description: string };
+
+export type ProfileForm1 = {
+  profileImage: PickedImage | null;
+  gender?: string;
+  country_id?: Id;
+  country_code?: string;
+  mobile_no: string;
+  email: string;
+  date: string;
+  dateSelect: boolean;
+  referal_code: string;
+  /** The city chosen in the place search, with its own coordinates. */
+  place: ChosenPlace | null;
+};
+
+type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
+
+export function checkProfile1(f: ProfileForm1, user: Account): FormMessage | null {
+  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
+  if (noValue(f.country_id)) return standard('Please select Country');
+  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
+  if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
+    return standard('Please Enter Valid Email');
+  }
+  if (f.date.trim() === '' || !f.dateSelect) return standard('Please select valid date of birth');
+  if (noValue(f.gender)) return standard('Please select valid gender');
+  return null;
+}
+
+/** The record for the code screen; the place's fields only when a place was chosen. */
+export function profile1Data(f: ProfileForm1, user: Account): Record<string, unknown> {
+  const location = f.place?.description ?? '';
+  return {
+    user_id: user.id,
+    mobile_no: f.mobile_no,
+    profile_image: imageDataUri(f.profileImage),
+    otp_verify_status: 'yes',
+    date_of_birth: f.date,
+    gender: f.gender,
+    referal_code: f.referal_code,
+    location,
+    country_code: f.country_code,
+    country_id: f.country_id,
+    ...(f.place && location.trim() !== ''
+      ? { map_location: location, latitude: f.place.latitude, longitude: f.place.longitude }
+      : {}),
+  };
+}
+
+export type CheckNumberDeps = {
+  show: (message: FormMessage) => void;
+  openOtp: (data: Record<string, unknown>) => void;
+};
+
+/** The number must be free, and so must a typed e-mail, before the code screen opens. */
+export async function checkNumber(
+  data: Record<string, unknown>,
+  email: string | null,
+  deps: CheckNumberDeps,
+): Promise<void> {
+  try {
+    if (replyCode(await checkMobileAlreadyExist({ mobile_no: data.mobile_no })) === 3) {
+      deps.show(standard('Mobile Number already exists'));
+      return;
+    }
+    if (email !== null) {
+      const withEmail = { ...data, email };
+      if (replyCode(await checkEmailAlreadyExist({ email })) === 3) {
+        deps.show(standard('Email already exists'));
+        return;
+      }
+      deps.openOtp(withEmail);
+      return;
+    }
+    deps.openOtp(data);
+  } catch {
+    // The request layer has lowered the loading flag; the form can be sent again.
+  }
+}
