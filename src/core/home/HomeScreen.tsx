@@ -1,7 +1,7 @@
 // The first screen of the home tab: the three text tabs and the selected one's body. When it
 // first shows it also starts the app's background duties (homeDuties).
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -25,14 +25,11 @@ export function HomeScreen({ navigation, route }: { navigation: any; route: Rout
     [],
   );
 
-  const Body = homeTabBody(tabView);
   return (
     <View testID="home-screen" style={styles.page}>
       <HomeTabs selected={tabView} onSelect={setTabView} />
       {/* keyed by tab: choosing another tab creates its body afresh */}
-      <View style={styles.body}>
-        <Body key={tabView} navigation={navigation} route={route} />
-      </View>
+      <View style={styles.body}>{createElement(homeTabBody(tabView), { key: tabView, navigation, route })}</View>
     </View>
   );
 }

@@ -24,12 +24,11 @@ export function HomeTabs({ selected, onSelect }: { selected: HomeTab; onSelect: 
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === selected }}
             onPress={() => onSelect(tab)}
-            style={[
-              styles.cell,
-              middle ? [styles.middle, { paddingHorizontal: wp(6) }] : { paddingHorizontal: wp(8) },
-            ]}
+            style={[styles.cell, middle ? [styles.middle, { paddingHorizontal: wp(6) }] : { paddingHorizontal: wp(8) }]}
           >
-            <Text style={[styles.label, { color: tab === selected ? AppTheme.colors.mainPink : AppTheme.colors.mainBlack }]}>
+            <Text
+              style={[styles.label, { color: tab === selected ? AppTheme.colors.mainPink : AppTheme.colors.mainBlack }]}
+            >
               {label}
             </Text>
           </Pressable>

@@ -2,8 +2,7 @@
 // ("/posts/postDetail?p_id=<encoded id>"), under any scheme and host.
 
 export type LinkRoute =
-  | { name: 'UserProfile'; params: { username: string } }
-  | { name: 'PostDetails'; params: { encodedId: string } };
+  { name: 'UserProfile'; params: { username: string } } | { name: 'PostDetails'; params: { encodedId: string } };
 
 // What a link hands over goes into route parameters only; still, nothing empty, no control
 // characters and nothing of unbounded length.

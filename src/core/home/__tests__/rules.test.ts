@@ -12,7 +12,10 @@ describe('routeForLink', () => {
     ['https://zanvelo.example/creator/profile/', null],
     ['https://zanvelo.example/posts/postDetail?p_id=MTIz', { name: 'PostDetails', params: { encodedId: 'MTIz' } }],
     ['https://zanvelo.example/posts/postDetail?p_id=MTIz==', { name: 'PostDetails', params: { encodedId: 'MTIz' } }],
-    ['https://zanvelo.example/posts/postDetail?p_id=MTIz&x=1', { name: 'PostDetails', params: { encodedId: 'MTIz&x' } }],
+    [
+      'https://zanvelo.example/posts/postDetail?p_id=MTIz&x=1',
+      { name: 'PostDetails', params: { encodedId: 'MTIz&x' } },
+    ],
     ['https://zanvelo.example/posts/postDetail?p_id=MTIz?x', { name: 'PostDetails', params: { encodedId: 'MTIz' } }],
     ['https://zanvelo.example/posts/postDetail', null],
     ['https://zanvelo.example/posts/postDetail?p_id', null],
