@@ -18,6 +18,7 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     // No icon of its own: notifications keep the launcher icon as their small icon.
     ['expo-notifications', { defaultChannel: 'fcm_default_channel' }],
+    ['expo-location', { locationWhenInUsePermission: 'Zanvelo would like to access your location' }],
   ],
   extra: { settings: readSettings(process.env) },
 };
