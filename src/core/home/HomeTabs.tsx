@@ -22,7 +22,7 @@ export function HomeTabs({ selected, onSelect }: { selected: HomeTab; onSelect: 
             key={tab}
             testID={`home-tab-${tab}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === selected }}
+            aria-selected={tab === selected}
             onPress={() => onSelect(tab)}
             style={[styles.cell, middle ? [styles.middle, { paddingHorizontal: wp(6) }] : { paddingHorizontal: wp(8) }]}
           >
