@@ -79,7 +79,8 @@ export function SliderScreen({ navigation }: Props) {
         {SLIDES.map((s, i) => (
           <View
             key={s.key}
-            testID={i === currentIndex ? 'slider-dot-active' : undefined}
+            testID={`slider-dot-${i}`}
+            accessibilityState={{ selected: i === currentIndex }}
             style={[styles.dot, i === currentIndex ? styles.dotActive : null]}
           />
         ))}

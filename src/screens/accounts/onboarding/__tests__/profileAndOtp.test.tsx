@@ -230,6 +230,7 @@ describe('code screen', () => {
 
   it('asks for a whole code before anything is sent', async () => {
     await openOtp();
+    expect(screen.getByText('Enter OTP')).toBeTruthy();
     fireEvent.press(screen.getByTestId('otp-proceed'));
     expect(snackbar()).toHaveTextContent('Please enter valid OTP');
     await typeCode('482');
