@@ -1,7 +1,7 @@
 // The onboarding forms that sign-in and sign-up lead to, end to end against the stand-in.
 import { join } from 'node:path';
 
-import { expect, test, type Control } from './fixtures';
+import { expect, test } from './fixtures';
 
 type Page = import('@playwright/test').Page;
 
@@ -18,19 +18,6 @@ async function pickPhoto(page: Page, field: string) {
   await page.getByTestId(field).click();
   await page.getByText('Gallery', { exact: true }).click();
   await (await chooser).setFiles(PHOTO);
-}
-
-/**
- * The seed marks this creator's profile "yes", which a password sign-in without a mobile number
- * takes to the tab bar; the sign-in reply is the stand-in's own, with a real token, saying "no".
- */
-async function meeraUnfinished(control: Control) {
-  const { jwt, result } = await control.login('meera@zanvelo.test');
-  await control.fail({
-    path: '/api/signInCreator',
-    status: 200,
-    reply: { response: 1, message: 'Login Successfull', jwt, result: { ...result, complete_profile: 'no' } },
-  });
 }
 
 async function signUpNewCreator(page: Page, email: string, mobile: string) {
@@ -58,7 +45,6 @@ test('a creator without a mobile number completes the profile, then saves links 
   control,
   consoleErrors,
 }) => {
-  await meeraUnfinished(control);
   await page.goto('/');
   await signIn(page, 'meera@zanvelo.test', 'Meera#2024');
   const form = page.getByTestId('CompleteProfileUpdate-screen');

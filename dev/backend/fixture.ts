@@ -135,7 +135,7 @@ export const fixture = {
       country_id: 11,
       gender: 'Female',
       password: 'Meera#2024',
-      complete_profile: 'yes',
+      complete_profile: 'no',
       about_me: 'Make-up looks and skincare notes.',
       account_verify_status: 'pending',
       ranking_category_id: 1,
