@@ -5,6 +5,8 @@ import { isSuccess, replyList } from '@/core/api/readers';
 import { getInboxChats } from '@/core/api/services';
 import { AppConfig } from '@/core/config';
 import { numberOf } from '@/core/ids';
+import { StackActions, TabActions } from '@react-navigation/native';
+
 import { openScreenAnew, type NavLike } from '@/core/navigation/navigationHelper';
 import type { InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
@@ -46,12 +48,31 @@ async function askPermission(): Promise<void> {
   }
 }
 
+/**
+ * Brings the home tab to the front: a screen pushed onto the home stack while another tab, or a
+ * screen over the tab bar, is shown would otherwise open out of sight.
+ */
+function bringHomeTabForward(navigation: NavLike): void {
+  for (let nav: NavLike | undefined = navigation.getParent?.(); nav; nav = nav.getParent?.()) {
+    const state = nav.getState();
+    if (!state) continue;
+    const shown = state.routes[state.index]?.name;
+    if (state.type === 'tab' && shown !== 'HomeScreen') {
+      nav.dispatch({ ...TabActions.jumpTo('HomeScreen'), target: state.key });
+    } else if (state.type === 'stack' && state.routeNames.includes('TabBar') && shown !== 'TabBar') {
+      nav.dispatch({ ...StackActions.popTo('TabBar'), target: state.key });
+    }
+  }
+}
+
 /** Starts every duty; the returned call stops them. */
 export function startHomeDuties(navigation: NavLike, store: Store): () => void {
   let stopped = false;
   const open = (route: Parameters<typeof openScreenAnew>[1], params: object) => {
     // A screen asked for before the home screen closed is not opened after it.
-    if (!stopped) openScreenAnew(navigation, route, params as never);
+    if (stopped) return;
+    if (route !== 'ChatMessages') bringHomeTabForward(navigation);
+    openScreenAnew(navigation, route, params as never);
   };
   const handleNavigation = (data: unknown) => {
     const params = chatParamsOf(data);

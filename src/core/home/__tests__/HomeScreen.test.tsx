@@ -331,6 +331,25 @@ describe('background duties', () => {
     expect(focused(ref).route).toMatchObject({ name: 'PostDetails', params: { encodedId: 'MTIz' } });
   });
 
+  it('a link that arrives while another tab shows opens the profile in the home tab and shows it', async () => {
+    const { ref } = await renderHome();
+    fireEvent.press(screen.getByTestId('tab-SearchScreen'));
+    await settle();
+    act(() => emitLink('https://x/creator/profile/jane'));
+    await settle();
+    expect(focused(ref).route).toMatchObject({ name: 'UserProfile', params: { username: 'jane' } });
+    expect(focused(ref).stacks[2]).toEqual(['HomeScreen', 'UserProfile']);
+
+    // Over the tab bar (the inbox), the link closes what covers it.
+    fireEvent.press(screen.getAllByTestId('header-inbox')[0]);
+    await settle();
+    expect(focused(ref).stacks[0]).toEqual(['TabBar', 'InboxScreen']);
+    act(() => emitLink('https://x/posts/postDetail?p_id=Mg'));
+    await settle();
+    expect(focused(ref).stacks[0]).toEqual(['TabBar']);
+    expect(focused(ref).route).toMatchObject({ name: 'PostDetails', params: { encodedId: 'Mg' } });
+  });
+
   it('each link opens its own profile, not the one already shown', async () => {
     const { ref } = await renderHome();
     act(() => emitLink('https://x/creator/profile/jane'));
