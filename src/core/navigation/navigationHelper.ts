@@ -32,6 +32,18 @@ function openInStack(nav: NavLike, state: NavigationState<ParamListBase>, name: 
   const shown = state.routes.some((r) => r.name === name);
   const action = shown ? StackActions.popTo(name, params, { merge: true }) : StackActions.push(name, params);
   nav.dispatch({ ...action, target: state.key });
+  focusTabOf(nav, state);
+}
+
+/** A push into a tab's stack does not focus that tab: bring it forward when another tab shows. */
+function focusTabOf(nav: NavLike, stack: NavigationState<ParamListBase>) {
+  const parent = nav.getParent?.();
+  const tabs = parent?.getState();
+  if (!parent || tabs?.type !== 'tab') return;
+  const own = tabs.routes.find((r) => r.state?.key === stack.key);
+  if (own && tabs.routes[tabs.index]?.key !== own.key) {
+    parent.dispatch({ ...TabActions.jumpTo(own.name), target: tabs.key });
+  }
 }
 
 function isTab(name: string): name is TabRouteName {

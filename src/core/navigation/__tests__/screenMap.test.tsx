@@ -43,6 +43,19 @@ describe('opening a route by name', () => {
     expect(screen.getByTestId('tab-HomeScreen')).toBeVisible();
   });
 
+  it('brings the home tab forward when a home screen opens a route while another tab shows', async () => {
+    const { ref } = renderMap();
+    await flush();
+    await open('HomeScreen', 'SearchScreen');
+    await open('HomeScreen', 'UserProfile', { id: 5, username: 'jane' });
+
+    expect(focusedStacks(ref.getRootState() as any)).toEqual([
+      ['TabBar'],
+      expect.any(Array),
+      ['HomeScreen', 'UserProfile'],
+    ]);
+  });
+
   it('opens the same route from the inbox over the whole tab bar', async () => {
     const { ref } = renderMap();
     await flush();
