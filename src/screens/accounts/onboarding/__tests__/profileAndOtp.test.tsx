@@ -14,7 +14,6 @@ import '../registerIntro';
 
 jest.mock('@/platform/imagePicker');
 jest.mock('@/platform/location');
-jest.mock('@/platform/map');
 
 const imagePicker = jest.mocked(realPicker);
 const location = jest.mocked(realLocation);
