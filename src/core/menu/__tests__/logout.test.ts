@@ -27,13 +27,16 @@ describe('logout', () => {
     expect(steps).toEqual(['remove device-1', 'reset state', 'reset stack', 'sign out']);
   });
 
-  it.each([
+  const cases: [string, Partial<LogoutDeps>, string | null][] = [
     ['the removal fails', { removeDeviceToken: () => Promise.reject(new Error('offline')) }, 'device-1'],
     ['the removal never answers', { removeDeviceToken: () => new Promise<never>(() => {}) }, 'device-1'],
     ['the device gives no identifier', { deviceId: async () => null }, null],
     ['the identifier lookup fails', { deviceId: () => Promise.reject(new Error('no id')) }, null],
-  ])('still signs the creator out when %s', async (_case, overrides, sentId) => {
-    const removal = jest.fn(overrides.removeDeviceToken ?? (async () => undefined));
+  ];
+  it.each(cases)('still signs the creator out when %s', async (_case, overrides, sentId) => {
+    const removal = jest.fn<Promise<unknown>, [{ device_id: string | null }]>(
+      overrides.removeDeviceToken ?? (async () => undefined),
+    );
     const { deps, steps } = fakeDeps({ ...overrides, removeDeviceToken: removal });
     await expect(logout(deps)).resolves.toBeUndefined();
     expect(removal).toHaveBeenCalledWith({ device_id: sentId });
