@@ -4,6 +4,7 @@ import { removeDeviceToken } from '@/core/api/services';
 import { resetStackFnc, type NavLike } from '@/core/navigation/navigationHelper';
 import { socialSignOut } from '@/core/socialSignOut';
 import { resetStates } from '@/core/state/actions';
+import { persistor } from '@/core/state/store';
 import type { AppAction } from '@/core/state/types';
 import { device } from '@/platform/deviceId';
 
@@ -35,7 +36,12 @@ export function appLogoutDeps(dispatch: (action: AppAction) => unknown, navigati
   return {
     deviceId: () => device.getUniqueDeviceId(),
     removeDeviceToken: (body) => removeDeviceToken(body),
-    resetState: () => dispatch(resetStates()),
+    resetState: () => {
+      dispatch(resetStates());
+      // Written at once, not after the usual gathering delay: an app closed right after a
+      // logout must not come back signed in.
+      persistor.flush().catch(() => undefined);
+    },
     resetStack: () => resetStackFnc(navigation, 'NavigationScreen'),
     signOut: () => socialSignOut(),
   };
