@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, rootRoutes, settle } from '../../__tests__/harness';
 import '../registerIntro';
 
-
 beforeAll(() => jest.useFakeTimers());
 
 const WIDTH = 750; // the test window's width
