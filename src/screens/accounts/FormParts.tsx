@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
-import { widthPercentageToDP as wp } from '@/core/widgets';
+import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
 export const AccountPictures = {
   logo: require('@/assets/images/logoc.png'),
@@ -114,7 +114,88 @@ export const formStyles = StyleSheet.create({
   },
 });
 
+/** "+" and the country's dialling code, with one "+" even when the code already carries it. */
+export const diallingCode = (code: string | undefined) => `+${String(code ?? '').replace(/^\+/, '')}`;
+
+/** The round profile photo (or the no-picture placeholder) with its add badge; a press opens the sheet. */
+export function ProfilePhotoButton({
+  testID,
+  uri,
+  onPress,
+}: {
+  testID: string;
+  uri: string | null;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Profile photo"
+      onPress={onPress}
+      style={styles.photoHolder}
+    >
+      <Image source={uri ? { uri } : Pictures.noImg} style={styles.photo} />
+      <Image source={Pictures.add} style={styles.addBadge} />
+    </Pressable>
+  );
+}
+
+/** The mobile number field, with the chosen country's dialling code beside it once there is one. */
+export function MobileNumberRow({
+  testIDPrefix,
+  countryCode,
+  countryChosen,
+  value,
+  onChangeText,
+}: {
+  testIDPrefix: string;
+  countryCode: string | undefined;
+  countryChosen: boolean;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={formRows.row}>
+      {countryChosen ? (
+        <View style={styles.codeBox}>
+          <Text testID={`${testIDPrefix}-code`} style={styles.codeText}>
+            {diallingCode(countryCode)}
+          </Text>
+        </View>
+      ) : null}
+      <Field
+        testID={`${testIDPrefix}-mobile`}
+        placeholder="Mobile Number"
+        keyboardType="number-pad"
+        maxLength={14}
+        value={value}
+        onChangeText={onChangeText}
+        style={formRows.half}
+      />
+    </View>
+  );
+}
+
+/** Two fields side by side. */
+export const formRows = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  half: { flex: 1, minWidth: 0 },
+});
+
 const styles = StyleSheet.create({
+  photoHolder: { alignSelf: 'center', marginBottom: 8 },
+  photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
+  addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
+  codeBox: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.grayBg,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginTop: 12,
+  },
+  codeText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
   field: {
     borderWidth: 1,
     borderColor: AppTheme.colors.grayBg,

@@ -17,14 +17,23 @@ import {
   Pictures,
   pickFromSheet,
   toggleCategory,
-  widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { Dropdown } from './Dropdown';
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
-import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
+import {
+  Field,
+  formRows,
+  formStyles,
+  LinkText,
+  MainButton,
+  MobileNumberRow,
+  OrDivider,
+  ProfilePhotoButton,
+  SocialButtons,
+} from './FormParts';
 import { showFormMessage } from './messages';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
@@ -41,7 +50,6 @@ import {
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 
 /** The dialling code after one "+", whether or not the list's code carries its own. */
-export const diallingCode = (code: string | undefined) => `+${String(code ?? '').replace(/^\+/, '')}`;
 
 export function SignUp({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -157,18 +165,9 @@ export function SignUp({ navigation }: Props) {
           />
           <OrDivider />
 
-          <Pressable
-            testID="signup-photo"
-            accessibilityRole="button"
-            accessibilityLabel="Profile photo"
-            onPress={() => sheet.current?.show()}
-            style={styles.photoHolder}
-          >
-            <Image source={photoUri ? { uri: photoUri } : Pictures.noImg} style={styles.photo} />
-            <Image source={Pictures.add} style={styles.addBadge} />
-          </Pressable>
+          <ProfilePhotoButton testID="signup-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
 
-          <View style={styles.row}>
+          <View style={formRows.row}>
             <Field
               testID="signup-firstname"
               placeholder="First Name"
@@ -178,7 +177,7 @@ export function SignUp({ navigation }: Props) {
                 setFirstname(t);
                 setInvalidFirstname(!isValidName(t));
               }}
-              style={styles.half}
+              style={formRows.half}
             />
             <Field
               testID="signup-lastname"
@@ -189,7 +188,7 @@ export function SignUp({ navigation }: Props) {
                 setLastname(t);
                 setInvalidLastName(!isValidName(t));
               }}
-              style={styles.half}
+              style={formRows.half}
             />
           </View>
 
@@ -208,24 +207,13 @@ export function SignUp({ navigation }: Props) {
             onChange={onChangeCountry}
           />
 
-          <View style={styles.row}>
-            {country.country_id !== undefined ? (
-              <View style={styles.codeBox}>
-                <Text testID="signup-code" style={styles.codeText}>
-                  {diallingCode(country.country_code)}
-                </Text>
-              </View>
-            ) : null}
-            <Field
-              testID="signup-mobile"
-              placeholder="Mobile Number"
-              keyboardType="number-pad"
-              maxLength={14}
-              value={mobile_no ?? ''}
-              onChangeText={setMobile}
-              style={styles.half}
-            />
-          </View>
+          <MobileNumberRow
+            testIDPrefix="signup"
+            countryChosen={country.country_id !== undefined}
+            countryCode={country.country_code}
+            value={mobile_no ?? ''}
+            onChangeText={setMobile}
+          />
 
           <Field
             testID="signup-email"
@@ -293,20 +281,6 @@ export function SignUp({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  photoHolder: { alignSelf: 'center', marginBottom: 8 },
-  photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
-  addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  half: { flex: 1, minWidth: 0 },
-  codeBox: {
-    borderWidth: 1,
-    borderColor: AppTheme.colors.grayBg,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginTop: 12,
-  },
-  codeText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
   chips: { marginTop: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   box: {

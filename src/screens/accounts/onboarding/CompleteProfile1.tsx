@@ -1,29 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { Id } from '@/core/records';
 import type { RootState } from '@/core/state/types';
-import { AppTheme } from '@/core/theme';
 import {
   IMAGE_SOURCES,
   ImageSourceSheet,
   imageDataUri,
   LoadingOverlay,
-  Pictures,
   pickFromSheet,
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
@@ -32,9 +20,8 @@ import type { PickedImage } from '@/platform/imagePicker.types';
 import { MarkerMap } from '@/platform/map';
 
 import { Dropdown } from '../Dropdown';
-import { Field, formStyles, MainButton } from '../FormParts';
+import { Field, formRows, formStyles, MainButton, MobileNumberRow, ProfilePhotoButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { diallingCode } from '../SignUp';
 import { FIRST_COUNTRIES, GENDERS, loadCountries, type CountryEntry } from '../signUpFlows';
 
 import { DateOfBirthField } from './DateOfBirthField';
@@ -124,20 +111,16 @@ export function CompleteProfile1({ navigation }: Props) {
     <View testID="CompleteProfile1-screen" style={formStyles.page}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="profile1-photo"
-            accessibilityRole="button"
-            accessibilityLabel="Profile photo"
-            onPress={() => sheet.current?.show()}
-            style={styles.photoHolder}
-          >
-            <Image source={photoUri ? { uri: photoUri } : Pictures.noImg} style={styles.photo} />
-            <Image source={Pictures.add} style={styles.addBadge} />
-          </Pressable>
+          <ProfilePhotoButton testID="profile1-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
 
-          <View style={styles.row}>
-            <Field testID="profile1-firstname" value={text(userData.first_name)} editable={false} style={styles.half} />
-            <Field testID="profile1-lastname" value={text(userData.last_name)} editable={false} style={styles.half} />
+          <View style={formRows.row}>
+            <Field
+              testID="profile1-firstname"
+              value={text(userData.first_name)}
+              editable={false}
+              style={formRows.half}
+            />
+            <Field testID="profile1-lastname" value={text(userData.last_name)} editable={false} style={formRows.half} />
           </View>
 
           <Dropdown
@@ -148,24 +131,13 @@ export function CompleteProfile1({ navigation }: Props) {
             onChange={onChangeCountry}
           />
 
-          <View style={styles.row}>
-            {country.country_id !== undefined ? (
-              <View style={styles.codeBox}>
-                <Text testID="profile1-code" style={styles.codeText}>
-                  {diallingCode(country.country_code)}
-                </Text>
-              </View>
-            ) : null}
-            <Field
-              testID="profile1-mobile"
-              placeholder="Mobile Number"
-              keyboardType="number-pad"
-              maxLength={14}
-              value={mobile_no}
-              onChangeText={setMobile}
-              style={styles.half}
-            />
-          </View>
+          <MobileNumberRow
+            testIDPrefix="profile1"
+            countryChosen={country.country_id !== undefined}
+            countryCode={country.country_code}
+            value={mobile_no}
+            onChangeText={setMobile}
+          />
 
           <Field
             testID="profile1-email"
@@ -225,19 +197,5 @@ export function CompleteProfile1({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  photoHolder: { alignSelf: 'center', marginBottom: 8 },
-  photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
-  addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  half: { flex: 1, minWidth: 0 },
-  codeBox: {
-    borderWidth: 1,
-    borderColor: AppTheme.colors.grayBg,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginTop: 12,
-  },
-  codeText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
   map: { alignItems: 'center', marginTop: 14, borderRadius: 8, overflow: 'hidden' },
 });

@@ -1,31 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { CategoryRecord, Id } from '@/core/records';
 import type { RootState } from '@/core/state/types';
-import { AppTheme } from '@/core/theme';
 import {
   CategoryChipRow,
   IMAGE_SOURCES,
   ImageSourceSheet,
   imageDataUri,
   LoadingOverlay,
-  Pictures,
   pickFromSheet,
   toggleCategory,
-  widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { Dropdown } from '../Dropdown';
-import { Field, formStyles, MainButton } from '../FormParts';
+import { Field, formRows, formStyles, MainButton, MobileNumberRow, ProfilePhotoButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { diallingCode } from '../SignUp';
 import { FIRST_COUNTRIES, GENDERS, loadCategories, loadCountries, type CountryEntry } from '../signUpFlows';
 
 import { requestPermission } from './locationPermission';
@@ -101,29 +97,20 @@ export function CompleteProfileUpdate({ navigation }: Props) {
     <View testID="CompleteProfileUpdate-screen" style={formStyles.page}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Pressable
-            testID="completeprofile-photo"
-            accessibilityRole="button"
-            accessibilityLabel="Profile photo"
-            onPress={() => sheet.current?.show()}
-            style={styles.photoHolder}
-          >
-            <Image source={photoUri ? { uri: photoUri } : Pictures.noImg} style={styles.photo} />
-            <Image source={Pictures.add} style={styles.addBadge} />
-          </Pressable>
+          <ProfilePhotoButton testID="completeprofile-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
 
-          <View style={styles.row}>
+          <View style={formRows.row}>
             <Field
               testID="completeprofile-firstname"
               value={text(userData.first_name)}
               editable={false}
-              style={styles.half}
+              style={formRows.half}
             />
             <Field
               testID="completeprofile-lastname"
               value={text(userData.last_name)}
               editable={false}
-              style={styles.half}
+              style={formRows.half}
             />
           </View>
 
@@ -142,24 +129,13 @@ export function CompleteProfileUpdate({ navigation }: Props) {
             onChange={onChangeCountry}
           />
 
-          <View style={styles.row}>
-            {country.country_id !== undefined ? (
-              <View style={styles.codeBox}>
-                <Text testID="completeprofile-code" style={styles.codeText}>
-                  {diallingCode(country.country_code)}
-                </Text>
-              </View>
-            ) : null}
-            <Field
-              testID="completeprofile-mobile"
-              placeholder="Mobile Number"
-              keyboardType="number-pad"
-              maxLength={14}
-              value={mobile_no}
-              onChangeText={setMobile}
-              style={styles.half}
-            />
-          </View>
+          <MobileNumberRow
+            testIDPrefix="completeprofile"
+            countryChosen={country.country_id !== undefined}
+            countryCode={country.country_code}
+            value={mobile_no}
+            onChangeText={setMobile}
+          />
 
           <Field
             testID="completeprofile-email"
@@ -186,20 +162,3 @@ export function CompleteProfileUpdate({ navigation }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  photoHolder: { alignSelf: 'center', marginBottom: 8 },
-  photo: { width: wp(26), height: wp(26), borderRadius: wp(13), backgroundColor: AppTheme.colors.bgColor },
-  addBadge: { position: 'absolute', right: 0, bottom: 0, width: wp(8), height: wp(8) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  half: { flex: 1, minWidth: 0 },
-  codeBox: {
-    borderWidth: 1,
-    borderColor: AppTheme.colors.grayBg,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginTop: 12,
-  },
-  codeText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
-});
