@@ -1,0 +1,4 @@
+// Puts this area's screens into the screen map in place of their stand-ins.
+import { registerScreens } from '@/core/navigation/screens';
+
+registerScreens({});
