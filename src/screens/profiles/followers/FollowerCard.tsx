@@ -1,0 +1,105 @@
+// One cell of the followers grid: cover banner, round photo over its lower edge, name, about line.
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '@/core/config';
+import type { FollowerRecord } from '@/core/records';
+import { textOf } from '@/core/records';
+import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { AppTheme } from '@/core/theme';
+
+const NO_COVER = require('../images/nocover.jpg');
+
+// File names are the backend's; encoded, each stays one name inside its folder.
+export function followerCoverUri(cover: unknown): string | undefined {
+  const name = textOf(cover);
+  return name ? `${AppConfig.imageKitCoverImage}${encodeURIComponent(name)}` : undefined;
+}
+
+export function followerPhotoUri(image: unknown): string | undefined {
+  const name = textOf(image);
+  return name ? `${AppConfig.publicBaseURL}userProfile/${encodeURIComponent(name)}` : undefined;
+}
+
+type Props = { record: FollowerRecord | null | undefined; onOpen: (record: FollowerRecord) => void };
+
+function FollowerCardView({ record, onOpen }: Props) {
+  if (!record) return <View testID="follower-card-empty" />;
+  const user = record.user_data_in_follower_list ?? {};
+  const cover = followerCoverUri(user.cover_image);
+  const photo = followerPhotoUri(user.image);
+  const ring = wp(31);
+  // The photo's lower edge hangs this far below the banner.
+  const hang = hp(4);
+
+  return (
+    <Pressable
+      testID={`follower-card-${String(record.user_id ?? '')}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(record)}
+      style={[
+        styles.card,
+        { width: wp(45), height: hp(30), marginHorizontal: wp(2), marginVertical: hp(1), paddingBottom: hp(1) },
+      ]}
+    >
+      <Image
+        testID="follower-cover"
+        source={cover ? { uri: cover } : NO_COVER}
+        priority="high"
+        contentFit="cover"
+        style={[styles.banner, { height: hp(16) }]}
+      />
+      {photo ? (
+        <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, marginTop: hang - ring }]}>
+          <Image
+            testID="follower-photo"
+            source={{ uri: photo }}
+            priority="high"
+            contentFit="cover"
+            accessibilityLabel="Profile photo"
+            style={{ width: wp(30), height: wp(30), borderRadius: wp(15) }}
+          />
+        </View>
+      ) : (
+        <Image
+          testID="follower-photo"
+          source={Pictures.noImg}
+          contentFit="contain"
+          accessibilityLabel="No profile photo"
+          style={{ width: wp(30), height: wp(30), marginTop: hang - wp(30) }}
+        />
+      )}
+      <Text testID="follower-name" style={[styles.name, { marginTop: hp(5) }]}>
+        {`${textOf(user.first_name) ?? ''} ${textOf(user.last_name) ?? ''}`}
+      </Text>
+      <Text testID="follower-about" numberOfLines={1} style={styles.about}>
+        {textOf(user.about_me) ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Drawn again only when its own record (or the open callback) changes. */
+export const FollowerCard = memo(FollowerCardView);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 5, alignItems: 'center', overflow: 'hidden' },
+  banner: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  ring: {
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: AppTheme.colors.lightGrayBg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { fontFamily: AppTheme.fontFamily.medium, fontSize: 15, textAlign: 'center', color: AppTheme.colors.mainBlack },
+  about: {
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 12,
+    textAlign: 'center',
+    color: AppTheme.colors.mainGray,
+    paddingHorizontal: 6,
+  },
+});

@@ -1,0 +1,105 @@
+// The followers of one creator as a two-column grid: a route of its own, and also the body of
+// the home screen's "Followers" tab, where it is handed the home screen's navigation and route.
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { openScreen } from '@/core/navigation/navigationHelper';
+import type { UserPostsParams } from '@/core/navigation/routes';
+import type { FollowerRecord } from '@/core/records';
+import { textOf } from '@/core/records';
+import type { RootState } from '@/core/state/types';
+import { AppTheme } from '@/core/theme';
+import {
+  ContentLoadingFooter,
+  EmptyState,
+  heightPercentageToDP as hp,
+  widthPercentageToDP as wp,
+} from '@/core/widgets';
+
+import { FollowerCard } from './FollowerCard';
+import { followersSource, loadFollowers } from './followersFlow';
+
+type Props = { navigation: any; route?: { name?: string; params?: UserPostsParams } };
+
+const keyOf = (record: FollowerRecord, index: number) =>
+  record.user_id !== undefined && record.user_id !== null ? `follower-${String(record.user_id)}` : `row-${index}`;
+
+export function FollowersListing({ navigation, route }: Props) {
+  const myId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
+  const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
+  const [followers, setFollowers] = useState<FollowerRecord[]>([]);
+  const [dataLoading, setDataLoading] = useState(true);
+  const ownRoute = route?.name === 'FollowersListing';
+
+  useLayoutEffect(() => {
+    // Inside the home screen's tab the home header stays as it is.
+    if (ownRoute) navigation.setOptions({ title: 'Followers', headerTitleAlign: 'center', headerRight: () => null });
+  }, [navigation, ownRoute]);
+
+  useEffect(
+    () => {
+      let shown = true;
+      void loadFollowers(followersSource(route?.params, myId)).then((list) => {
+        if (!shown) return;
+        setFollowers(list);
+        setDataLoading(false);
+      });
+      return () => {
+        shown = false;
+      };
+    },
+    // The parameters are read once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const open = useCallback(
+    (record: FollowerRecord) =>
+      openScreen(navigation, 'UserProfile', {
+        id: record.user_id,
+        username: textOf(record.user_data_in_follower_list?.username),
+      }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<FollowerRecord> = useCallback(
+    ({ item }) => <FollowerCard record={item} onOpen={open} />,
+    [open],
+  );
+
+  if (!dataLoading && followers.length === 0) {
+    return (
+      <View testID="followers-listing" style={styles.empty}>
+        <EmptyState text="No Followers" />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="followers-listing" style={styles.page}>
+      <FlatList
+        testID="followers-grid"
+        data={followers}
+        numColumns={2}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        columnWrapperStyle={{ width: wp(98) }}
+        contentContainerStyle={[styles.content, { paddingBottom: hp(6) }]}
+        ListHeaderComponent={
+          isLoading ? (
+            <View>
+              <View style={{ height: hp(2) }} />
+              <ContentLoadingFooter visible />
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.lightGrayBg },
+  content: { alignItems: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
