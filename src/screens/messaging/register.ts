@@ -1,4 +1,6 @@
 // Puts this area's screens into the screen map in place of their stand-ins.
 import { registerScreens } from '@/core/navigation/screens';
 
-registerScreens({});
+import { InboxScreen } from './InboxScreen';
+
+registerScreens({ InboxScreen });

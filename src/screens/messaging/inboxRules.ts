@@ -1,0 +1,52 @@
+// What an inbox row shows and opens, read from one room.
+import { AppConfig } from '@/core/config';
+import type { ChatParams } from '@/core/navigation/routes';
+import { chatPartyName, otherChatParty, textOf, type ChatParty, type InboxRoom } from '@/core/records';
+
+export type InboxRowData = {
+  party: ChatParty | undefined;
+  name: string;
+  pictureUri: string | undefined;
+  unreadCount: number;
+  message: string;
+  chatParams: ChatParams;
+};
+
+/** Brand parties keep their pictures in the brand folder; everyone else's go through the image CDN. */
+export function partyPictureUri(party: ChatParty | undefined): string | undefined {
+  const image = textOf(party?.image);
+  if (!image) return undefined;
+  const company = textOf(party?.company_name);
+  if (company) return `${AppConfig.publicBaseURL}brandProfile/${encodeURIComponent(image)}`;
+  return `${AppConfig.imageKitUserProfile}${encodeURIComponent(image)}`;
+}
+
+export function unreadCountOf(room: InboxRoom): number {
+  return Array.isArray(room.roomMessages) ? room.roomMessages.length : 0;
+}
+
+export function inboxRowData(room: InboxRoom, myId: unknown): InboxRowData {
+  const party = otherChatParty(room, myId);
+  const name = chatPartyName(party);
+  return {
+    party,
+    name,
+    pictureUri: partyPictureUri(party),
+    unreadCount: unreadCountOf(room),
+    message: textOf(room.message) ?? '',
+    chatParams: {
+      room_id: room.room_id,
+      name,
+      brandImage: party?.image,
+      receiver_id: party?.id,
+      username: party?.username,
+      user_type: party?.user_type,
+    },
+  };
+}
+
+/** A room's list key; a room without an id falls back to its place. */
+export function roomKey(room: InboxRoom, index: number): string {
+  const id = room.room_id;
+  return typeof id === 'number' || typeof id === 'string' ? `room-${id}` : `room-at-${index}`;
+}
