@@ -61,7 +61,7 @@ function rooms(): InboxRoom[] {
 
 const inboxOk = (list: unknown) => ({ body: { response: 1, message: 'Inbox', result: list } });
 const row = (key: string) => within(screen.getByTestId(`inbox-room-${key}`));
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
 async function openInbox(stored: InboxRoom[] = []) {
   const utils = renderApp('InboxScreen', [saveInboxData(stored)]);
