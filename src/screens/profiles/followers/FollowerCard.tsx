@@ -30,8 +30,9 @@ function FollowerCardView({ record, onOpen }: Props) {
   const cover = followerCoverUri(user.cover_image);
   const photo = followerPhotoUri(user.image);
   const ring = wp(31);
-  // The photo's lower edge hangs this far below the banner.
-  const hang = hp(4);
+  // Laid over the card, the photo's lower edge hangs hp(4) below the banner; the name keeps its
+  // own distance from the banner.
+  const bottomEdge = hp(16) + hp(4);
 
   return (
     <Pressable
@@ -51,7 +52,13 @@ function FollowerCardView({ record, onOpen }: Props) {
         style={[styles.banner, { height: hp(16) }]}
       />
       {photo ? (
-        <View style={[styles.ring, { width: ring, height: ring, borderRadius: ring / 2, marginTop: hang - ring }]}>
+        <View
+          style={[
+            styles.ring,
+            styles.over,
+            { width: ring, height: ring, borderRadius: ring / 2, top: bottomEdge - ring },
+          ]}
+        >
           <Image
             testID="follower-photo"
             source={{ uri: photo }}
@@ -67,7 +74,7 @@ function FollowerCardView({ record, onOpen }: Props) {
           source={Pictures.noImg}
           contentFit="contain"
           accessibilityLabel="No profile photo"
-          style={{ width: wp(30), height: wp(30), marginTop: hang - wp(30) }}
+          style={[styles.over, { width: wp(30), height: wp(30), top: bottomEdge - wp(30) }]}
         />
       )}
       <Text testID="follower-name" style={[styles.name, { marginTop: hp(5) }]}>
@@ -86,6 +93,7 @@ export const FollowerCard = memo(FollowerCardView);
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 5, alignItems: 'center', overflow: 'hidden' },
   banner: { width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5 },
+  over: { position: 'absolute', alignSelf: 'center' },
   ring: {
     borderWidth: 2,
     borderColor: '#fff',
