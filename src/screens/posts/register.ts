@@ -1,4 +1,9 @@
 // Puts this area's screens into the screen map in place of their stand-ins.
+import { registerHomeTabBodies } from '@/core/home/tabBodies';
 import { registerScreens } from '@/core/navigation/screens';
 
-registerScreens({});
+import { AllPostsFeed } from './AllPostsFeed';
+import { MyPosts } from './MyPosts';
+
+registerScreens({ MyPosts });
+registerHomeTabBodies({ all_posts: AllPostsFeed, my_posts: MyPosts });

@@ -1,0 +1,346 @@
+// One post in any post list. The hosting list owns the post and the like operations; the card
+// draws its inputs and calls back.
+import { Image as RemoteImage } from 'expo-image';
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { reportPost } from '@/core/api/services';
+import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
+import type { Id, LikeRecord, PostFileRecord, PostRecord } from '@/core/records';
+import { timeFromNow } from '@/core/relativeTime';
+import { AppTheme } from '@/core/theme';
+import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { PausedVideo } from '@/platform/video';
+
+import { PostPictures } from './pictures';
+import {
+  YoutubeThumbnailAddress,
+  descriptionParts,
+  isPostLiked,
+  ownerAvatarAddress,
+  postBlurAddress,
+  postFileAddress,
+  youtubeIdGeneratorForImages,
+} from './postRules';
+import { PostShareLink } from './PostShareLink';
+import { ReportSheet, type ReportSheetHandle } from './ReportSheet';
+
+export type LikeOperation = (post: PostRecord, postId: Id | undefined, index: number) => void;
+
+export type SinglePostProps = {
+  postJson?: PostRecord | null;
+  index: number;
+  navigation: NavLike;
+  likePost: LikeOperation;
+  unLikePost: LikeOperation;
+  user_id?: Id;
+  likedPostsArr?: LikeRecord[] | null;
+  type?: string;
+  postType?: string;
+};
+
+type Page = { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; thumbnail: string | null };
+
+function mediaPages(post: PostRecord): Page[] {
+  const files = Array.isArray(post.post_files_in_creator_post) ? post.post_files_in_creator_post : [];
+  if (files.length > 0) {
+    return files.map((file) => ({
+      kind: file?.file_type === 'image' ? 'image' : file?.file_type === 'video' ? 'video' : 'other',
+      file: file ?? {},
+    }));
+  }
+  if (post.embed_link) {
+    const id = youtubeIdGeneratorForImages(post.embed_link);
+    return [{ kind: 'youtube', thumbnail: id ? YoutubeThumbnailAddress(id) : null }];
+  }
+  return [];
+}
+
+/** The picture whose pixel size decides landscape or portrait, when there is one. */
+function sizingAddress(pages: Page[]): string | null {
+  const first = pages[0];
+  if (!first) return null;
+  if (first.kind === 'image') return postBlurAddress(first.file);
+  if (first.kind === 'youtube') return first.thumbnail;
+  return null;
+}
+
+/** The pixel size of a picture; none when it cannot be loaded. */
+async function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
+  try {
+    return await Image.getSize(uri);
+  } catch {
+    return null;
+  }
+}
+
+function useLandscape(address: string | null): boolean {
+  const [landscape, setLandscape] = useState(false);
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    pictureSize(address).then((size) => {
+      if (live && size) setLandscape(size.width > size.height);
+    });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  return landscape;
+}
+
+function MediaPage({ page, width, height }: { page: Page; width: number; height: number }) {
+  const box = { width, height };
+  if (page.kind === 'image') {
+    return (
+      <View style={box} testID="post-page-image">
+        <RemoteImage source={{ uri: postBlurAddress(page.file) }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <RemoteImage source={{ uri: postFileAddress(page.file) }} style={box} contentFit="contain" />
+      </View>
+    );
+  }
+  if (page.kind === 'video') {
+    return <PausedVideo uri={postFileAddress(page.file)} style={box} testID="post-page-video" />;
+  }
+  if (page.kind === 'youtube') {
+    return (
+      <View style={[box, styles.centred]} testID="post-page-youtube">
+        {page.thumbnail ? (
+          <RemoteImage
+            testID="post-youtube-thumbnail"
+            source={{ uri: page.thumbnail }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        ) : null}
+        <Image source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} resizeMode="contain" />
+      </View>
+    );
+  }
+  return <View style={box} testID="post-page-other" />;
+}
+
+function MediaPager({ pages, height }: { pages: Page[]; height: number }) {
+  const width = wp(100);
+  const [current, setCurrent] = useState(0);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
+  };
+  return (
+    <View>
+      <FlatList
+        data={pages}
+        horizontal
+        pagingEnabled
+        removeClippedSubviews
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => <MediaPage page={item} width={width} height={height} />}
+        onMomentumScrollEnd={onScroll}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        style={{ height }}
+      />
+      <View style={styles.dots}>
+        {pages.map((_, i) => (
+          <View key={i} style={[styles.dot, i === current ? styles.currentDot : null]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Description({ text, navigation }: { text: string | null | undefined; navigation: NavLike }) {
+  const parts = descriptionParts(text);
+  if (parts.length === 0) return null;
+  return (
+    <Text numberOfLines={2} style={styles.description} testID="post-description">
+      {parts.map((part, i) =>
+        part.hashtag ? (
+          <Text
+            key={i}
+            style={styles.hashtag}
+            onPress={() => openScreen(navigation, 'HashTagPosts', { hashtag: part.hashtag })}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+function SinglePostCard({
+  postJson,
+  index,
+  navigation,
+  likePost,
+  unLikePost,
+  user_id,
+  likedPostsArr,
+  type,
+  postType,
+}: SinglePostProps) {
+  const sheet = useRef<ReportSheetHandle>(null);
+  const post = postJson ?? {};
+  const pages = mediaPages(post);
+  const landscape = useLandscape(sizingAddress(pages));
+
+  if (!postJson) return <View testID="post-card-empty" />;
+
+  const owner = postJson.user_in_creator_post;
+  const avatar = ownerAvatarAddress(owner?.image);
+  const name = owner ? `${owner.first_name ?? ''} ${owner.last_name ?? ''}` : '';
+  const liked = isPostLiked(postJson, type, likedPostsArr);
+  const mediaHeight = wp(landscape ? 70 : 120);
+
+  const report = () => {
+    snackBarFnc('Post Reported');
+    reportPost({ post_id: postJson.id, user_id }).catch(() => {});
+  };
+
+  return (
+    <View style={styles.card} testID={`post-card-${postJson.id}`}>
+      <View style={styles.header}>
+        <RemoteImage
+          testID="post-owner-avatar"
+          source={avatar ? { uri: avatar } : Pictures.noImg}
+          style={[styles.avatar, { width: wp(12), height: wp(12), borderRadius: wp(6) }]}
+          contentFit="cover"
+        />
+        <View style={styles.headerText}>
+          <Text
+            testID="post-owner-name"
+            numberOfLines={1}
+            style={styles.name}
+            onPress={
+              owner
+                ? () => openScreen(navigation, 'UserProfile', { id: owner.id, username: owner.username })
+                : undefined
+            }
+          >
+            {name}
+          </Text>
+          <View style={styles.meta}>
+            <Image source={PostPictures.clock} style={styles.metaIcon} />
+            <Text testID="post-age" style={styles.metaText}>
+              {timeFromNow(postJson.post_time)}
+            </Text>
+            <Image source={PostPictures.like} style={styles.metaIcon} />
+            <Text testID="post-like-count" style={styles.metaText}>
+              {String(postJson.post_likes ?? '')}
+            </Text>
+          </View>
+        </View>
+        {type === 'myPosts' ? null : (
+          <Pressable
+            testID="post-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Post menu"
+            hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
+            onPress={() => sheet.current?.show()}
+          >
+            <Image source={PostPictures.dots} style={styles.menuIcon} />
+          </Pressable>
+        )}
+      </View>
+      <Description text={postJson.description} navigation={navigation} />
+      <Pressable
+        testID="post-media"
+        onPress={() =>
+          openScreen(navigation, 'PostDetails', { post_id: postJson.id, index, postData: postJson, postType })
+        }
+      >
+        {pages.length > 0 ? (
+          <MediaPager pages={pages} height={mediaHeight} />
+        ) : (
+          <View style={[styles.centred, { height: mediaHeight }]}>
+            <Text style={styles.noImage}>No image</Text>
+          </View>
+        )}
+      </Pressable>
+      <View style={styles.bottomBar}>
+        <Pressable
+          testID="post-like"
+          accessibilityRole="button"
+          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          aria-checked={liked}
+          style={styles.likeButton}
+          onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
+        >
+          <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
+          <Text style={styles.likedText}>{postJson.liked ?? ''}</Text>
+        </Pressable>
+        <Pressable
+          testID="post-share"
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          onPress={() => PostShareLink(postJson.id)}
+        >
+          <Image source={PostPictures.share} style={styles.barIcon} />
+        </Pressable>
+      </View>
+      <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} />
+    </View>
+  );
+}
+
+/**
+ * Redraws only when one of its inputs changes. The liked marks are read only through the like
+ * test, so a new marks list redraws only the cards whose answer it changes.
+ */
+function sameInputs(a: SinglePostProps, b: SinglePostProps): boolean {
+  for (const key of Object.keys({ ...a, ...b }) as (keyof SinglePostProps)[]) {
+    if (key === 'likedPostsArr' || a[key] === b[key]) continue;
+    return false;
+  }
+  if (a.likedPostsArr === b.likedPostsArr || !a.postJson || !b.postJson) return true;
+  return isPostLiked(a.postJson, a.type, a.likedPostsArr) === isPostLiked(b.postJson, b.type, b.likedPostsArr);
+}
+
+export const SinglePostComponentView = memo(SinglePostCard, sameInputs);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', marginBottom: 8, width: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  avatar: { backgroundColor: AppTheme.colors.lightGrayBg },
+  headerText: { flex: 1, marginLeft: 10 },
+  name: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 14, color: AppTheme.colors.mainBlack },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  metaIcon: { width: 12, height: 12, marginRight: 4 },
+  metaText: { fontFamily: AppTheme.fontFamily.light, fontSize: 12, color: AppTheme.colors.mainGray, marginRight: 12 },
+  menuIcon: { width: 20, height: 20 },
+  description: {
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 14,
+    color: AppTheme.colors.mainBlack,
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+  },
+  hashtag: { color: AppTheme.colors.mainPink },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  noImage: { fontFamily: AppTheme.fontFamily.medium, color: AppTheme.colors.mainGray },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 16 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: AppTheme.colors.lightGray },
+  currentDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppTheme.colors.mainBlack },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  likeButton: { alignItems: 'center' },
+  barIcon: { width: 24, height: 24 },
+  likedText: { fontFamily: AppTheme.fontFamily.light, fontSize: 11, color: AppTheme.colors.mainGray },
+});

@@ -1,0 +1,375 @@
+// The feed and the own-posts tab in the real home screen, store and screen map, over a fake
+// backend that answers by path and keeps what it was sent.
+import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppConfig } from '@/core/config';
+import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
+import type { PostRecord } from '@/core/records';
+import { setRelativeTimeWords } from '@/core/relativeTime';
+import { resetStates, saveMyPosts, savePosts, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
+import { persistor, store } from '@/core/state/store';
+import { widthPercentageToDP as wp } from '@/core/widgets';
+
+import '@/core/home/register';
+import '../register';
+
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/appState');
+jest.mock('@/platform/links');
+jest.mock('@/platform/chatSocket');
+jest.mock('@/platform/share');
+
+const { share } = jest.requireMock<typeof import('@/platform/__mocks__/share')>('@/platform/share');
+
+const BASE = AppConfig.apiBaseURL.replace(/\/+$/, '');
+const SITE = AppConfig.siteURL.replace(/\/+$/, '');
+
+type Sent = { path: string; body: any; query: string; headers: Record<string, string> };
+type Answer = (sent: Sent) => unknown | Promise<unknown>;
+const sent: Sent[] = [];
+let answers: Record<string, Answer> = {};
+const originalFetch = global.fetch;
+
+const owner = { id: 5, username: 'vikram', first_name: 'Vikram', last_name: 'Shah', image: 'v.jpg' };
+const post = (id: number, extra: Partial<PostRecord> = {}): PostRecord => ({
+  id,
+  description: `Post ${id}`,
+  post_likes: 3,
+  liked: 'Liked',
+  post_time: new Date(Date.now() - 5 * 60_000).toISOString(),
+  user_in_creator_post: owner,
+  post_files_in_creator_post: [],
+  ...extra,
+});
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
+const ok = (result: unknown) => () => ({ response: 1, result });
+
+// jest-expo's image loader stand-in predates the promise form of the size query.
+const pictureSizes: Record<string, { width: number; height: number }> = {};
+
+beforeAll(() => {
+  setRelativeTimeWords();
+  jest.spyOn(Image, 'getSize').mockImplementation(async (uri: string) => {
+    const size = pictureSizes[uri];
+    if (!size) throw new Error('not loaded');
+    return size;
+  });
+  jest.useFakeTimers();
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
+    if (/Non-serializable|same name|Like failed/.test(String(msg))) return;
+    warn(msg, ...rest);
+  });
+});
+
+afterAll(async () => {
+  global.fetch = originalFetch;
+  persistor.pause();
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+beforeEach(() => {
+  sent.length = 0;
+  answers = { 'users/getUserLikedPosts': () => ({ response: 1, data: [] }) };
+  jest.clearAllMocks();
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const [address, query = ''] = url.split('?');
+    const path = address.startsWith(`${BASE}/`) ? address.slice(BASE.length + 1) : address;
+    const s = {
+      path,
+      query,
+      body: init.body ? JSON.parse(String(init.body)) : undefined,
+      headers: { ...(init.headers as object) },
+    };
+    sent.push(s);
+    const answer = answers[path];
+    if (!answer) throw new TypeError('Network request failed');
+    const body = await answer(s);
+    return {
+      ok: true,
+      status: 200,
+      text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+    } as Response;
+  }) as unknown as typeof fetch;
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) {
+      jest.advanceTimersByTime(100);
+      await Promise.resolve();
+    }
+  });
+}
+
+async function renderHome(actions: Parameters<typeof store.dispatch>[0][] = []) {
+  store.dispatch(resetStates());
+  store.dispatch(saveUserData({ id: 42, username: 'asha' }));
+  store.dispatch(setLoggedInUserAuthToken('tok-42', 42));
+  actions.forEach((a) => store.dispatch(a));
+  const ref = createNavigationContainerRef();
+  render(
+    <Provider store={store}>
+      <NavigationProviders>
+        <NavigationContainer ref={ref}>
+          <RootNavigator initialRouteName="TabBar" />
+        </NavigationContainer>
+      </NavigationProviders>
+    </Provider>,
+  );
+  await settle();
+  return ref;
+}
+
+const requests = (path: string) => sent.filter((s) => s.path === path);
+const card = (id: number) => within(screen.getByTestId(`post-card-${id}`));
+
+function focusedRoute(ref: { getRootState(): NavigationState | undefined }) {
+  let route: any;
+  for (let s: any = ref.getRootState(); s; s = route?.state) route = s.routes[s.index ?? 0];
+  return { name: route?.name, params: route?.params };
+}
+
+function fling(list: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(list, 'momentumScrollBegin');
+}
+
+describe('the all-posts feed', () => {
+  it('draws the stored feed at once, then replaces it with the first page and asks its liked marks', async () => {
+    answers['users/allPostsUpdated'] = ok([post(1), post(2, { post_likes: 9 })]);
+    answers['users/getUserLikedPosts'] = () => ({ response: 1, data: [{ post_id: 2, user_id: 42 }] });
+    let release!: () => void;
+    const stalled = new Promise<void>((r) => (release = r));
+    const first = answers['users/allPostsUpdated'];
+    answers['users/allPostsUpdated'] = async (s) => {
+      await stalled;
+      return first(s);
+    };
+    await renderHome([savePosts([post(99)]), { type: 'SAVE_USER_LIKED_POSTS', payload: [{ post_id: 7 }] } as never]);
+    expect(screen.getByTestId('post-card-99')).toBeTruthy();
+    release();
+    await settle();
+
+    expect(screen.queryByTestId('post-card-99')).toBeNull();
+    expect(card(1).getByTestId('post-owner-name')).toHaveTextContent('Vikram Shah');
+    expect(card(1).getByTestId('post-age')).toHaveTextContent('5m ago');
+    expect(card(2).getByTestId('post-like-count')).toHaveTextContent('9');
+    expect(requests('users/allPostsUpdated')[0].query).toBe('limit=20&offset=0');
+    // The stored marks first, then the page's ids.
+    expect(requests('users/getUserLikedPosts')[0].body).toEqual({ posts_id: [7, 1, 2] });
+    expect(card(2).getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+    expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Like');
+  });
+
+  it('keeps the content-loading picture while the feed is empty', async () => {
+    answers['users/allPostsUpdated'] = ok([]);
+    await renderHome();
+    expect(within(screen.getByTestId('all-posts-feed')).getByText('Hold on, Loading Content ..')).toBeTruthy();
+  });
+
+  it('likes and unlikes at once, sends the request after, and keeps the change when it fails', async () => {
+    answers['users/allPostsUpdated'] = ok([post(1), post(2)]);
+    await renderHome();
+    fireEvent.press(card(1).getByTestId('post-like'));
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('4');
+    expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+    await settle();
+    expect(requests('users/postLike').map((s) => s.body)).toEqual([{ user_id: 42, post_id: 1 }]);
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('4');
+
+    answers['users/unlikePost'] = ok(null);
+    fireEvent.press(card(1).getByTestId('post-like'));
+    await settle();
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('3');
+    expect(requests('users/unlikePost').map((s) => s.body)).toEqual([{ user_id: 42, post_id: 1 }]);
+    expect(card(2).getByTestId('post-like-count')).toHaveTextContent('3');
+  });
+
+  it('asks one page per fling, appends it, moves on by 20 even after a short page, and says when one fails', async () => {
+    answers['users/allPostsUpdated'] = (s) => (s.query.endsWith('offset=0') ? ok(page(1, 20))() : ok(page(100, 3))());
+    await renderHome();
+    const list = screen.getByTestId('all-posts-list');
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(requests('users/allPostsUpdated')).toHaveLength(1);
+
+    fling(list);
+    fireEvent(list, 'endReached');
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(requests('users/allPostsUpdated').map((s) => s.query)).toEqual(['limit=20&offset=0', 'limit=20&offset=20']);
+    expect(store.getState().postReducer.postsData).toHaveLength(23);
+    expect(requests('users/getUserLikedPosts').at(-1)?.body.posts_id).toHaveLength(23);
+
+    answers['users/allPostsUpdated'] = () => {
+      throw new Error('down');
+    };
+    fling(list);
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(requests('users/allPostsUpdated').at(-1)?.query).toBe('limit=20&offset=40');
+    expect(screen.getByText('Something went wrong, Please try again later')).toBeTruthy();
+    expect(store.getState().postReducer.postsData).toHaveLength(23);
+  });
+
+  it('pull to refresh shrinks the feed to the first page', async () => {
+    answers['users/allPostsUpdated'] = (s) => (s.query.endsWith('offset=0') ? ok(page(1, 20))() : ok(page(50, 20))());
+    await renderHome();
+    const list = screen.getByTestId('all-posts-list');
+    fling(list);
+    fireEvent(list, 'endReached');
+    await settle();
+    expect(store.getState().postReducer.postsData).toHaveLength(40);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(requests('users/allPostsUpdated').at(-1)?.query).toBe('limit=20&offset=0');
+    expect(store.getState().postReducer.postsData).toHaveLength(20);
+  });
+});
+
+describe('the post card', () => {
+  it('opens the owner, a hashtag without "#" and the details with the whole post', async () => {
+    const tagged = post(1, { description: 'Fun #beach#sun day' });
+    answers['users/allPostsUpdated'] = ok([tagged]);
+    const ref = await renderHome();
+    fireEvent.press(card(1).getByText('#sun'));
+    await settle();
+    expect(focusedRoute(ref)).toMatchObject({ name: 'HashTagPosts', params: { hashtag: 'sun' } });
+    act(() => ref.goBack());
+    await settle();
+    fireEvent.press(card(1).getByTestId('post-owner-name'));
+    await settle();
+    expect(focusedRoute(ref)).toMatchObject({ name: 'UserProfile', params: { id: 5, username: 'vikram' } });
+    act(() => ref.goBack());
+    await settle();
+    fireEvent.press(card(1).getByTestId('post-media'));
+    await settle();
+    expect(focusedRoute(ref)).toMatchObject({
+      name: 'PostDetails',
+      params: { post_id: 1, index: 0, postType: 'allPosts', postData: tagged },
+    });
+  });
+
+  it.each([
+    ['no media', {}, ['No image']],
+    [
+      'files win over a link',
+      {
+        post_files_in_creator_post: [
+          { file_type: 'image', name: 'a.jpg' },
+          { file_type: 'image', name: 'b.jpg' },
+          { file_type: 'video', name: 'c.mp4' },
+        ],
+        embed_link: 'https://youtu.be/dQw4w9WgXcQ',
+      },
+      ['post-page-image', 'post-page-image', 'post-page-video'],
+    ],
+    ['a YouTube link', { embed_link: 'https://youtu.be/dQw4w9WgXcQ' }, ['post-page-youtube', 'post-youtube-thumbnail']],
+    ['a 10-character id: logo only', { embed_link: 'https://youtu.be/dQw4w9WgXc' }, ['post-page-youtube']],
+  ])('media: %s', async (_case, extra, shown) => {
+    answers['users/allPostsUpdated'] = ok([post(1, extra as Partial<PostRecord>)]);
+    await renderHome();
+    const media = within(card(1).getByTestId('post-media'));
+    const found = [
+      ...media.queryAllByText('No image').map(() => 'No image'),
+      ...media.queryAllByTestId(/^post-(page|youtube)-/).map((n) => n.props.testID),
+    ];
+    expect(found).toEqual(shown);
+  });
+
+  it.each([
+    ['a wide first image: landscape', { width: 400, height: 300 }, 70],
+    ['a tall first image: portrait', { width: 300, height: 400 }, 120],
+    ['a picture that cannot be loaded: portrait', null, 120],
+  ])('media height: %s', async (_case, size, percent) => {
+    const files = [
+      { file_type: 'image', name: 'wide.jpg' },
+      { file_type: 'image', name: 'tall.jpg' },
+    ];
+    if (size) pictureSizes[`${AppConfig.imageKitPostImageBlur}wide.jpg`] = size;
+    answers['users/allPostsUpdated'] = ok([post(1, { post_files_in_creator_post: files })]);
+    await renderHome();
+    delete pictureSizes[`${AppConfig.imageKitPostImageBlur}wide.jpg`];
+    const pager = card(1)
+      .getByTestId('post-media')
+      .findAll((n) => n.props.horizontal === true)[0];
+    expect(StyleSheet.flatten(pager.props.style).height).toBe(wp(percent));
+  });
+
+  it('reports the post of the card whose menu was used, after saying so', async () => {
+    answers['users/allPostsUpdated'] = ok([post(1), post(2)]);
+    answers['users/reportPost'] = ok(null);
+    await renderHome();
+    fireEvent.press(card(2).getByTestId('post-menu'));
+    fireEvent.press(within(screen.getByTestId('report-sheet-2')).getByText('Report...'));
+    expect(screen.getByText('Post Reported')).toBeTruthy();
+    await settle();
+    expect(requests('users/reportPost').map((s) => s.body)).toEqual([{ post_id: 2, user_id: 42 }]);
+  });
+
+  it('shares the link made from the encoded id, asked of the site without the token', async () => {
+    answers['users/allPostsUpdated'] = ok([post(12)]);
+    answers[`${SITE}/apis/encode/12`] = () => 'MTI';
+    await renderHome();
+    fireEvent.press(card(12).getByTestId('post-share'));
+    await settle();
+    const encode = requests(`${SITE}/apis/encode/12`)[0];
+    expect(encode.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    expect(share.shareText).toHaveBeenCalledWith(
+      `Click on the following link ${AppConfig.siteURL}/posts/postDetail?p_id=MTI`,
+    );
+  });
+});
+
+describe('the own-posts tab', () => {
+  async function openMyPosts(count: number, listed: number) {
+    answers['users/allPostsUpdated'] = ok([post(1)]);
+    answers['users/myPostsUpdated'] = (s) =>
+      ok({ rows: page(s.body.offset === '0' ? 1 : 1000, Math.min(20, listed)), count })();
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-my_posts'));
+    await settle();
+    return screen.queryByTestId('my-posts-list');
+  }
+
+  it('shows "Oops! No Posts" for a creator without posts', async () => {
+    await openMyPosts(0, 0);
+    expect(within(screen.getByTestId('my-posts')).getByText('Oops! No Posts')).toBeTruthy();
+    expect(store.getState().postReducer.myPostCount).toBe(0);
+  });
+
+  it('asks the next page only while the count says more are left, with no report menu', async () => {
+    const list = await openMyPosts(45, 20);
+    expect(requests('users/myPostsUpdated').map((s) => s.body)).toEqual([{ limit: '20', offset: '0' }]);
+    expect(card(1).queryByTestId('post-menu')).toBeNull();
+    fireEvent(list!, 'endReached');
+    await settle();
+    expect(requests('users/myPostsUpdated').at(-1)?.body).toEqual({ limit: '20', offset: '20' });
+    expect(store.getState().postReducer.myPosts).toHaveLength(40);
+    answers['users/myPostsUpdated'] = ok({ rows: page(2000, 5), count: 45 });
+    fireEvent(list!, 'endReached');
+    await settle();
+    expect(requests('users/myPostsUpdated').at(-1)?.body).toEqual({ limit: '20', offset: '40' });
+    expect(store.getState().postReducer.myPosts).toHaveLength(45);
+    fireEvent(list!, 'endReached');
+    await settle();
+    expect(requests('users/myPostsUpdated')).toHaveLength(3);
+  });
+
+  it('follows likes given elsewhere through the store, and its own likes reach the feed too', async () => {
+    await openMyPosts(1, 1);
+    act(() => {
+      store.dispatch(saveMyPosts([post(1, { post_likes: 8 })]));
+    });
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('8');
+    fireEvent.press(card(1).getByTestId('post-like'));
+    await settle();
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('9');
+    expect(requests('users/postLike').map((s) => s.body)).toEqual([{ user_id: 42, post_id: 1 }]);
+    expect(store.getState().postReducer.postsData[0].post_likes).toBe(4);
+  });
+});

@@ -1,0 +1,74 @@
+// The requests and store changes the feed and the own-posts tab share: the liked marks of the
+// listed posts, the two like operations and the list keys.
+import { useCallback, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { replyList } from '@/core/api/readers';
+import { getUserLikedPosts, postLike, unlikePost } from '@/core/api/services';
+import type { Id, LikeRecord, PostRecord } from '@/core/records';
+import { saveUserLikedPosts } from '@/core/state/actions';
+import type { AppDispatch } from '@/core/state/store';
+import { postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
+import type { RootState } from '@/core/state/types';
+
+import type { LikeOperation } from './SinglePostComponentView';
+
+export const PAGE_SIZE = 20;
+
+/** The ids the liked-marks request asks about: the stored marks first, then the listed posts. */
+export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown[] {
+  const marks = (Array.isArray(stored) ? stored : []).map((like) => like?.post_id ?? like?.id);
+  return [...marks, ...posts.map((post) => post?.id)];
+}
+
+/** Not awaited by the lists; a failed or unreadable answer leaves the stored marks. */
+export async function getUserPostsLikes(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  posts: PostRecord[],
+): Promise<void> {
+  const posts_id = likedMarkIds(getState().postReducer.userLikedPosts, posts);
+  try {
+    const marks = replyList<LikeRecord>(await getUserLikedPosts({ posts_id }), 'data');
+    if (marks) dispatch(saveUserLikedPosts(marks));
+  } catch {
+    // The marks stay as they were.
+  }
+}
+
+/** The store changes first, then the request; nothing is undone when the request fails. */
+export function usePostLikes(): { likePost: LikeOperation; unLikePost: LikeOperation } {
+  const dispatch = useDispatch<AppDispatch>();
+  const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
+  const likePost = useCallback<LikeOperation>(
+    (_post, postId) => {
+      dispatch(postLikeAllPost(postId as Id, { id: userId }));
+      postLike({ user_id: userId, post_id: postId }).catch((e: Error) => console.warn('Like failed:', e?.message));
+    },
+    [dispatch, userId],
+  );
+  const unLikePost = useCallback<LikeOperation>(
+    (_post, postId) => {
+      dispatch(removeLikeAllPost(postId as Id));
+      unlikePost({ user_id: userId, post_id: postId }).catch(() => {});
+    },
+    [dispatch, userId],
+  );
+  return { likePost, unLikePost };
+}
+
+/** One key per row: the post's id, with the position added where an id repeats or is missing. */
+export function postKeys(posts: PostRecord[]): string[] {
+  const seen = new Set<string>();
+  return posts.map((post, i) => {
+    const id = post?.id === undefined || post?.id === null ? '' : String(post.id);
+    const key = id === '' || seen.has(id) ? `${id}@${i}` : id;
+    seen.add(key);
+    return key;
+  });
+}
+
+export function usePostKeys(posts: PostRecord[]): (item: PostRecord, index: number) => string {
+  const keys = useMemo(() => postKeys(posts), [posts]);
+  return useCallback((_item: PostRecord, index: number) => keys[index] ?? `@${index}`, [keys]);
+}
