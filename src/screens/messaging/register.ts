@@ -2,5 +2,6 @@
 import { registerScreens } from '@/core/navigation/screens';
 
 import { InboxScreen } from './InboxScreen';
+import { NotificationsList } from './NotificationsList';
 
-registerScreens({ InboxScreen });
+registerScreens({ InboxScreen, NotificationsList });

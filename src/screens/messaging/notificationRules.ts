@@ -1,0 +1,38 @@
+// Paging of the notifications list and where a notification leads.
+import type { PostDetailsParams, ProfileParams } from '@/core/navigation/routes';
+import { isRecord, recordsOf, type NotificationRecord } from '@/core/records';
+
+export const NOTIFICATION_PAGE = 100;
+
+export type NotificationTarget =
+  { route: 'UserProfile'; params: ProfileParams } | { route: 'PostDetails'; params: PostDetailsParams };
+
+const POST_TYPES = ['post_like', 'post_comment', 'post_added'];
+
+export function notificationTarget(record: NotificationRecord): NotificationTarget | null {
+  const sender = isRecord(record.sender_detail_in_notification) ? record.sender_detail_in_notification : undefined;
+  if (record.type === 'creator_follow') {
+    return { route: 'UserProfile', params: { id: sender?.id, username: sender?.username } };
+  }
+  const post = isRecord(record.post_in_notification) ? record.post_in_notification : undefined;
+  if (typeof record.type === 'string' && POST_TYPES.includes(record.type) && post) {
+    return {
+      route: 'PostDetails',
+      params: { post_id: post.id, index: undefined, postData: post, postType: 'myPosts' },
+    };
+  }
+  return null;
+}
+
+/** The page of a reply; a `result` that is not a list reads as an empty page. */
+export function notificationPage(reply: unknown): NotificationRecord[] {
+  return recordsOf<NotificationRecord>(isRecord(reply) ? reply.result : undefined);
+}
+
+export const isFullPage = (page: unknown[]) => page.length >= NOTIFICATION_PAGE;
+
+export function notificationKey(record: NotificationRecord, index: number): string {
+  const id = record.id;
+  // The position keeps keys unique when a page boundary shifts and one id arrives twice.
+  return typeof id === 'number' || typeof id === 'string' ? `n-${id}-${index}` : `n-at-${index}`;
+}
