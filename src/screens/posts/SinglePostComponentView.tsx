@@ -75,12 +75,19 @@ function sizingAddress(pages: Page[]): string | null {
 }
 
 /** The pixel size of a picture; none when it cannot be loaded. */
-async function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
-  try {
-    return await Image.getSize(uri);
-  } catch {
-    return null;
-  }
+function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
+  // The callback form: the browser's image view has no promise form.
+  return new Promise((resolve) => {
+    try {
+      Image.getSize(
+        uri,
+        (width, height) => resolve({ width, height }),
+        () => resolve(null),
+      );
+    } catch {
+      resolve(null);
+    }
+  });
 }
 
 function useLandscape(address: string | null): boolean {

@@ -47,16 +47,20 @@ const post = (id: number, extra: Partial<PostRecord> = {}): PostRecord => ({
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => post(from + i));
 const ok = (result: unknown) => () => ({ response: 1, result });
 
-// jest-expo's image loader stand-in predates the promise form of the size query.
+// jest-expo's image loader stand-in does not match the size query of this React Native.
 const pictureSizes: Record<string, { width: number; height: number }> = {};
 
 beforeAll(() => {
   setRelativeTimeWords();
-  jest.spyOn(Image, 'getSize').mockImplementation(async (uri: string) => {
+  jest.spyOn(Image, 'getSize').mockImplementation(((
+    uri: string,
+    ok: (w: number, h: number) => void,
+    fail: () => void,
+  ) => {
     const size = pictureSizes[uri];
-    if (!size) throw new Error('not loaded');
-    return size;
-  });
+    if (size) ok(size.width, size.height);
+    else fail();
+  }) as never);
   jest.useFakeTimers();
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
