@@ -1,0 +1,147 @@
+// The password change button and modal over the app's store and a fake backend.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AppConfig } from '@/core/config';
+import type { UserRecord } from '@/core/records';
+import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
+import { persistor, store } from '@/core/state/store';
+
+import { ChangePasswordSection } from '../password/ChangePasswordModal';
+import { PASSWORD_CHANGED, PASSWORDS_DIFFER, passwordChangeBody } from '../password/passwordChange';
+
+const BASE = AppConfig.apiBaseURL.replace(/\/+$/, '');
+type Reply = { response: number; message?: string } | 'network';
+let reply: Reply;
+const bodies: unknown[] = [];
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(async () => {
+  persistor.pause();
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  bodies.length = 0;
+  reply = { response: 1, message: 'Password changed successfully' };
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
+    expect(url).toBe(`${BASE}/users/changePassword`);
+    bodies.push(JSON.parse(String(init.body)));
+    if (reply === 'network') throw new TypeError('Network request failed');
+    return { ok: true, status: 200, text: async () => JSON.stringify(reply) } as Response;
+  }) as unknown as typeof fetch;
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) {
+      jest.advanceTimersByTime(100);
+      await Promise.resolve();
+    }
+  });
+}
+
+function renderSection(user: UserRecord = { id: 1, password: true }) {
+  store.dispatch(resetStates());
+  store.dispatch(setLoggedInUserAuthToken('tok-1', 1));
+  store.dispatch(saveUserData(user));
+  render(
+    <Provider store={store}>
+      <ChangePasswordSection />
+    </Provider>,
+  );
+}
+
+const open = () => fireEvent.press(screen.getByTestId('change-password-button'));
+const type = (field: 'old' | 'new' | 'confirm', text: string) =>
+  fireEvent.changeText(screen.getByTestId(`password-${field}`), text);
+async function submit() {
+  fireEvent.press(screen.getByTestId('password-submit'));
+  await settle();
+}
+
+it.each([
+  ['nothing typed', {}, {}],
+  ['typed and cleared', { oldPassword: '', newPassword: '' }, { old_password: '', new_password: '' }],
+  ['both typed', { oldPassword: 'a', newPassword: 'b', confirmPass: 'b' }, { old_password: 'a', new_password: 'b' }],
+])('the body with %s', (_, held, body) => {
+  expect(passwordChangeBody(held)).toEqual(body);
+});
+
+it.each([
+  ['null', null],
+  ['absent', undefined],
+])('a record whose password is %s shows no button', (_, password) => {
+  renderSection({ id: 1, password });
+  expect(screen.queryByTestId('change-password-button')).toBeNull();
+  expect(screen.queryByTestId('password-modal')).toBeNull();
+});
+
+it('changes the password, closes, and reopens with empty fields that resend the last values', async () => {
+  renderSection();
+  open();
+  type('old', 'Asha#2024');
+  type('new', 'Asha#2025');
+  type('confirm', 'Asha#2025');
+  await submit();
+  expect(bodies).toEqual([{ old_password: 'Asha#2024', new_password: 'Asha#2025' }]);
+  expect(Alert.alert).toHaveBeenCalledWith(PASSWORD_CHANGED);
+  expect(screen.queryByTestId('password-modal')).toBeNull();
+
+  open();
+  expect(screen.getByTestId('password-old').props.value ?? '').toBe('');
+  expect(screen.getByTestId('password-new').props.value ?? '').toBe('');
+  await submit();
+  expect(bodies[1]).toEqual({ old_password: 'Asha#2024', new_password: 'Asha#2025' });
+  // The button stays: the record is not reloaded.
+  expect(screen.getByTestId('change-password-button')).toBeTruthy();
+});
+
+it('sends with nothing typed', async () => {
+  renderSection();
+  open();
+  await submit();
+  expect(bodies).toEqual([{}]);
+});
+
+it.each([
+  ['refused', { response: 0, message: 'Old password is incorrect' } as Reply],
+  ['another code', { response: 2 } as Reply],
+  ['failing', 'network' as Reply],
+])('%s: no message, the modal stays and a second press sends the same body', async (_, answer) => {
+  reply = answer;
+  renderSection();
+  open();
+  type('old', 'wrong');
+  type('new', 'next');
+  type('confirm', 'next');
+  await submit();
+  await submit();
+  expect(bodies).toEqual([
+    { old_password: 'wrong', new_password: 'next' },
+    { old_password: 'wrong', new_password: 'next' },
+  ]);
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('password-modal')).toBeTruthy();
+});
+
+it('asks for a matching confirmation before sending, and the close icon hides the modal', async () => {
+  renderSection();
+  open();
+  type('old', 'Asha#2024');
+  type('new', 'Asha#2025');
+  type('confirm', 'Asha#2052');
+  await submit();
+  expect(bodies).toEqual([]);
+  expect(screen.getByTestId('password-differ')).toHaveTextContent(PASSWORDS_DIFFER);
+
+  type('confirm', 'Asha#2025');
+  expect(screen.queryByTestId('password-differ')).toBeNull();
+  fireEvent.press(screen.getByTestId('password-close'));
+  expect(screen.queryByTestId('password-modal')).toBeNull();
+  expect(bodies).toEqual([]);
+});

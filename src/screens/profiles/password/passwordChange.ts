@@ -1,0 +1,36 @@
+// The password change's rules: what the modal holds, what it sends and what a reply means.
+import { changePassword } from '@/core/api/services';
+import { isSuccess } from '@/core/api/readers';
+
+import { showAlert } from '../alertDialog';
+
+/** The texts last typed into the three fields; a field never typed into has no value. */
+export type HeldPasswords = { oldPassword?: string; newPassword?: string; confirmPass?: string };
+
+export const PASSWORD_CHANGED = 'Password changed successfully !!';
+export const PASSWORDS_DIFFER = 'New password and confirmation do not match';
+
+/** The request body, as typed: a value never typed is left out, an emptied field sends empty text. */
+export function passwordChangeBody(held: HeldPasswords): { old_password?: string; new_password?: string } {
+  const body: { old_password?: string; new_password?: string } = {};
+  if (held.oldPassword !== undefined) body.old_password = held.oldPassword;
+  if (held.newPassword !== undefined) body.new_password = held.newPassword;
+  return body;
+}
+
+/** A new password the creator mistyped once would lock the account: both entries must agree. */
+export function confirmationMatches(held: HeldPasswords): boolean {
+  return (held.newPassword ?? '') === (held.confirmPass ?? '');
+}
+
+/** True when the backend changed the password (the alert has then been shown); false otherwise, silently. */
+export async function submitPasswordChange(held: HeldPasswords): Promise<boolean> {
+  try {
+    const reply = await changePassword(passwordChangeBody(held));
+    if (!isSuccess(reply)) return false;
+  } catch {
+    return false;
+  }
+  showAlert(PASSWORD_CHANGED);
+  return true;
+}
