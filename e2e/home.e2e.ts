@@ -65,7 +65,7 @@ test('after a sign-in the home screen shows its tabs and the unread badge, loads
 
     await page.getByTestId('home-tab-my_posts').click();
     await expect(page.getByTestId('home-tab-my_posts')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('home-placeholder-my_posts')).toBeVisible();
+    await expect(page.getByTestId('my-posts')).toBeVisible();
   } finally {
     listener.disconnect();
   }

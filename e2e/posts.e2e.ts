@@ -40,6 +40,5 @@ test('the feed shows the seeded posts, a like raises the count and is sent, and 
   await expect(mine.getByTestId('post-card-2')).toHaveCount(0);
   await expect(mine.getByTestId('post-menu')).toHaveCount(0);
   expect((await control.requests('users/myPostsUpdated'))[0].body).toEqual({ limit: '20', offset: '0' });
-  // The YouTube thumbnail's host cannot be reached from this machine; nothing else may fail.
-  expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });

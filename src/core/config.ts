@@ -41,6 +41,7 @@ export const AppConfig = {
   siteURL: s.siteURL,
   graphBaseURL: s.graphBaseURL,
   youtubeApiBaseURL: s.youtubeApiBaseURL,
+  youtubeImageBaseURL: s.youtubeImageBaseURL,
   instagramApiBaseURL: s.instagramApiBaseURL,
   instaRedirectURL: s.instaRedirectURL,
   msg91BaseURL: s.msg91BaseURL,

@@ -32,6 +32,8 @@ const CONFIG_DEFAULTS = {
   // Outside services the app calls directly, and the OAuth dialogs of the two sign-ins.
   graphBaseURL: `${STAND_IN}/fake/graph/`,
   youtubeApiBaseURL: `${STAND_IN}/fake/youtube/v3/`,
+  // YouTube's public thumbnail host (https://i.ytimg.com/ in production).
+  youtubeImageBaseURL: `${STAND_IN}/fake/youtube/`,
   instagramApiBaseURL: `${STAND_IN}/fake/instagram/`,
   instaRedirectURL: `${STAND_IN}/fake/instagram/redirect`,
   msg91BaseURL: `${STAND_IN}/fake/msg91/`,

@@ -61,7 +61,7 @@ export function youtubeIdGeneratorForImages(link: string | null | undefined): st
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 export function YoutubeThumbnailAddress(videoId: string): string | null {
-  return VIDEO_ID.test(videoId) ? `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg` : null;
+  return VIDEO_ID.test(videoId) ? `${AppConfig.youtubeImageBaseURL}vi/${videoId}/hqdefault.jpg` : null;
 }
 
 export function YoutubeWatchLink(videoId: string): string | null {

@@ -30,7 +30,7 @@ describe('youtubeIdGeneratorForImages', () => {
   });
 
   it('builds the public addresses only from an id of the id alphabet', () => {
-    expect(YoutubeThumbnailAddress('dQw4w9WgXcQ')).toBe('https://i.ytimg.com/vi/dQw4w9WgXcQ/hqdefault.jpg');
+    expect(YoutubeThumbnailAddress('dQw4w9WgXcQ')).toBe(`${AppConfig.youtubeImageBaseURL}vi/dQw4w9WgXcQ/hqdefault.jpg`);
     expect(YoutubeWatchLink('dQw4w9WgXcQ')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
     expect(YoutubeThumbnailAddress('../x/y?z=12')).toBeNull();
   });
