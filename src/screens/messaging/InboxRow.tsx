@@ -48,58 +48,60 @@ function InboxRowView({ room, myId, testID, onOpenChat, onOpenProfile, onDelete,
 
   return (
     <SwipeRow testID={testID} behind={behind} onOpen={onSwipeOpen}>
-      <Pressable
-        testID={`${testID}-open`}
-        onPress={() => onOpenChat(row.chatParams)}
-        style={[styles.row, { backgroundColor: unread ? colors.lightGrayBg : colors.white }]}
-      >
+      {(guard) => (
         <Pressable
-          testID={`${testID}-photo`}
-          hitSlop={5}
-          onPress={() => party && onOpenProfile(party)}
-          style={styles.photoBox}
+          testID={`${testID}-open`}
+          onPress={guard(() => onOpenChat(row.chatParams))}
+          style={[styles.row, { backgroundColor: unread ? colors.lightGrayBg : colors.white }]}
         >
-          {row.pictureUri ? (
-            <RemoteImage
-              testID={`${testID}-picture`}
-              source={{ uri: row.pictureUri }}
-              style={styles.photo}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-            />
-          ) : (
-            <Image testID={`${testID}-picture`} source={Pictures.noImg} style={styles.photo} resizeMode="cover" />
-          )}
-          {unread ? (
-            <View testID={`${testID}-badge`} style={styles.badge}>
-              <Text style={styles.badgeText}>{row.unreadCount}</Text>
-            </View>
-          ) : null}
+          <Pressable
+            testID={`${testID}-photo`}
+            hitSlop={5}
+            onPress={guard(() => party && onOpenProfile(party))}
+            style={styles.photoBox}
+          >
+            {row.pictureUri ? (
+              <RemoteImage
+                testID={`${testID}-picture`}
+                source={{ uri: row.pictureUri }}
+                style={styles.photo}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            ) : (
+              <Image testID={`${testID}-picture`} source={Pictures.noImg} style={styles.photo} resizeMode="cover" />
+            )}
+            {unread ? (
+              <View testID={`${testID}-badge`} style={styles.badge}>
+                <Text style={styles.badgeText}>{row.unreadCount}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+          <View style={styles.middle}>
+            <Text
+              testID={`${testID}-name`}
+              style={[styles.name, { fontFamily: unread ? fontFamily.semiBold : fontFamily.medium }]}
+            >
+              {row.name}
+            </Text>
+            <Text
+              testID={`${testID}-message`}
+              numberOfLines={2}
+              style={[
+                styles.message,
+                unread
+                  ? { fontFamily: fontFamily.semiBold, color: colors.mainBlack }
+                  : { fontFamily: fontFamily.medium, color: colors.mainGray },
+              ]}
+            >
+              {row.message}
+            </Text>
+          </View>
+          <Text testID={`${testID}-time`} style={styles.time}>
+            {timeFromNow(room.updated_at)}
+          </Text>
         </Pressable>
-        <View style={styles.middle}>
-          <Text
-            testID={`${testID}-name`}
-            style={[styles.name, { fontFamily: unread ? fontFamily.semiBold : fontFamily.medium }]}
-          >
-            {row.name}
-          </Text>
-          <Text
-            testID={`${testID}-message`}
-            numberOfLines={2}
-            style={[
-              styles.message,
-              unread
-                ? { fontFamily: fontFamily.semiBold, color: colors.mainBlack }
-                : { fontFamily: fontFamily.medium, color: colors.mainGray },
-            ]}
-          >
-            {row.message}
-          </Text>
-        </View>
-        <Text testID={`${testID}-time`} style={styles.time}>
-          {timeFromNow(room.updated_at)}
-        </Text>
-      </Pressable>
+      )}
     </SwipeRow>
   );
 }

@@ -1,57 +1,60 @@
-// A list row that slides left, and only left, to uncover the button drawn behind it.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+// A list row that slides left, and only left, by a fixed distance to uncover the button behind it.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 export const SWIPE_OPEN_DISTANCE = 75;
 
+/** Wraps a press handler of the row so that the end of a drag does not count as a press. */
+export type PressGuard = (handler: () => void) => () => void;
+
 type Props = {
-  children: ReactNode;
+  children: (guard: PressGuard) => ReactNode;
   behind: ReactNode;
   /** Called with the row's closer each time the row opens, so the list can close it on scroll. */
   onOpen?: (close: () => void) => void;
   testID?: string;
 };
 
-const clamp = (x: number) => Math.max(-SWIPE_OPEN_DISTANCE, Math.min(0, x));
-
-function createSwipe() {
-  const x = new Animated.Value(0);
-  let rest = 0;
-  let onOpen: ((close: () => void) => void) | undefined;
-  const settle = (to: number) => {
-    rest = to;
-    Animated.timing(x, { toValue: to, duration: 150, useNativeDriver: false }).start();
-  };
-  const close = () => settle(0);
-  const responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderMove: (_e, g) => x.setValue(clamp(rest + g.dx)),
-    onPanResponderRelease: (_e, g) => {
-      const opened = clamp(rest + g.dx) < -SWIPE_OPEN_DISTANCE / 2;
-      settle(opened ? -SWIPE_OPEN_DISTANCE : 0);
-      if (opened) onOpen?.(close);
-    },
-    onPanResponderTerminate: () => settle(rest),
-  });
-  return {
-    x,
-    panHandlers: responder.panHandlers,
-    setOnOpen: (handler: typeof onOpen) => {
-      onOpen = handler;
-    },
-  };
-}
-
 export function SwipeRow({ children, behind, onOpen, testID }: Props) {
-  const [swipe] = useState(createSwipe);
-  useEffect(() => swipe.setOnOpen(onOpen), [swipe, onOpen]);
+  const swipeable = useRef<Swipeable>(null);
+  // The browser still sends a click when the mouse is let go after a drag.
+  const draggedAt = useRef(0);
+  const guard = useRef<PressGuard>((handler) => () => {
+    if (Date.now() - draggedAt.current > 300) handler();
+  });
+  const onOpenRef = useRef(onOpen);
+  useEffect(() => {
+    onOpenRef.current = onOpen;
+  }, [onOpen]);
+
+  const markDrag = () => {
+    draggedAt.current = Date.now();
+  };
 
   return (
     <View testID={testID}>
-      <View style={StyleSheet.absoluteFill}>{behind}</View>
-      <Animated.View style={{ transform: [{ translateX: swipe.x }] }} {...swipe.panHandlers}>
-        {children}
-      </Animated.View>
+      <Swipeable
+        ref={swipeable}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={SWIPE_OPEN_DISTANCE / 2}
+        renderRightActions={() => <View style={styles.behind}>{behind}</View>}
+        onSwipeableOpenStartDrag={markDrag}
+        onSwipeableCloseStartDrag={markDrag}
+        onSwipeableWillOpen={() => {
+          markDrag();
+          onOpenRef.current?.(() => swipeable.current?.close());
+        }}
+        onSwipeableWillClose={markDrag}
+      >
+        {/* eslint-disable-next-line react-hooks/refs -- the guard only reads the ref when pressed */}
+        {children(guard.current)}
+      </Swipeable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  behind: { width: SWIPE_OPEN_DISTANCE },
+});
