@@ -1,6 +1,6 @@
 // The signed-in creator's chat rooms, drawn from the stored inbox and refreshed on opening.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -59,7 +59,7 @@ export function InboxScreen({ navigation }: Props) {
     void fetchInbox();
   }, [fetchInbox]);
 
-  const list = recordsOf<InboxRoom>(rooms);
+  const list = useMemo(() => recordsOf<InboxRoom>(rooms), [rooms]);
   const empty = list.length === 0;
 
   // Only a real return to the screen reloads: the opening has loaded already.
