@@ -191,5 +191,19 @@ spotPicture('earth', 'slider1.png');
 spotPicture('layout-grid', 'slider2.png');
 spotPicture('megaphone', 'slider3.png');
 
+// The post card's icons and the YouTube play badge.
+render(lineIcon('clock', INK), join(iconsOut, 'clock.png'));
+render(lineIcon('heart', INK), join(iconsOut, 'like.png'));
+render(lineIcon('heart', ACCENT).replace('fill="none"', `fill="${ACCENT}"`), join(iconsOut, 'liked.png'));
+render(lineIcon('share-2', INK), join(iconsOut, 'share.png'));
+render(lineIcon('ellipsis-vertical', INK), join(iconsOut, 'dots.png'));
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="100" viewBox="0 0 140 100">
+    <rect x="0" y="0" width="140" height="100" rx="26" fill="#e62117"/>
+    <path d="M55 28 L95 50 L55 72 Z" fill="#ffffff"/></svg>`,
+  join(iconsOut, 'youtube.png'),
+  140,
+);
+
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));

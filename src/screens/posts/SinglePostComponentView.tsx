@@ -21,7 +21,7 @@ import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 import { PausedVideo } from '@/platform/video';
 
-import { PostPictures } from './pictures';
+import { PostPictures } from './postPictures';
 import {
   YoutubeThumbnailAddress,
   descriptionParts,

@@ -1,8 +1,8 @@
 export const PostPictures = {
-  clock: require('./clock.png'),
-  like: require('./like.png'),
-  liked: require('./liked.png'),
-  share: require('./share.png'),
-  dots: require('./dots.png'),
-  youtube: require('./youtube.png'),
+  clock: require('@/assets/icons/clock.png'),
+  like: require('@/assets/icons/like.png'),
+  liked: require('@/assets/icons/liked.png'),
+  share: require('@/assets/icons/share.png'),
+  dots: require('@/assets/icons/dots.png'),
+  youtube: require('@/assets/icons/youtube.png'),
 } as const;
