@@ -205,5 +205,8 @@ render(
   140,
 );
 
+// The inbox row's delete button.
+render(lineIcon('trash-2', '#e91e63'), join(iconsOut, 'bin.png'));
+
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));

@@ -13,7 +13,7 @@ import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from 
 import { inboxRowData } from './inboxRules';
 import { SwipeRow } from './SwipeRow';
 
-const binPicture = require('./pictures/bin.png');
+const binPicture = require('@/assets/icons/bin.png');
 
 type Props = {
   room: InboxRoom;

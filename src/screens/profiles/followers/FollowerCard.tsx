@@ -9,7 +9,7 @@ import { textOf } from '@/core/records';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { AppTheme } from '@/core/theme';
 
-const NO_COVER = require('../images/nocover.jpg');
+const NO_COVER = require('@/assets/images/nocover.jpg');
 
 // File names are the backend's; encoded, each stays one name inside its folder.
 export function followerCoverUri(cover: unknown): string | undefined {
