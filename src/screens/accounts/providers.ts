@@ -5,7 +5,7 @@ import { resetStackFnc, type NavLike } from '@/core/navigation/navigationHelper'
 import type { AppAction } from '@/core/state/types';
 import { facebookLogin, googleSignIn } from '@/platform/socialSignIn';
 
-import { showAlert } from './alertDialog';
+import { showAlert } from '@/platform/alertDialog';
 import type { FacebookPort } from './facebookSteps';
 import type { GooglePort } from './googleSteps';
 import { showFormMessage } from './messages';

@@ -2,7 +2,7 @@
 import { changePassword } from '@/core/api/services';
 import { isSuccess } from '@/core/api/readers';
 
-import { showAlert } from '../alertDialog';
+import { showAlert } from '@/platform/alertDialog';
 
 /** The texts last typed into the three fields; a field never typed into has no value. */
 export type HeldPasswords = { oldPassword?: string; newPassword?: string; confirmPass?: string };
