@@ -1,15 +1,9 @@
 // Signing in, signing up and the terms page, end to end against the stand-in.
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const PHOTO = join(__dirname, '..', 'src', 'assets', 'images', 'logoc.png');
-
-async function signIn(page: import('@playwright/test').Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-}
 
 /** Writes to the device are throttled: a reload waits until the token has been saved. */
 async function tokenSaved(page: import('@playwright/test').Page) {

@@ -95,3 +95,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** Fills the sign-in form and sends it. */
+export async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('signin-email').fill(email);
+  await page.getByTestId('signin-password').fill(password);
+  await page.getByTestId('signin-submit').click();
+}
+
+/** Signs in and waits for the tab bar. */
+export async function signInToTabs(page: Page, email: string, password: string) {
+  await signIn(page, email, password);
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}

@@ -1,19 +1,12 @@
 // The home screen after a sign-in: its header, tabs and badge, the inbox load, the socket
 // announcement, and a profile link as the page's address (the web's only incoming link).
-import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const SOCKET_URL = 'http://127.0.0.1:4101';
 /** The accent colour of the selected tab. */
 const PINK = 'rgb(108, 18, 187)';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-}
 
 /** The rooms of a creator's inbox that hold unread messages, as the stand-in answers. */
 async function unreadRooms(baseURL: string, token: string): Promise<number> {

@@ -1,16 +1,9 @@
 // The side menu and logout, end to end against the stand-in.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInToTabs } from './fixtures';
 
 const ENTRIES = ['My Profile', 'All Posts', 'Campaign for Influencers', 'Account Verification', 'My Messages', 'Blog'];
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
 
 /** Writes to the device are throttled: the e-mail of the creator whose sign-in is saved, or null. */
 function savedSignIn(page: Page) {
@@ -36,7 +29,7 @@ test('the menu shows the creator and its entries; logout removes the device and 
   consoleErrors,
 }) => {
   await page.goto('/');
-  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   await openMenu(page);
 
   const menu = page.getByTestId('menu-page');
@@ -62,7 +55,7 @@ test('the menu shows the creator and its entries; logout removes the device and 
     ]);
 
   // Another creator signs in on the same page and stays signed in across a reload.
-  await signIn(page, 'vikram@zanvelo.test', 'Vikram#2024');
+  await signInToTabs(page, 'vikram@zanvelo.test', 'Vikram#2024');
   await expect.poll(() => savedSignIn(page)).toBe('vikram@zanvelo.test');
   await page.reload();
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
@@ -80,7 +73,7 @@ test('the menu shows the creator and its entries; logout removes the device and 
 
 test('the close icon returns to the home tab, and an entry opens its screen', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   await openMenu(page);
   await page.getByTestId('menu-close').click();
   await expect(page.getByTestId('menu-page')).toHaveCount(0);

@@ -1,14 +1,7 @@
 // The inbox and the notifications tab, end to end against the stand-in.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+import { expect, test, signInToTabs } from './fixtures';
 
 /** Drags a row to the left as a finger would, uncovering what lies behind it. */
 async function swipeLeft(page: Page, testId: string) {
@@ -27,7 +20,7 @@ test('the inbox lists the rooms and deletes one; the notifications tab lists the
   consoleErrors,
 }) => {
   await page.goto('/');
-  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   await page.getByTestId('header-inbox').filter({ visible: true }).click();
   const inbox = page.getByTestId('inbox-screen');
   await expect(inbox).toBeVisible();

@@ -1,17 +1,11 @@
 // The onboarding forms that sign-in and sign-up lead to, end to end against the stand-in.
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 type Page = import('@playwright/test').Page;
 
 const PHOTO = join(__dirname, '..', 'src', 'assets', 'images', 'logoc.png');
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-}
 
 async function pickPhoto(page: Page, field: string) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,6 @@
 // The feed and the own-posts tab after a sign-in: the seeded posts' cards, a like that raises
 // the count and reaches the stand-in, and the creator's own posts.
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 test('the feed shows the seeded posts, a like raises the count and is sent, and "My Posts" lists the own posts', async ({
   page,
@@ -8,9 +8,7 @@ test('the feed shows the seeded posts, a like raises the count and is sent, and 
   consoleErrors,
 }) => {
   await page.goto('/');
-  await page.getByTestId('signin-email').fill('asha@zanvelo.test');
-  await page.getByTestId('signin-password').fill('Asha#2024');
-  await page.getByTestId('signin-submit').click();
+  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
 
   const feed = page.getByTestId('all-posts-feed');
   const sunset = feed.getByTestId('post-card-1');

@@ -1,15 +1,7 @@
 // The home screen's Followers tab against the stand-in: the seeded followers' cards and a card
 // opening that follower's profile.
-import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
-}
+import { expect, test, signInToTabs } from './fixtures';
 
 // Asha's seeded followers, by id.
 const FOLLOWERS = [
@@ -24,7 +16,7 @@ test("the home screen's Followers tab shows the seeded followers and a card open
   consoleErrors,
 }) => {
   await page.goto('/');
-  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   await page.getByTestId('home-tab-followers').click();
 
   const listing = page.getByTestId('followers-listing');

@@ -1,5 +1,5 @@
 // The tab bar in the browser: each of the five tabs, its label, and the bar hidden on the add tab.
-import { expect, test } from './fixtures';
+import { expect, test, signInToTabs } from './fixtures';
 
 const LABELLED_TABS = [
   ['HomeScreen', 'Home'],
@@ -13,10 +13,7 @@ test('each tab shows its screen with only its own label, and the add tab hides t
   consoleErrors,
 }) => {
   await page.goto('/');
-  await page.getByTestId('signin-email').fill('asha@zanvelo.test');
-  await page.getByTestId('signin-password').fill('Asha#2024');
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
 
   for (const [tab, label] of LABELLED_TABS) {
     await page.getByTestId(`tab-${tab}`).click();
