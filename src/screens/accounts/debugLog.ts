@@ -1,6 +1,3 @@
-// The accounts screens' debug log. Callers pass fixed texts only: never an address, a reply,
-// a token, a password or an outside service's secret.
+import { debugLogger } from '@/core/debugLog';
 
-export function debugLog(text: string): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') console.debug(`[accounts] ${text}`);
-}
+export const debugLog = debugLogger('accounts');

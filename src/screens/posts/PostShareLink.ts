@@ -1,10 +1,10 @@
 // Shares a post's link: the site encodes the id (a plain GET without the token, the reply body
 // is the code as text), and the system share sheet gets the link.
-import { Alert } from 'react-native';
-
 import { AppConfig } from '@/core/config';
+import { showAlert } from '@/platform/alertDialog';
 import { share } from '@/platform/share';
 
+import { debugLog } from './debugLog';
 import { encodeAddress, shareMessage } from './postRules';
 
 // The site's codes are URL-safe Base64; anything else is not put into a link.
@@ -27,13 +27,13 @@ export async function PostShareLink(postId: unknown, fetchFn: typeof fetch = fet
   let code: string;
   try {
     code = await encodedPostId(postId, fetchFn);
-  } catch (e) {
-    console.warn('Post link:', (e as Error)?.message);
+  } catch {
+    debugLog('post link not encoded');
     return;
   }
   try {
     await share.shareText(shareMessage(code, AppConfig.siteURL));
   } catch (e) {
-    Alert.alert('', String((e as Error)?.message ?? e));
+    showAlert(String((e as Error)?.message ?? e));
   }
 }

@@ -11,6 +11,7 @@ import type { AppDispatch } from '@/core/state/store';
 import { postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 
+import { debugLog } from './debugLog';
 import type { LikeOperation } from './SinglePostComponentView';
 
 export const PAGE_SIZE = 20;
@@ -43,7 +44,7 @@ export function usePostLikes(): { likePost: LikeOperation; unLikePost: LikeOpera
   const likePost = useCallback<LikeOperation>(
     (_post, postId) => {
       dispatch(postLikeAllPost(postId as Id, { id: userId }));
-      postLike({ user_id: userId, post_id: postId }).catch((e: Error) => console.warn('Like failed:', e?.message));
+      postLike({ user_id: userId, post_id: postId }).catch(() => debugLog('like not sent'));
     },
     [dispatch, userId],
   );
