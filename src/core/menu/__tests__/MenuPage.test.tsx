@@ -7,7 +7,8 @@ import { AppConfig } from '@/core/config';
 import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
 import type { UserRecord } from '@/core/records';
 import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
-import { persistor, store } from '@/core/state/store';
+import { store } from '@/core/state/store';
+import { withScreenTimers } from '@/testing/screenTimers';
 
 import '../register';
 
@@ -24,21 +25,7 @@ const ASHA: UserRecord = { id: 1, first_name: 'Asha', last_name: 'Rao', image: '
 type Sent = { url: string; headers: Record<string, string>; body: unknown };
 const sent: Sent[] = [];
 
-beforeAll(() => {
-  jest.useFakeTimers();
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
-    if (/Non-serializable|same name/.test(String(msg))) return;
-    warn(msg, ...rest);
-  });
-});
-
-// The app's store writes to the device on timers of its own: let them run out before the end.
-afterAll(async () => {
-  persistor.pause();
-  jest.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 50));
-});
+withScreenTimers();
 
 beforeEach(() => {
   sent.length = 0;

@@ -8,7 +8,7 @@ import { AppConfig } from '@/core/config';
 import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
 import type { RootRouteName } from '@/core/navigation/routes';
 import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
-import { persistor, store } from '@/core/state/store';
+import { store } from '@/core/state/store';
 import type { AppAction } from '@/core/state/types';
 
 import '../register';
@@ -51,22 +51,7 @@ export function fakeBackend() {
   };
 }
 
-/** Fake timers for the stack's animations, and the store's own writes paused at the end. */
-export function withScreenTimers() {
-  beforeAll(() => {
-    jest.useFakeTimers();
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
-      if (/Non-serializable|same name/.test(String(msg))) return;
-      warn(msg, ...rest);
-    });
-  });
-  afterAll(async () => {
-    persistor.pause();
-    jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
+export { withScreenTimers } from '@/testing/screenTimers';
 
 export const ASHA = { id: 1, username: 'asha', first_name: 'Asha', last_name: 'Rao' };
 

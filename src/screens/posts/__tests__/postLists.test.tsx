@@ -64,7 +64,7 @@ beforeAll(() => {
   jest.useFakeTimers();
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
-    if (/Non-serializable|same name|Like failed/.test(String(msg))) return;
+    if (/Non-serializable|same name/.test(String(msg))) return;
     warn(msg, ...rest);
   });
 });

@@ -13,10 +13,11 @@ import { Provider } from 'react-redux';
 import { AppConfig } from '@/core/config';
 import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
 import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
-import { persistor, store } from '@/core/state/store';
+import { store } from '@/core/state/store';
 
 import { OTHER_FAILED, OWN_FAILED } from '../followers/followersFlow';
 import '@/core/home/register';
+import { withScreenTimers } from '@/testing/screenTimers';
 import '../register';
 
 jest.mock('@/platform/notifications');
@@ -48,20 +49,7 @@ const THREE = [
   follower(5, 'Lena', { about_me: 'A very long about text '.repeat(20) }),
 ];
 
-beforeAll(() => {
-  jest.useFakeTimers();
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((msg, ...rest) => {
-    if (/Non-serializable|same name/.test(String(msg))) return;
-    warn(msg, ...rest);
-  });
-});
-
-afterAll(async () => {
-  persistor.pause();
-  jest.useRealTimers();
-  await new Promise((resolve) => setTimeout(resolve, 50));
-});
+withScreenTimers();
 
 beforeEach(() => {
   sent.length = 0;
