@@ -1,6 +1,8 @@
 // Browser tests: Debian's Chromium against the exported web build, served with the stand-in
-// backend on its default addresses (the ones the web build has baked in), so one worker.
+// backend on the addresses the web build has baked in (e2e/ports.ts), so one worker.
 import { defineConfig } from '@playwright/test';
+
+import { BASE_URL } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +15,7 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4100',
+    baseURL: BASE_URL,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     screenshot: 'only-on-failure',

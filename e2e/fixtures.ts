@@ -7,6 +7,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev/backend/http/requestLog';
 import { createStandIn, type StandIn } from '../dev/backend/server';
+import { HTTP_PORT, SOCKET_PORT } from './ports';
 
 const WEB_ROOT = join(__dirname, '..', 'dist');
 
@@ -43,12 +44,12 @@ export class Control {
   }
 }
 
-/** The default ports may be held for a while by another run on this machine. */
+/** The ports may be held for a while by another run on this machine. */
 async function startWhenFree(): Promise<StandIn> {
   const deadline = Date.now() + 120_000;
   for (;;) {
     try {
-      return await createStandIn({ testMode: true, webRoot: WEB_ROOT });
+      return await createStandIn({ testMode: true, webRoot: WEB_ROOT, port: HTTP_PORT, socketPort: SOCKET_PORT });
     } catch (err) {
       if ((err as { code?: string }).code !== 'EADDRINUSE' || Date.now() > deadline) throw err;
       await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -3,8 +3,8 @@
 import { io } from 'socket.io-client';
 
 import { expect, test, signIn } from './fixtures';
+import { SOCKET_URL } from './ports';
 
-const SOCKET_URL = 'http://127.0.0.1:4101';
 /** The accent colour of the selected tab. */
 const PINK = 'rgb(108, 18, 187)';
 

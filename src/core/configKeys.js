@@ -3,44 +3,52 @@
 // Defaults point at the local stand-in backend so that the app runs without any setting;
 // every key, identifier and secret defaults to empty.
 
-const STAND_IN = 'http://127.0.0.1:4100';
-const STAND_IN_SOCKET = 'http://127.0.0.1:4101';
-const IMAGE_CDN = `${STAND_IN}/ik/`;
+/**
+ * The defaults for a stand-in backend on the given ports. A build made with
+ * ZANVELO_STAND_IN_PORT / ZANVELO_STAND_IN_SOCKET_PORT set points at a stand-in on those ports,
+ * so that several test runs on one machine do not share one backend.
+ */
+function standInDefaults(httpPort, socketPort) {
+  const STAND_IN = `http://127.0.0.1:${httpPort}`;
+  const STAND_IN_SOCKET = `http://127.0.0.1:${socketPort}`;
+  const IMAGE_CDN = `${STAND_IN}/ik/`;
+  return {
+    productionLink: '',
+    path: '',
+    socketURL: STAND_IN_SOCKET,
+    googleKey: '',
+    liveCategoryURL: `${STAND_IN}/public/frontend/imgs/interests/`,
+    publicBaseURL: `${STAND_IN}/public/frontend/imgs/`,
+    fbClientId: '',
+    fbSecret: '',
+    youtubeKey: '',
+    adminImages: `${STAND_IN}/public/admin/imgs/`,
+    instaClientId: '',
+    postImageCompressedPath: `${STAND_IN}/show/dynamicImage?width=600&url=`,
+    imageKitUserProfile: `${IMAGE_CDN}tr:w-80/frontend/imgs/userProfile/`,
+    imageKitCoverImage: `${IMAGE_CDN}tr:w-500/frontend/imgs/userCoverImage/`,
+    imageKitBigProfile: `${IMAGE_CDN}tr:w-500/frontend/imgs/userProfile/`,
+    imageKitPostImageBlur: `${IMAGE_CDN}tr:20,bl-50/frontend/imgs/postImgs/`,
+    msg91AuthKey: '',
+    googleWebClientId: '',
+    googleWebClientIdZanvel: '',
+    apiBaseURL: `${STAND_IN}/api/`,
+    siteURL: STAND_IN,
+    // Outside services the app calls directly, and the OAuth dialogs of the two sign-ins.
+    graphBaseURL: `${STAND_IN}/fake/graph/`,
+    youtubeApiBaseURL: `${STAND_IN}/fake/youtube/v3/`,
+    // YouTube's public thumbnail host (https://i.ytimg.com/ in production).
+    youtubeImageBaseURL: `${STAND_IN}/fake/youtube/`,
+    instagramApiBaseURL: `${STAND_IN}/fake/instagram/`,
+    instaRedirectURL: `${STAND_IN}/fake/instagram/redirect`,
+    msg91BaseURL: `${STAND_IN}/fake/msg91/`,
+    placesBaseURL: `${STAND_IN}/fake/places/`,
+    googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
+    facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
+  };
+}
 
-const CONFIG_DEFAULTS = {
-  productionLink: '',
-  path: '',
-  socketURL: STAND_IN_SOCKET,
-  googleKey: '',
-  liveCategoryURL: `${STAND_IN}/public/frontend/imgs/interests/`,
-  publicBaseURL: `${STAND_IN}/public/frontend/imgs/`,
-  fbClientId: '',
-  fbSecret: '',
-  youtubeKey: '',
-  adminImages: `${STAND_IN}/public/admin/imgs/`,
-  instaClientId: '',
-  postImageCompressedPath: `${STAND_IN}/show/dynamicImage?width=600&url=`,
-  imageKitUserProfile: `${IMAGE_CDN}tr:w-80/frontend/imgs/userProfile/`,
-  imageKitCoverImage: `${IMAGE_CDN}tr:w-500/frontend/imgs/userCoverImage/`,
-  imageKitBigProfile: `${IMAGE_CDN}tr:w-500/frontend/imgs/userProfile/`,
-  imageKitPostImageBlur: `${IMAGE_CDN}tr:20,bl-50/frontend/imgs/postImgs/`,
-  msg91AuthKey: '',
-  googleWebClientId: '',
-  googleWebClientIdZanvel: '',
-  apiBaseURL: `${STAND_IN}/api/`,
-  siteURL: STAND_IN,
-  // Outside services the app calls directly, and the OAuth dialogs of the two sign-ins.
-  graphBaseURL: `${STAND_IN}/fake/graph/`,
-  youtubeApiBaseURL: `${STAND_IN}/fake/youtube/v3/`,
-  // YouTube's public thumbnail host (https://i.ytimg.com/ in production).
-  youtubeImageBaseURL: `${STAND_IN}/fake/youtube/`,
-  instagramApiBaseURL: `${STAND_IN}/fake/instagram/`,
-  instaRedirectURL: `${STAND_IN}/fake/instagram/redirect`,
-  msg91BaseURL: `${STAND_IN}/fake/msg91/`,
-  placesBaseURL: `${STAND_IN}/fake/places/`,
-  googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
-  facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
-};
+const CONFIG_DEFAULTS = standInDefaults(4100, 4101);
 
 /** `apiBaseURL` -> `ZANVELO_API_BASE_URL` */
 function envNameOf(key) {
@@ -52,10 +60,11 @@ function envNameOf(key) {
 }
 
 function readSettings(env) {
+  const defaults = standInDefaults(env.ZANVELO_STAND_IN_PORT || 4100, env.ZANVELO_STAND_IN_SOCKET_PORT || 4101);
   const out = {};
   for (const key of Object.keys(CONFIG_DEFAULTS)) {
     const value = env[envNameOf(key)];
-    out[key] = value !== undefined && value !== '' ? value : CONFIG_DEFAULTS[key];
+    out[key] = value !== undefined && value !== '' ? value : defaults[key];
   }
   return out;
 }

@@ -5,6 +5,7 @@ import type { TokenVault } from '@/platform/tokenVault.types';
 
 import { createPersistConfig } from './persistence';
 import { rootReducer } from './reducers';
+import { sessionMiddleware } from './session';
 
 type Deps = {
   kv: Parameters<typeof createPersistConfig>[0];
@@ -18,7 +19,7 @@ export function createAppStore({ kv, vault }: Deps) {
       getDefault({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
         immutableCheck: false,
-      }),
+      }).concat(sessionMiddleware),
   });
   const persistor = persistStore(store);
   return { store, persistor };
