@@ -149,8 +149,9 @@ export class Db {
     this.reset();
   }
 
+  /** Ids of records made at run time start far above every seeded id. */
   nextId(table: string): number {
-    const id = this.nextIds.get(table) ?? 1000;
+    const id = this.nextIds.get(table) ?? 100_000;
     this.nextIds.set(table, id + 1);
     return id;
   }
