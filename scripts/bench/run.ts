@@ -1,0 +1,379 @@
+// `npm run bench`: the app's web build against a bare Expo app of the same versions, side by side
+// in one run, in Debian's Chromium, under a local and a phone profile (4x CPU slow-down and a slow
+// network). Prints one table of min / median / max over the runs. A benchmark, not a test.
+//   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { createStandIn } from '../../dev/backend/server';
+import { seedFeed } from './feed';
+import { gzipSizes, startStaticServer, type StaticServer } from './serve';
+
+const ROOT = join(__dirname, '..', '..');
+const OUT = join(ROOT, 'scripts', 'bench', '.out');
+const APP_DIST = join(OUT, 'app');
+const BARE_DIST = join(OUT, 'bare');
+const API_PORT = 4380;
+const SOCKET_PORT = 4381;
+const APP_PORT = 4382;
+const BARE_PORT = 4383;
+const FEED_SIZE = 500;
+
+const SIGN_IN_FORM = '[data-testid="signin-email"]';
+const BARE_READY = '[data-testid="bare-ready"]';
+const POST_CARD = '[data-testid^="post-card-"]';
+const DEMO = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
+
+type Profile = { name: 'local' | 'phone'; cpu: number; network?: { latency: number; down: number; up: number } };
+const PROFILES: Profile[] = [
+  { name: 'local', cpu: 1 },
+  // Roughly a mid-range phone on a slow mobile link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+  { name: 'phone', cpu: 4, network: { latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 } },
+];
+
+function arg(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at < 0 ? undefined : (process.argv[at + 1] ?? '');
+}
+
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} ended with ${code}`)),
+    );
+  });
+}
+
+async function exportBuilds() {
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  console.error('Exporting the app’s web build…');
+  await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], ROOT, {
+    ZANVELO_STAND_IN_PORT: String(API_PORT),
+    ZANVELO_STAND_IN_SOCKET_PORT: String(SOCKET_PORT),
+  });
+  console.error('Exporting the bare Expo app…');
+  await run(
+    expo,
+    ['export', '--platform', 'web', '--clear', '--output-dir', BARE_DIST],
+    join(ROOT, 'scripts', 'bench', 'bare'),
+  );
+}
+
+/** Counts what the page writes to its saved state, and notes when a selector first shows. */
+const INSTRUMENT = `(() => {
+  // tsx keeps function names with a helper that the page does not have.
+  window.__name = (target) => target;
+  window.__persistBytes = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (String(key).startsWith('persist:')) window.__persistBytes += String(key).length + String(value).length;
+    return setItem.call(this, key, value);
+  };
+  window.__seen = {};
+  window.__watch = (name, selector) => {
+    const check = () => {
+      if (window.__seen[name] || !document.querySelector(selector)) return;
+      const shown = performance.now();
+      window.__seen[name] = { shown };
+      // The frame after the one that drew it: the element is on the screen by then.
+      requestAnimationFrame(() => setTimeout(() => (window.__seen[name].painted = performance.now()), 0));
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+    check();
+  };
+})();`;
+
+async function newContext(browser: Browser, profile: Profile): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript(INSTRUMENT);
+  return context;
+}
+
+async function applyProfile(page: Page, profile: Profile) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.network.latency,
+      downloadThroughput: profile.network.down,
+      uploadThroughput: profile.network.up,
+    });
+  }
+  return cdp;
+}
+
+async function paintedAt(page: Page, name: string, selector: string, timeout = 120_000): Promise<number> {
+  await page.evaluate(([n, s]) => (window as any).__watch(n, s), [name, selector]);
+  const handle = await page.waitForFunction((n) => (window as any).__seen[n]?.painted, name, { timeout });
+  return (await handle.jsonValue()) as number;
+}
+
+type Sample = Record<string, number | undefined>;
+
+/** First paint of the first screen, with the scripts and fonts fetched before it. */
+async function firstPaint(browser: Browser, profile: Profile, url: string, selector: string, statics: StaticServer) {
+  const context = await newContext(browser, profile);
+  const page = await context.newPage();
+  await applyProfile(page, profile);
+  const fetched: string[] = [];
+  page.on('request', (req) => fetched.push(new URL(req.url()).pathname));
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await paintedAt(page, 'first', selector);
+  const before = [...fetched];
+  await context.close();
+  const js = before.filter((p) => p.endsWith('.js'));
+  const fonts = before.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+  return { at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
+}
+
+async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> {
+  const out: Sample = {};
+  const context = await newContext(browser, profile);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator(SIGN_IN_FORM).fill(DEMO.email);
+  await page.getByTestId('signin-password').fill(DEMO.password);
+  await page.getByTestId('signin-submit').click();
+  await page.locator(POST_CARD).first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(600);
+
+  let lastOffset = 0;
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/users/allPostsUpdated'))
+      lastOffset = Math.max(lastOffset, Number(url.searchParams.get('offset')) || 0);
+  });
+  const cdp = await applyProfile(page, profile);
+  await page.reload({ waitUntil: 'commit' });
+  out.firstCard = await paintedAt(page, 'card', POST_CARD);
+
+  // Load the whole generated feed by jumping to the end of the list until every page is in.
+  const list = '[data-testid="all-posts-list"]';
+  await page.locator(list).waitFor();
+  // Stop when every page is in, or when the list has stopped asking for more for 20 s.
+  let progress = { offset: -1, at: Date.now() };
+  for (;;) {
+    if (lastOffset !== progress.offset) progress = { offset: lastOffset, at: Date.now() };
+    if (lastOffset + 20 >= FEED_SIZE || Date.now() - progress.at > 20_000) break;
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)?.querySelector(':scope > div') ?? document.querySelector(sel);
+      const scroller = [el, ...(el ? el.querySelectorAll('div') : [])].find(
+        (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      ) as HTMLElement | undefined;
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    }, list);
+    await page.waitForTimeout(profile.network ? 900 : 250);
+  }
+  await page.waitForTimeout(1000);
+
+  // Scroll back from the top at a steady pace for four seconds, counting frames.
+  const frames = await page.evaluate(async (sel) => {
+    const root = document.querySelector(sel)!;
+    const scroller = [root, ...root.querySelectorAll('div')].find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    ) as HTMLElement;
+    scroller.scrollTop = 0;
+    await new Promise((r) => setTimeout(r, 500));
+    return new Promise<{ fps: number; longest: number }>((resolve) => {
+      const start = performance.now();
+      let last = start;
+      let count = 0;
+      let longest = 0;
+      const step = (now: number) => {
+        longest = Math.max(longest, now - last);
+        last = now;
+        count += 1;
+        scroller.scrollTop += 40;
+        if (now - start < 4000) requestAnimationFrame(step);
+        else resolve({ fps: (count * 1000) / (now - start), longest });
+      };
+      requestAnimationFrame(step);
+    });
+  }, list);
+  out.pagesLoaded = lastOffset / 20 + 1;
+  out.fps = frames.fps;
+  out.longestFrame = frames.longest;
+  out.cardsMounted = await page.locator(POST_CARD).count();
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  out.heapMB = heap.usedSize / (1024 * 1024);
+
+  // One like: from the press to the frame that shows the new count.
+  const card = page.locator(POST_CARD).nth(1);
+  const count = card.getByTestId('post-like-count');
+  const before = await count.textContent();
+  await page.evaluate(() => ((window as any).__persistBytes = 0));
+  await card.evaluate((el) => {
+    const w = window as any;
+    w.__pressed = undefined;
+    w.__likePainted = undefined;
+    const counter = el.querySelector('[data-testid="post-like-count"]')!;
+    el.querySelector('[data-testid="post-like"]')!.addEventListener('click', (e) => (w.__pressed = e.timeStamp), {
+      once: true,
+      capture: true,
+    });
+    new MutationObserver((_, obs) => {
+      obs.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (w.__likePainted = performance.now()), 0));
+    }).observe(counter, { subtree: true, childList: true, characterData: true });
+  });
+  await card.getByTestId('post-like').click();
+  await page.waitForFunction(() => (window as any).__likePainted !== undefined, null, { timeout: 30_000 });
+  out.likePaint = await page.evaluate(() => (window as any).__likePainted - (window as any).__pressed);
+  await page.waitForTimeout(1500);
+  out.bytesPerLike = await page.evaluate(() => (window as any).__persistBytes);
+  void before;
+
+  // A burst of fifty likes and unlikes across the visible cards.
+  await page.evaluate(() => ((window as any).__persistBytes = 0));
+  const buttons = page.locator(`${POST_CARD} [data-testid="post-like"]`);
+  const visible = Math.min(await buttons.count(), 5);
+  for (let i = 0; i < 50; i += 1) await buttons.nth(i % visible).click({ delay: 0 });
+  await page.waitForTimeout(1500);
+  out.bytesPer50Likes = await page.evaluate(() => (window as any).__persistBytes);
+  await context.close();
+  return out;
+}
+
+const stats = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+};
+
+function fmt(value: number | undefined, unit: string): string {
+  if (value === undefined || Number.isNaN(value)) return '—';
+  if (unit === 'KB') return `${(value / 1024).toFixed(1)}`;
+  if (unit === 'MB' || unit === 'fps' || unit === 'ms') return value.toFixed(unit === 'ms' && value >= 100 ? 0 : 1);
+  return String(Math.round(value));
+}
+
+async function main() {
+  const runs = Number(arg('runs') ?? 5);
+  const only = arg('profile');
+  if (process.argv.includes('--skip-export') && existsSync(join(APP_DIST, 'index.html'))) {
+    console.error('Reusing the last builds.');
+  } else {
+    await exportBuilds();
+  }
+
+  const standIn = await createStandIn({ testMode: true, port: API_PORT, socketPort: SOCKET_PORT });
+  seedFeed(standIn.db, FEED_SIZE);
+  const appServer = await startStaticServer(APP_DIST, APP_PORT);
+  const bareServer = await startStaticServer(BARE_DIST, BARE_PORT);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+
+  const rows: { figure: string; unit: string; profile: string; app: number[]; bare: number[] }[] = [];
+  const row = (figure: string, unit: string, profile: string) => {
+    let r = rows.find((x) => x.figure === figure && x.profile === profile);
+    if (!r) rows.push((r = { figure, unit, profile, app: [], bare: [] }));
+    return r;
+  };
+
+  const appJs = gzipSizes(APP_DIST);
+  const bareJs = gzipSizes(BARE_DIST);
+  row('gzipped JavaScript, all', 'KB', 'any').app.push(appJs);
+  row('gzipped JavaScript, all', 'KB', 'any').bare.push(bareJs);
+
+  try {
+    for (const profile of PROFILES.filter((p) => !only || p.name === only)) {
+      for (let i = 0; i < runs; i += 1) {
+        console.error(`${profile.name} run ${i + 1}/${runs}`);
+        // The app and the reference alternate, so a busy moment of the machine touches both.
+        const app = await firstPaint(browser, profile, `http://127.0.0.1:${APP_PORT}/`, SIGN_IN_FORM, appServer);
+        const bare = await firstPaint(browser, profile, `http://127.0.0.1:${BARE_PORT}/`, BARE_READY, bareServer);
+        row('first paint of the first screen', 'ms', profile.name).app.push(app.at);
+        row('first paint of the first screen', 'ms', profile.name).bare.push(bare.at);
+        row('gzipped JavaScript before that paint', 'KB', profile.name).app.push(app.jsGzip);
+        row('gzipped JavaScript before that paint', 'KB', profile.name).bare.push(bare.jsGzip);
+        row('font bytes fetched before that paint', 'KB', profile.name).app.push(app.fontBytes);
+
+        standIn.reset();
+        seedFeed(standIn.db, FEED_SIZE);
+        const s = await signedInRun(browser, profile);
+        const add = (figure: string, unit: string, value: number | undefined) => {
+          if (value !== undefined) row(figure, unit, profile.name).app.push(value);
+        };
+        add('first post card, signed in (reload)', 'ms', s.firstCard);
+        add(`frames per second scrolling ${FEED_SIZE} posts`, 'fps', s.fps);
+        add('longest frame while scrolling', 'ms', s.longestFrame);
+        add('feed pages loaded before scrolling', 'n', s.pagesLoaded);
+        add('post cards mounted', 'n', s.cardsMounted);
+        add('JavaScript heap after scrolling', 'MB', s.heapMB);
+        add('click to paint of a like', 'ms', s.likePaint);
+        add('saved-state bytes written per like', 'KB', s.bytesPerLike);
+        add('saved-state bytes written per 50 likes', 'KB', s.bytesPer50Likes);
+      }
+      row('chat message delivery between two browsers', 'ms', profile.name);
+    }
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    await standIn.close();
+  }
+
+  const header = [
+    'figure',
+    'profile',
+    'unit',
+    'app min',
+    'app median',
+    'app max',
+    'bare min',
+    'bare median',
+    'bare max',
+    'app / bare',
+  ];
+  const lines = [header];
+  for (const r of rows) {
+    const a = r.app.length ? stats(r.app) : undefined;
+    const b = r.bare.length ? stats(r.bare) : undefined;
+    const note = r.app.length ? '' : 'not measured: no chat screen in this build';
+    lines.push([
+      r.figure,
+      r.profile,
+      r.unit,
+      fmt(a?.min, r.unit),
+      fmt(a?.median, r.unit),
+      fmt(a?.max, r.unit),
+      fmt(b?.min, r.unit),
+      fmt(b?.median, r.unit),
+      fmt(b?.max, r.unit),
+      a && b && b.median ? `${(a.median / b.median).toFixed(2)}×` : note,
+    ]);
+  }
+  const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  for (const l of lines)
+    console.log(
+      l
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
+  console.log(`\n${runs} runs per profile; times in ms from the start of navigation; KB = 1024 bytes.`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
