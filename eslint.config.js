@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-demo/*', 'node_modules/*', 'e2e/artifacts/*', 'test-results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-demo/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'test-results/*',
+      '.expo/*',
+      'scripts/bench/.out/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -92,7 +92,7 @@ const INSTRUMENT = `(() => {
   };
 })();`;
 
-async function newContext(browser: Browser, profile: Profile): Promise<BrowserContext> {
+async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   await context.addInitScript(INSTRUMENT);
   return context;
@@ -124,7 +124,7 @@ type Sample = Record<string, number | undefined>;
 
 /** First paint of the first screen, with the scripts and fonts fetched before it. */
 async function firstPaint(browser: Browser, profile: Profile, url: string, selector: string, statics: StaticServer) {
-  const context = await newContext(browser, profile);
+  const context = await newContext(browser);
   const page = await context.newPage();
   await applyProfile(page, profile);
   const fetched: string[] = [];
@@ -140,7 +140,7 @@ async function firstPaint(browser: Browser, profile: Profile, url: string, selec
 
 async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> {
   const out: Sample = {};
-  const context = await newContext(browser, profile);
+  const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.locator(SIGN_IN_FORM).fill(DEMO.email);
