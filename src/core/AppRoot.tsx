@@ -7,6 +7,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppContainer } from './navigation/AppContainer';
+import { preloadScreens } from './navigation/lazyScreen';
 import { persistor, store } from './state/store';
 
 /** Draws its children only once the theme's faces are ready. */
@@ -17,6 +18,9 @@ function FontGate({ children }: { children: ReactNode }) {
 export function AppRoot() {
   useEffect(() => {
     hideLaunchScreen();
+    // The first screen is up: fetch the others while the creator reads it.
+    const later = setTimeout(() => void preloadScreens(), 1500);
+    return () => clearTimeout(later);
   }, []);
 
   return (
