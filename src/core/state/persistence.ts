@@ -13,6 +13,9 @@ import type { LoggedInUserState, PostState, RootState } from './types';
 
 export const PERSIST_KEY = 'root';
 const WRITE_THROTTLE_MS = 200;
+/** A restart draws at once what a first page shows; the rest is loaded again as the creator scrolls. */
+export const STORED_POSTS = 20;
+const STORED_LIKES = 100;
 
 type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
@@ -94,8 +97,22 @@ const loggedInUserTransform = createTransform<LoggedInUserState, Record<string, 
   { whitelist: ['loggedInUserReducer'] },
 );
 
+/** The first page of each post list, with the liked marks of those posts. */
+export function storablePosts(slice: PostState): PostState {
+  const first = (list: unknown) => (Array.isArray(list) ? list.slice(0, STORED_POSTS) : []);
+  const postsData = first(slice.postsData);
+  const myPosts = first(slice.myPosts);
+  const kept = new Set([...postsData, ...myPosts].map((post) => String(isPlainObject(post) ? post.id : undefined)));
+  const liked = Array.isArray(slice.userLikedPosts) ? slice.userLikedPosts : [];
+  // A logout empties the lists but keeps the marks: then the newest of them are kept.
+  const userLikedPosts = kept.size
+    ? liked.filter((like) => isPlainObject(like) && kept.has(String(like.post_id)))
+    : liked.slice(-STORED_LIKES);
+  return { ...slice, postsData, myPosts, userLikedPosts };
+}
+
 const postTransform = createTransform<PostState, Record<string, unknown>>(
-  (slice) => slice,
+  (slice) => storablePosts(slice),
   (stored) => checkedSlice(stored, POST_FIELDS) as PostState,
   { whitelist: ['postReducer'] },
 );
@@ -116,10 +133,15 @@ function parseStored(text: string | null): StoredValue | null {
  */
 export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
   let vaultToken: string | null | undefined; // what the vault holds, once known
+  // What the device holds now: a change that leaves the stored copy as it was (the loading
+  // flag, a page past the first) writes nothing.
+  let written: string | null = null;
 
   return {
     async getItem(key: string): Promise<StoredValue | null> {
-      const value = parseStored(await kv.getItem(key));
+      const text = await kv.getItem(key);
+      written = text;
+      const value = parseStored(text);
       if (!value || !vault.available) return value;
       const token = await vault.read();
       vaultToken = token;
@@ -141,9 +163,13 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
         const { authToken: _secret, ...rest } = slice;
         plain = { ...value, loggedInUserReducer: rest };
       }
-      await kv.setItem(key, JSON.stringify(plain));
+      const text = JSON.stringify(plain);
+      if (text === written) return;
+      written = text;
+      await kv.setItem(key, text);
     },
     async removeItem(key: string): Promise<void> {
+      written = null;
       await kv.removeItem(key);
       if (vault.available) {
         await vault.write(null);

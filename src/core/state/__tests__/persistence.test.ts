@@ -182,3 +182,42 @@ describe('persisted state', () => {
     expect(s.postReducer.myPostCount).toBe(49);
   });
 });
+
+describe('what a change writes', () => {
+  const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+  it('keeps the first page of each post list and the liked marks of those posts only', async () => {
+    const kv = memoryKv();
+    const app = await launch(kv, memoryVault(false));
+    app.store.dispatch({ type: 'SET_POSTS_DATA', responseData: posts(1, 60) } as never);
+    app.store.dispatch({ type: 'SET_MY_POSTS', responseData: posts(500, 30) } as never);
+    app.store.dispatch({
+      type: 'SAVE_USER_LIKED_POSTS',
+      payload: [{ post_id: 2 }, { post_id: '45' }, { post_id: 501 }],
+    } as never);
+    await settle(app);
+    const stored = JSON.parse(kv.data.get(STORAGE_KEY)!).postReducer;
+    expect(stored.postsData.map((p: { id: number }) => p.id)).toEqual(posts(1, 20).map((p) => p.id));
+    expect(stored.myPosts).toHaveLength(20);
+    expect(stored.userLikedPosts).toEqual([{ post_id: 2 }, { post_id: 501 }]);
+    // The whole list stays in memory for the screen.
+    expect(app.store.getState().postReducer.postsData).toHaveLength(60);
+  });
+
+  it.each([
+    ['the loading flag', (d: (a: never) => unknown) => d(A.loading(true) as never)],
+    [
+      'a page past the first',
+      (d: (a: never) => unknown) => d({ type: 'SET_MORE_POSTS', responseData: posts(1, 40) } as never),
+    ],
+  ])('%s changes nothing stored and writes nothing', async (_name, change) => {
+    const kv = memoryKv();
+    const app = await launch(kv, memoryVault(false));
+    app.store.dispatch({ type: 'SET_POSTS_DATA', responseData: posts(1, 20) } as never);
+    await jest.advanceTimersByTimeAsync(1000);
+    const before = kv.writes.length;
+    change(app.store.dispatch);
+    await settle(app);
+    expect(kv.writes.length).toBe(before);
+  });
+});
