@@ -1,6 +1,4 @@
 // A browser has no device identifier: one random id is made once and kept in local storage.
-import { randomUUID } from 'expo-crypto';
-
 import type { DevicePlatform } from './deviceId.types';
 
 const KEY = 'zanvelo.deviceId';
@@ -10,7 +8,7 @@ export const device = {
     try {
       const kept = window.localStorage.getItem(KEY);
       if (kept) return kept;
-      const made = randomUUID();
+      const made = crypto.randomUUID();
       window.localStorage.setItem(KEY, made);
       return made;
     } catch {

@@ -4,10 +4,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackbarHost } from '@/core/widgets/snackbar';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { headerOptionsFor } from './headers';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
@@ -40,12 +40,12 @@ export function RootNavigator({ initialRouteName = 'NavigationScreen' }: { initi
 /** The providers around the map: gestures, safe areas, and the snackbar. */
 export function NavigationProviders({ children }: { children: ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {children}
         <SnackbarHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
