@@ -90,7 +90,7 @@ const present = (value: unknown): boolean => text(value) !== '';
 const idOf = (value: unknown): Id | null => (typeof value === 'number' || typeof value === 'string' ? value : null);
 
 /** The form as a saved record fills it; a type is taken only together with its picture's name. */
-export function prefill(kyc: KycDetail | null | undefined): KycForm {
+export function prefill(kyc: Record<string, unknown> | null | undefined): KycForm {
   const form: KycForm = { ...EMPTY_FORM };
   if (!kyc) return form;
   for (const [field, source] of TEXT_SOURCES) form[field] = text(kyc[source]);

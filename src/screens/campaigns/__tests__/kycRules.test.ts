@@ -48,7 +48,7 @@ describe('prefill', () => {
     });
   });
 
-  it.each<[string, object, Partial<KycForm>]>([
+  it.each<[string, Record<string, unknown>, Partial<KycForm>]>([
     ['no saved record', {}, {}],
     ['a type without its picture', { identity_type_id: 2 }, {}],
     ['a type with an empty picture name', { identity_type_id: 2, identity_image: '' }, {}],
