@@ -1,6 +1,6 @@
 // The brands' campaigns by status: four tabs over the list of campaign cards.
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -71,7 +71,8 @@ export function CampaignsScreens({ navigation }: Props) {
     <View testID="campaigns-screen" style={styles.page}>
       <View style={styles.tabs} accessibilityRole="tablist">
         {CAMPAIGN_TABS.map((tab, i) => (
-          <View key={tab.status} style={[styles.tabCell, i > 0 ? styles.divider : null]}>
+          <Fragment key={tab.status}>
+            {i > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               testID={`campaign-tab-${tab.status}`}
               accessibilityRole="tab"
@@ -81,7 +82,7 @@ export function CampaignsScreens({ navigation }: Props) {
             >
               <Text style={[styles.tabText, status === tab.status ? styles.tabOn : null]}>{tab.label}</Text>
             </Pressable>
-          </View>
+          </Fragment>
         ))}
       </View>
       <View style={styles.body}>
@@ -122,8 +123,7 @@ export function CampaignsScreens({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.bgColor },
   tabs: { flexDirection: 'row', height: hp(6), backgroundColor: '#fff' },
-  tabCell: { flex: 1, justifyContent: 'center' },
-  divider: { borderLeftWidth: 1, borderLeftColor: AppTheme.colors.mainGray, marginVertical: hp(1.5) },
+  divider: { width: 1, backgroundColor: AppTheme.colors.mainGray, marginVertical: hp(1.5) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
   tabOn: { color: AppTheme.colors.mainPink },

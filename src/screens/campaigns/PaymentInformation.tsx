@@ -11,7 +11,7 @@ import type { PaymentRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
 
 import { PaymentRow } from './PaymentRow';
 import { paymentsOf } from './paymentRules';
@@ -71,7 +71,13 @@ export function PaymentInformation({ navigation }: Props) {
         </View>
       ) : null}
       {shown.kind === 'list' && shown.list.length > 0 ? (
-        <FlatList testID="payments-list" data={shown.list} keyExtractor={keyOf} renderItem={renderItem} />
+        <FlatList
+          testID="payments-list"
+          data={shown.list}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          contentContainerStyle={styles.listEnd}
+        />
       ) : null}
       {shown.kind === 'list' && shown.list.length === 0 ? (
         <View testID="payments-empty" style={styles.centred}>
@@ -85,6 +91,8 @@ export function PaymentInformation({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // The tab bar's raised button stands over the list's last row.
+  listEnd: { paddingBottom: hp(5) },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: {
     fontFamily: AppTheme.fontFamily.medium,
