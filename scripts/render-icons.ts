@@ -208,5 +208,19 @@ render(
 // The inbox row's delete button.
 render(lineIcon('trash-2', '#e91e63'), join(iconsOut, 'bin.png'));
 
+// Account verification's status boxes and type pickers, and the campaign cards' brand disc.
+render(lineIcon('smartphone', INK), join(iconsOut, 'smartphone(1).png'));
+render(lineIcon('landmark', INK), join(iconsOut, 'museum.png'));
+render(lineIcon('x', '#979797'), join(iconsOut, 'greyClose.png'));
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="58" fill="#f1e7fa"/>
+    <g transform="translate(30 30) scale(2.5)" fill="none" stroke="${ACCENT}" stroke-width="1.6"
+      stroke-linecap="round" stroke-linejoin="round">${lucideBody('megaphone')}</g>
+  </svg>`,
+  join(imagesOut, 'campaign-brand.png'),
+  240,
+);
+
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));

@@ -232,7 +232,7 @@ export class Db {
     }));
     this.campaigns = f.campaigns.map((c) => ({ ...c, created_at: ago(c.ago) }));
     this.campaignRequests = f.campaignRequests.map((r, i) => ({
-      id: i + 1,
+      id: 'id' in r ? r.id : i + 1,
       campaign_id: r.campaign_id,
       user_id: r.user_id,
       status: r.status,
@@ -240,7 +240,7 @@ export class Db {
     }));
     this.kyc = new Map(f.kyc.map(({ user_id, ...k }) => [user_id, k]));
     this.payments = f.payments.map((p, i) => ({
-      id: i + 1,
+      id: 'id' in p ? p.id : i + 1,
       user_id: p.user_id,
       campaign_id: p.campaign_id,
       amount: p.amount,

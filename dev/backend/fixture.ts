@@ -2,6 +2,8 @@
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
 
+import { moreCampaignRequests, moreCampaigns, morePayments } from './seed/campaigns';
+
 export type SeedUser = {
   id: number;
   user_type: 'creator' | 'brand' | 'admin';
@@ -374,11 +376,13 @@ export const fixture = {
       campaign_eligibility: '<p>Food creators in India.</p>',
       campaign_description: '<p>Our travel mug goes on a food crawl.</p>',
     },
+    ...moreCampaigns,
   ],
 
   campaignRequests: [
     { campaign_id: 2, user_id: 1, status: 'approved', ago: 8000 },
     { campaign_id: 3, user_id: 1, status: 'completed', ago: 39000 },
+    ...moreCampaignRequests,
   ],
 
   identityTypes: [
@@ -415,6 +419,7 @@ export const fixture = {
   payments: [
     { user_id: 1, campaign_id: 2, amount: 15000, pay_method: 'NEFT', pay_status: 'paid', ago: 7000 },
     { user_id: 1, campaign_id: 3, amount: '8500', pay_method: 'google_pay', pay_status: 'pending', ago: 3000 },
+    ...morePayments,
   ],
 
   // user_side is the creator; brand_side the brand or, between creators, the other creator.
