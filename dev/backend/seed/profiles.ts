@@ -25,7 +25,7 @@ const priya: SeedUser = {
   otp_verify_status: 'yes',
   email_verify_status: 'yes',
   ranking_category_id: 3,
-  interest_ids: [3, 4, 1],
+  interest_ids: [3, 4],
   facebook_id: 'fb-4000',
   image: 'priya.png',
   cover_image: 'priya-cover.png',
@@ -45,7 +45,6 @@ const followers: SeedUser[] = Array.from({ length: FOLLOWER_COUNT }, (_, i) => {
     gender: '',
     complete_profile: 'yes',
     about_me: n % 3 === 0 ? '' : `Follower number ${n}`,
-    interest_ids: [1 + (n % 8)],
     image: n % 4 === 0 ? '' : `fan-${n}.png`,
     cover_image: n % 5 === 0 ? undefined : `fan-${n}-cover.png`,
   };
@@ -53,10 +52,7 @@ const followers: SeedUser[] = Array.from({ length: FOLLOWER_COUNT }, (_, i) => {
 
 export const profileUsers: SeedUser[] = [priya, ...followers];
 
-export const profileFollows = [
-  ...followers.map((f, i) => ({ sender_id: f.id, receiver_id: PRIYA_ID, ago: 20000 + i })),
-  { sender_id: PRIYA_ID, receiver_id: 1, ago: 19000 },
-];
+export const profileFollows = followers.map((f, i) => ({ sender_id: f.id, receiver_id: PRIYA_ID, ago: 20000 + i }));
 
 export const profileSocialLinks = [
   {
@@ -86,7 +82,7 @@ type SeedPost = {
 export const profilePosts: SeedPost[] = Array.from({ length: POST_COUNT }, (_, i) => ({
   id: PRIYA_ID + i,
   user_id: PRIYA_ID,
-  description: `Kitchen notes, day ${i + 1} #food #travel`,
+  description: `Kitchen notes, day ${i + 1} #kitchen`,
   ago: 6000 + i * 90,
   files: [{ file_type: 'image', name: `priya-post-${i + 1}.png` }],
 }));
