@@ -67,6 +67,7 @@ test('the own profile shows formatted counts, brand work and both panes', async 
   await expect(profile.getByText('12800')).toBeVisible();
   await expect(profile.getByTestId('facebook-image')).toHaveCount(3);
   expect((await control.requests('users/getProfile')).length).toBe(1);
+  await page.screenshot({ path: 'e2e/artifacts/profiles-own-top.png' });
   await profile.getByTestId('facebook-pane').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'e2e/artifacts/profiles-own.png', fullPage: true });
   expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);

@@ -17,6 +17,8 @@ type Reply = { status?: number; body: unknown };
 type Answer = Reply | ((sent: Sent) => Reply | Promise<Reply>);
 
 const API = AppConfig.apiBaseURL.replace(/\/+$/, '');
+// On the device FormData keeps file parts as { uri, type, name } records, in order.
+const RNFormData: typeof FormData = require('react-native/Libraries/Network/FormData').default;
 
 /** Backend paths as the catalogue names them; outside services by their path on the stand-in. */
 function pathOf(url: string): string {
@@ -27,8 +29,9 @@ function pathOf(url: string): string {
 export function fakeServices() {
   const sent: Sent[] = [];
   const answers: Record<string, Answer> = {};
-  const original = global.fetch;
+  const original = { fetch: global.fetch, FormData: global.FormData };
   beforeEach(() => {
+    global.FormData = RNFormData;
     sent.length = 0;
     for (const k of Object.keys(answers)) delete answers[k];
     global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
@@ -44,7 +47,8 @@ export function fakeServices() {
     }) as unknown as typeof fetch;
   });
   afterEach(() => {
-    global.fetch = original;
+    global.fetch = original.fetch;
+    global.FormData = original.FormData;
   });
   return {
     sent,

@@ -200,6 +200,64 @@ describe('MyProfile', () => {
     ]);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('The picture could not be saved, please try again');
   });
+  it('checks brand work in order, sends its parts once, then closes the form and reloads the list', async () => {
+    api.answer('users/getProfile', ok({ result: ME, followersCount: 3 }));
+    let release: (r: { body: unknown }) => void = () => undefined;
+    api.answer('users/uploadBrandWorkWith', () => new Promise((resolve) => (release = resolve)));
+    imagePicker.openGallery.mockResolvedValue({ path: 'file:///brand.png', mime: 'image/png', data: 'QlJE' });
+    renderApp(ME);
+    const profile = await openProfileTab();
+    expect(profile.getByText('Click on the cloud to see brand work')).toBeTruthy();
+
+    fireEvent.press(profile.getByTestId('brand-add'));
+    const form = within(screen.getByTestId('brand-modal'));
+    const snack = () => screen.getByTestId('snackbar');
+    fireEvent.changeText(form.getByTestId('brand-name'), 'Spice');
+    fireEvent.changeText(form.getByTestId('brand-link'), 'spice.example.com');
+    fireEvent.press(form.getByTestId('brand-upload'));
+    expect(snack()).toHaveTextContent('Please select Image');
+
+    fireEvent.press(form.getByTestId('brand-image'));
+    await settle(2);
+    expect(imagePicker.openGallery).toHaveBeenCalledWith(
+      expect.objectContaining({ width: 400, height: 400, cropping: true }),
+    );
+    fireEvent.changeText(form.getByTestId('brand-link'), 'spice.e');
+    fireEvent.press(form.getByTestId('brand-upload'));
+    expect(snack()).toHaveTextContent('Please enter valid Brand Link');
+
+    fireEvent.changeText(form.getByTestId('brand-link'), 'spice.example.com/x?y=1');
+    fireEvent.press(form.getByTestId('brand-upload'));
+    fireEvent.press(form.getByTestId('brand-upload'));
+    await settle(2);
+    const uploads = api.to('users/uploadBrandWorkWith');
+    expect(uploads).toHaveLength(1);
+    const parts = (uploads[0].body as { _parts: [string, unknown][] })._parts;
+    expect(parts.map(([name]) => name)).toEqual(['image', 'brand_name', 'brand_link']);
+    expect(parts[0][1]).toEqual(expect.objectContaining({ uri: 'file:///brand.png', type: 'image/png' }));
+    expect(parts.slice(1)).toEqual([
+      ['brand_name', 'Spice'],
+      ['brand_link', 'spice.example.com/x?y=1'],
+    ]);
+
+    api.answer('users/getBrandWorkWith', ok({ result: [{ id: 1, brand_name: 'Spice', image: 'b.png' }] }));
+    await act(async () => release(ok()));
+    await settle(2);
+    expect(screen.queryByTestId('brand-modal')).toBeNull();
+    expect(profile.getByText('Spice')).toBeTruthy();
+    expect(api.to('users/getBrandWorkWith').map((s) => s.path)).toHaveLength(2);
+  });
+
+  it('reads Instagram media once per load and draws no Instagram section', async () => {
+    const links = [{ social_provider: 'Instagram', social_id: 'ig-1', access_token: 'ig token' }];
+    api.answer('users/getProfile', ok({ result: { ...ME, user_social_links: links }, followersCount: 3 }));
+    api.answer('fake/instagram/users/self/media/recent/', { body: { meta: { code: 200 }, data: [{ id: 'm1' }] } });
+    renderApp(ME);
+    const profile = await openProfileTab();
+    const reads = api.to('fake/instagram/users/self/media/recent/');
+    expect(reads.map((r) => r.query.get('access_token'))).toEqual(['ig token']);
+    expect(profile.queryByText('Instagram')).toBeNull();
+  });
 });
 
 describe('UserProfile', () => {
