@@ -170,6 +170,31 @@ describe('MyProfile', () => {
     expect(facebookLogin.logIn).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a completed login', '100000000000001', false, 'Facebook Account Linked Successfully', 2],
+    ['a cancelled login', '100000000000001', true, null, 1],
+    ['a build without a Facebook app', '', false, 'Facebook is not set up in this build', 1],
+  ])('"Connect to Facebook" with %s', async (_, appId, cancelled, message, loads) => {
+    const id = AppConfig.fbClientId;
+    (AppConfig as { fbClientId: string }).fbClientId = appId;
+    try {
+      api.answer('users/getProfile', ok({ result: ME, followersCount: 3 }));
+      api.answer('fake/graph/v5.0/me', { body: { id: 'fb-1', first_name: 'Asha', last_name: 'Rao' } });
+      api.answer('fake/graph/v5.0/oauth/access_token', { body: { access_token: 'long-lived' } });
+      api.answer('users/connectToFacebook', ok());
+      facebookLogin.logIn.mockResolvedValue({ cancelled });
+      renderApp(ME);
+      const profile = await openProfileTab();
+      fireEvent.press(profile.getByTestId('facebook-connect'));
+      await settle(3);
+      if (message) expect(screen.getByTestId('snackbar')).toHaveTextContent(message);
+      else expect(screen.queryByTestId('snackbar')).toBeNull();
+      expect(api.to('users/getProfile')).toHaveLength(loads);
+    } finally {
+      (AppConfig as { fbClientId: string }).fbClientId = id;
+    }
+  });
+
   it('puts the old photo back and says so when the upload fails; a second tap while it runs sends nothing', async () => {
     api.answer('users/getProfile', ok({ result: ME, followersCount: 3 }));
     let release: (r: { body: unknown }) => void = () => undefined;

@@ -100,6 +100,7 @@ export function MyProfile({ navigation }: Props) {
   const [coverImage, setCoverImage] = useState<PickedImage | null>(null);
   const [uploading, setUploading] = useState<{ photo: boolean; cover: boolean }>({ photo: false, cover: false });
   const busy = useRef({ photo: false, cover: false, brand: false });
+  const shownPick = useRef<{ photo: PickedImage | null; cover: PickedImage | null }>({ photo: null, cover: null });
   const [coverOpen, setCoverOpen] = useState(false);
   const photoSheet = useRef<ImageSourceSheetHandle>(null);
   const coverSheet = useRef<ImageSourceSheetHandle>(null);
@@ -124,12 +125,12 @@ export function MyProfile({ navigation }: Props) {
     if (!picked || busy.current[kind]) return;
     busy.current[kind] = true;
     setUploading((u) => ({ ...u, [kind]: true }));
-    const keep = kind === 'photo' ? setProfileImage : setCoverImage;
-    let before: PickedImage | null = null;
-    keep((prev) => {
-      before = prev;
-      return picked;
-    });
+    const keep = (image: PickedImage | null) => {
+      shownPick.current[kind] = image;
+      (kind === 'photo' ? setProfileImage : setCoverImage)(image);
+    };
+    const before = shownPick.current[kind];
+    keep(picked);
     const saved = await uploadPicture(kind, picked);
     busy.current[kind] = false;
     setUploading((u) => ({ ...u, [kind]: false }));

@@ -17,6 +17,7 @@ export const PANE_PERMISSIONS = ['public_profile', 'user_posts'];
 export const LINKED_TEXT = 'Facebook Account Linked Successfully';
 export const LINK_FAILED_TEXT = 'Something went wrong, Please try again later';
 export const NOT_STARTED_TEXT = 'Something went wrong,Please try again later';
+export const NOT_SET_UP_TEXT = 'Facebook is not set up in this build';
 
 export type FeedImage = { id?: unknown; full_picture: string };
 
@@ -55,6 +56,10 @@ const deps = (): FacebookDeps => ({ facebook: facebookLogin });
 
 /** The link from the pane's button: true once the backend has stored it. */
 export async function facebookAccountLink(): Promise<boolean> {
+  if (!AppConfig.fbClientId) {
+    snackBarFnc(NOT_SET_UP_TEXT);
+    return false;
+  }
   if (!startable(AppConfig.graphBaseURL)) {
     snackBarFnc(NOT_STARTED_TEXT);
     return false;
