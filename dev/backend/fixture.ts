@@ -3,6 +3,15 @@
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
 
 import { moreCampaignRequests, moreCampaigns, morePayments } from './seed/campaigns';
+import {
+  profileBrandWork,
+  profileFollows,
+  profileOutside,
+  profilePosts,
+  profileSocialLinks,
+  profileUsers,
+  profileYoutubeVideos,
+} from './seed/profiles';
 
 export type SeedUser = {
   id: number;
@@ -222,6 +231,7 @@ export const fixture = {
       complete_profile: 'yes',
       image: '',
     },
+    ...profileUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -231,6 +241,7 @@ export const fixture = {
     { sender_id: 5, receiver_id: 1, ago: 1500 },
     { sender_id: 1, receiver_id: 2, ago: 2900 },
     { sender_id: 4, receiver_id: 2, ago: 900 },
+    ...profileFollows,
   ],
 
   socialLinks: [
@@ -247,6 +258,7 @@ export const fixture = {
       social_id: 'fb-1001',
       fb_access_token: 'fbLL-seed-asha',
     },
+    ...profileSocialLinks,
   ],
 
   posts: [
@@ -296,6 +308,7 @@ export const fixture = {
       ago: 4320,
       files: [{ file_type: 'image', name: 'post-6a.png' }],
     },
+    ...profilePosts,
   ],
 
   likes: [
@@ -478,12 +491,14 @@ export const fixture = {
       brand_name: 'Trailhead Gear',
       brand_link: 'https://trailhead.example.com',
     },
+    ...profileBrandWork,
   ],
 
   youtubeVideos: [
     { user_id: 1, video_id: 'Zv1demoVid0', title: 'Street food crawl', published_at: '2024-05-01T09:00:00.000Z' },
     { user_id: 1, video_id: 'Zv1demoVid1', title: 'Harbour at dusk', published_at: '2024-04-12T09:00:00.000Z' },
     { user_id: 1, video_id: 'Zv1demoVid2', title: 'Packing light', published_at: '2024-03-03T09:00:00.000Z' },
+    ...profileYoutubeVideos,
   ],
 
   hashtagImages: {
@@ -508,9 +523,10 @@ export const fixture = {
       { id: 'fb-2001', first_name: 'Vikram', last_name: 'Shah', email: 'vikram@zanvelo.test' },
       { id: 'fb-1001', first_name: 'Asha', last_name: 'Rao', email: 'asha@zanvelo.test' },
       { id: 'fb-2002', first_name: 'Kabir', last_name: 'Mehta', email: 'kabir@zanvelo.test' },
+      profileOutside.facebookAccount,
     ],
     // Long-lived Graph tokens that exist from the start (the seeded Facebook link uses one).
-    facebookSeedTokens: [{ token: 'fbLL-seed-asha', account_id: 'fb-1001' }],
+    facebookSeedTokens: [{ token: 'fbLL-seed-asha', account_id: 'fb-1001' }, profileOutside.facebookSeedToken],
     facebookFeeds: {
       'fb-1001': [
         { id: 'fb-1001_1', picture: 'fbfeed-1.png' },
@@ -518,6 +534,7 @@ export const fixture = {
         { id: 'fb-1001_3', picture: 'fbfeed-2.png' },
         { id: 'fb-1001_4', picture: 'fbfeed-3.png' },
       ],
+      'fb-4000': profileOutside.facebookFeed,
     } as Record<string, { id: string; picture: string | null }[]>,
     youtubeChannels: [
       {
@@ -552,6 +569,7 @@ export const fixture = {
           { videoId: 'Zv2demoVid1', title: 'Desk setup', publishedAt: '2024-02-14T12:00:00.000Z' },
         ],
       },
+      profileOutside.youtubeChannel,
     ],
     instagramAccounts: [
       {
