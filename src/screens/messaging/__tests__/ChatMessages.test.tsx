@@ -34,7 +34,6 @@ const inboxRoom: InboxRoom = {
   user_detail_in_user_chat_room: { id: 2, first_name: 'Vikram', last_name: 'Shah' },
 };
 
-const messages = () => screen.queryAllByTestId(/^chat-message-\d+$/).map((m) => m.props.testID);
 const texts = () =>
   screen.queryAllByTestId(/^chat-message-\d+$/).map((row) => {
     const found: string[] = [];
