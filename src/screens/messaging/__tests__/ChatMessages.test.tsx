@@ -48,7 +48,8 @@ const events = (socket: (typeof openedSockets)[number]) => socket.sent.map((s) =
 
 async function openChat(params: object = { ...VIKRAM, room_id: 2 }, thread: unknown = THREAD) {
   backend.answer('users/roomChatThreads', ok(thread));
-  const utils = renderApp('SignIn', [saveInboxData([inboxRoom]), setUnreadMessageCount()]);
+  const utils = renderApp('SignIn', [saveInboxData([inboxRoom])]);
+  store.dispatch(setUnreadMessageCount());
   await settle();
   act(() => utils.ref.navigate('ChatMessages', params));
   await settle();

@@ -1,12 +1,13 @@
 // One bubble: its side, ticks, links and pictures.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ChatMessageComponent } from '../ChatMessageComponent';
+import type { ChatEntry } from '../chatRules';
 
 jest.mock('@/platform/browser');
 const { browser } = jest.requireMock<typeof import('@/platform/__mocks__/browser')>('@/platform/browser');
 
 const me = { id: 7 };
-const draw = (postJson: object, setImageViewer = jest.fn()) =>
+const draw = (postJson: ChatEntry, setImageViewer = jest.fn()) =>
   render(
     <ChatMessageComponent
       postJson={postJson}
