@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppConfig } from '@/core/config';
 import type { InboxRoom } from '@/core/records';
 import { setRelativeTimeWords } from '@/core/relativeTime';
-import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { saveInboxData } from '@/core/state/actions';
 import { updateInboxLive } from '@/core/state/thunks';
 import { store } from '@/core/state/store';
 import { AppTheme } from '@/core/theme';
