@@ -100,7 +100,14 @@ describe('joining and leaving', () => {
   it('a failed room or thread request says so and offers to try again', async () => {
     await openChat(VIKRAM);
     expect(screen.getByText('Something went wrong, Please try again later')).toBeTruthy();
+    // Without a room nothing is sent or uploaded.
+    imagePicker.openGallery.mockClear();
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'hello?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    fireEvent.press(screen.getByTestId('chat-gallery'));
+    await settle();
     expect(openedSockets).toHaveLength(0);
+    expect(imagePicker.openGallery).not.toHaveBeenCalled();
     backend.answer('users/openCreatorChatScreenWithCreator', ok({ room_id: 2 }));
     fireEvent.press(screen.getByTestId('chat-retry-load'));
     await settle();
@@ -204,6 +211,18 @@ describe('sending', () => {
     expect(store.getState().loggedInUserReducer.inboxData[0].message).toBe(' see you ');
     act(() => socket.receive('serverChatToClient-UserBrand', { ...sent, id: 99, user_id: 2, receiver_id: 1 }));
     expect(texts().filter((t) => t === ' see you ')).toHaveLength(1);
+  });
+
+  it('an emptied input ends the typing mark', async () => {
+    await openChat();
+    const [socket] = openedSockets;
+    act(() => socket.connect());
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'h');
+    fireEvent.changeText(screen.getByTestId('chat-input'), '');
+    expect(socket.sent.filter((s) => s.event.startsWith('type'))).toEqual([
+      { event: 'typeIn', args: [{ room_id: 2, user_id: 1 }] },
+      { event: 'typeOut', args: [{ user_id: 1, room_id: 2 }] },
+    ]);
   });
 
   it('holds a message sent while the link is down as not sent, then sends it once after the rejoin', async () => {
