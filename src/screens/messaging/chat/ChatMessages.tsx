@@ -6,13 +6,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -29,11 +27,12 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { readMessageInbox, updateLastMessageInbox, type AppThunk } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc } from '@/core/widgets';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { ChatHeader } from './ChatHeader';
+import { ChatInputRow } from './ChatInputRow';
 import { findRoom, loadThread, uploadPicture } from './chatLoads';
 import { ChatMessageComponent } from './ChatMessageComponent';
 import {
@@ -61,10 +60,6 @@ type Nav = Props['navigation'];
 
 export const CHAT_FAILED = 'Something went wrong, Please try again later';
 export const TYPING = 'Typing...';
-
-const paperclip = require('@/assets/icons/paperclip.png');
-const camera = require('@/assets/icons/camera.png');
-const sendIcon = require('@/assets/icons/send.png');
 
 const { colors, fontFamily } = AppTheme;
 
@@ -348,44 +343,13 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
             contentContainerStyle={styles.listContent}
           />
         )}
-        <View style={[styles.inputRow, Platform.OS === 'ios' ? { marginBottom: hp(3) } : null]}>
-          <TextInput
-            testID="chat-input"
-            value={textMessage}
-            onChangeText={onChangeText}
-            placeholder="Write Message Here"
-            placeholderTextColor={colors.mainGray}
-            multiline
-            style={styles.input}
-          />
-          <Pressable
-            testID="chat-gallery"
-            accessibilityRole="button"
-            accessibilityLabel="Send a picture from the gallery"
-            onPress={() => void pickPicture('gallery')}
-            style={styles.iconButton}
-          >
-            <Image source={paperclip} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            testID="chat-camera"
-            accessibilityRole="button"
-            accessibilityLabel="Take a picture"
-            onPress={() => void pickPicture('camera')}
-            style={styles.iconButton}
-          >
-            <Image source={camera} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            testID="chat-send"
-            accessibilityRole="button"
-            accessibilityLabel="Send"
-            onPress={sendMessage}
-            style={styles.iconButton}
-          >
-            <Image source={sendIcon} style={styles.icon} />
-          </Pressable>
-        </View>
+        <ChatInputRow
+          text={textMessage}
+          onChangeText={onChangeText}
+          onGallery={() => void pickPicture('gallery')}
+          onCamera={() => void pickPicture('camera')}
+          onSend={sendMessage}
+        />
         <LoadingOverlay visible={isLoading} />
         <ImageViewerModal
           imagePath={viewer.uri}
@@ -410,26 +374,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.mainPink,
   },
   retryText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(3),
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lightGray,
-    backgroundColor: colors.white,
-  },
-  input: {
-    flex: 1,
-    maxHeight: 120,
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
-    color: colors.mainBlack,
-    backgroundColor: colors.lightGrayBg,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  iconButton: { marginLeft: wp(2), padding: 4 },
-  icon: { width: wp(6), height: wp(6) },
 });
