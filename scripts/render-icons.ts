@@ -250,3 +250,11 @@ render(
 
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));
+
+// The chat's controls and read ticks; the ticks are drawn in their own colour and shown grey
+// (tinted) until the partner has read the message.
+render(lineIcon('check-check', '#2f9be8', 2.4), join(iconsOut, 'double-tick.png'));
+render(lineIcon('paperclip', INK), join(iconsOut, 'paperclip.png'));
+render(lineIcon('camera', INK), join(iconsOut, 'camera.png'));
+render(lineIcon('send-horizontal', ACCENT), join(iconsOut, 'send.png'));
+render(lineIcon('rotate-ccw', '#d93025'), join(iconsOut, 'resend.png'));

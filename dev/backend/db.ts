@@ -56,6 +56,8 @@ export type MessageRow = {
   message: string;
   type?: string;
   attachment?: string;
+  /** The sender's own key for the message, so that a message sent twice is saved once. */
+  client_key?: string;
   seen: 'yes' | 'no';
   created_at: string;
   updated_at: string;
@@ -559,6 +561,7 @@ export class Db {
     };
     if (m.type) view.type = m.type;
     if (m.attachment) view.attachment = m.attachment;
+    if (m.client_key) view.client_key = m.client_key;
     return view;
   }
 
