@@ -9,6 +9,7 @@ import './src/core/menu/register';
 import './src/screens/accounts/register';
 import './src/screens/accounts/onboarding/registerCompletion';
 import './src/screens/accounts/onboarding/registerIntro';
+import './src/screens/campaigns/register';
 import './src/screens/messaging/register';
 import './src/screens/posts/register';
 import './src/screens/profiles/register';

@@ -71,9 +71,8 @@ test('a profile link as the page address opens that profile inside the home tab 
 }) => {
   await page.goto('/creator/profile/vikram-shah');
   await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
-  await expect(page.getByTestId('standin-UserProfile')).toBeVisible();
-  await expect(page.getByTestId('standin-params-UserProfile')).toContainText('"username": "vikram-shah"');
-  await expect(page.getByTestId('standin-params-UserProfile')).not.toContainText('"id"');
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Vikram Shah');
   // Inside the home tab: the tab bar stays.
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   expect(consoleErrors).toEqual([]);

@@ -3,6 +3,12 @@
 
 import { expect, test, signInToTabs } from './fixtures';
 
+// A small PNG for the photo upload.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 // Asha's seeded followers, by id.
 const FOLLOWERS = [
   { id: 2, name: 'Vikram', photo: 'vikram.png', cover: 'vikram-cover.png' },
@@ -37,14 +43,89 @@ test("the home screen's Followers tab shows the seeded followers and a card open
 
   await listing.getByTestId('follower-card-3').click();
   await expect(page.getByTestId('header-title').filter({ visible: true })).toHaveText('Profile Detail');
-  // The profile screen may still be the stand-in, which shows the parameters it was given.
-  const standIn = page.getByTestId('standin-params-UserProfile');
-  if (await standIn.isVisible()) {
-    await expect(standIn).toContainText('"id": 3');
-    await expect(standIn).toContainText('"username": "meera');
-  }
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Meera Iyer');
+  expect((await control.requests('users/getProfile')).map((r) => r.body)).toEqual([{ username: 'meera-iyer' }]);
   // React warnings and failed loads of the stand-in's pictures; the other tabs' posts may show
   // outside pictures (video thumbnails) this machine cannot reach, and their own page errors.
   const ours = consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED') && !e.startsWith('page error:'));
   expect(ours).toEqual([]);
+});
+
+test('the own profile shows formatted counts, brand work and both panes', async ({ page, control, consoleErrors }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'priya@profiles.zanvelo.test', 'Priya#2024');
+  await page.getByTestId('tab-MyProfile').click();
+  const profile = page.getByTestId('my-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Priya nair');
+  await expect(profile.getByTestId('profile-followers')).toHaveText('130 Followers');
+  await expect(profile.getByTestId('profile-ranking')).toHaveText('Top Creator');
+  await expect(profile.getByText('Read More')).toBeVisible();
+  await expect(profile.getByTestId('brand-work-item')).toHaveCount(3);
+  // YouTube: the backend's list (this build has no YouTube key); Facebook: the feed's pictures.
+  await expect(profile.getByTestId('youtube-video')).toHaveCount(2);
+  await expect(profile.getByText('12800')).toBeVisible();
+  await expect(profile.getByTestId('facebook-image')).toHaveCount(3);
+  expect((await control.requests('users/getProfile')).length).toBe(1);
+  await page.screenshot({ path: 'e2e/artifacts/profiles-own-top.png' });
+  await profile.getByTestId('facebook-pane').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/profiles-own.png', fullPage: true });
+  expect(consoleErrors.filter((e) => !e.includes('ERR_NAME_NOT_RESOLVED'))).toEqual([]);
+});
+
+test('a new photo chosen in the browser is saved and still shows after a reload', async ({ page, control }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await page.getByTestId('tab-MyProfile').click();
+  const profile = page.getByTestId('my-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-buttons')).toBeVisible();
+
+  await profile.getByTestId('edit-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByText('Profile Image Updated Successfully')).toBeVisible();
+  expect(await control.requests('users/changeProfileImage')).toHaveLength(1);
+
+  await page.reload();
+  await page.getByTestId('tab-MyProfile').click();
+  const photo = page
+    .getByTestId('my-profile')
+    .filter({ visible: true })
+    .locator('img[src*="/frontend/imgs/userProfile/"]');
+  await expect(photo).toHaveCount(1);
+  await expect(photo).not.toHaveAttribute('src', /asha\.png$/);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
+
+test('a post card opens its author, and following changes the follower count', async ({ page, control }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await page.getByTestId('post-owner-name').filter({ hasText: 'priya nair' }).first().click();
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Priya Nair');
+  await expect(profile.getByTestId('profile-followers')).toHaveText('130 Followers');
+  await expect(profile.getByText('Messages')).toBeVisible();
+  // Another creator's Facebook pane reads the feed with the token the profile brought.
+  await expect(profile.getByTestId('facebook-image')).toHaveCount(3);
+
+  await profile.getByTestId('profile-follow').click();
+  await expect(profile.getByTestId('profile-followers')).toHaveText('131 Followers');
+  await expect(profile.getByTestId('profile-unfollow')).toBeVisible();
+  expect((await control.requests('users/followCreator')).map((r) => r.body)).toEqual([{ receiver_id: 4000 }]);
+  await page.screenshot({ path: 'e2e/artifacts/profiles-other.png' });
+});
+
+test('a follower card and a profile link each open the right profile', async ({ page }) => {
+  await page.goto('/creator/profile/priya-nair');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Priya Nair');
+
+  await profile.getByTestId('profile-followers-button').click();
+  const listing = page.getByTestId('followers-listing').filter({ visible: true });
+  await listing.getByTestId('follower-card-4007').click();
+  const follower = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(follower.getByTestId('profile-name')).toHaveText('Fan 7');
+  await expect(follower.getByTestId('profile-follow')).toBeVisible();
 });

@@ -22,13 +22,16 @@ function port(raw: string | undefined, fallback: number): number {
   return n;
 }
 
-// Client identifiers for the stand-in's own sign-in dialogs, which accept any: without them
-// the Google and Facebook buttons stay disabled. They are demo values, not keys of any service.
+// Client identifiers and keys for the stand-in's own sign-in dialogs and fake outside services,
+// which accept any: without them the Google and Facebook buttons stay disabled and the profile
+// does not ask the fake YouTube for new videos. They are demo values, not keys of any service.
 const DEMO_IDENTIFIERS: Record<string, string> = {
   googleWebClientId: 'zanvelo-demo-google',
   googleWebClientIdZanvel: 'zanvelo-demo-google-ios',
   fbClientId: '100000000000001',
   fbSecret: 'zanvelo-demo-facebook-secret',
+  youtubeKey: 'zanvelo-demo-youtube-key',
+  instaClientId: 'zanvelo-demo-instagram',
 };
 
 /** The build settings that point the app at the stand-in on the chosen ports. */
@@ -72,6 +75,7 @@ async function main() {
   console.log('  Sign in with:');
   console.log('    asha@zanvelo.test   / Asha#2024    (complete profile)');
   console.log('    vikram@zanvelo.test / Vikram#2024');
+  console.log('    priya@profiles.zanvelo.test / Priya#2024  (Facebook, YouTube, brand work, 130 followers)');
   console.log('  Press Ctrl-C to stop.');
 
   let stopping = false;

@@ -208,5 +208,53 @@ render(
 // The inbox row's delete button.
 render(lineIcon('trash-2', '#e91e63'), join(iconsOut, 'bin.png'));
 
+// Account verification's status boxes and type pickers, and the campaign cards' brand disc.
+render(lineIcon('smartphone', INK), join(iconsOut, 'smartphone(1).png'));
+render(lineIcon('landmark', INK), join(iconsOut, 'museum.png'));
+render(lineIcon('x', '#979797'), join(iconsOut, 'greyClose.png'));
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="58" fill="#f1e7fa"/>
+    <g transform="translate(30 30) scale(2.5)" fill="none" stroke="${ACCENT}" stroke-width="1.6"
+      stroke-linecap="round" stroke-linejoin="round">${lucideBody('megaphone')}</g>
+  </svg>`,
+  join(imagesOut, 'campaign-brand.png'),
+  240,
+);
+
+// The profile screens' icons: badge, ranking star, followers, share, brand-work upload, follow
+// and unfollow, the more menu, closing, the brand image field and the photo and cover edit marks.
+render(lineIcon('badge-check', '#1E90FF'), join(iconsOut, 'verf.png'));
+render(
+  lineIcon('star', '#f5a623').replace('fill="none"', 'fill="#f5a623"'),
+  join(iconsOut, 'afavourites-filled-star-symbol.png'),
+);
+render(lineIcon('users', ACCENT), join(iconsOut, 'multiple-users-silhouette.png'));
+render(lineIcon('share', INK), join(iconsOut, 'reshare.png'));
+render(lineIcon('cloud-upload', ACCENT), join(iconsOut, 'cloud-storage-uploading-option.png'));
+render(lineIcon('user-plus', ACCENT), join(iconsOut, 'follower.png'));
+render(lineIcon('user-check', '#239B23'), join(iconsOut, 'adfollower.png'));
+render(lineIcon('ellipsis-vertical', '#000'), join(iconsOut, 'moreVertical.png'));
+render(lineIcon('x', INK), join(iconsOut, 'close.png'));
+render(lineIcon('x', INK), join(iconsOut, 'cross.png'));
+render(lineIcon('image-plus', '#979797', 1.5), join(iconsOut, 'add-photo.png'), 240);
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
+    <circle cx="20" cy="20" r="19" fill="${ACCENT}"/>
+    <g transform="translate(10 10) scale(0.8333)" fill="none" stroke="#ffffff" stroke-width="2.4"
+      stroke-linecap="round" stroke-linejoin="round">${lucideBody('pencil')}</g>
+  </svg>`,
+  join(iconsOut, 'edit.png'),
+  120,
+);
+
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));
 copyFileSync(join(lucideDir, 'LICENSE'), join(imagesOut, 'LICENSE-lucide.txt'));
+
+// The chat's controls and read ticks; the ticks are drawn in their own colour and shown grey
+// (tinted) until the partner has read the message.
+render(lineIcon('check-check', '#2f9be8', 2.4), join(iconsOut, 'double-tick.png'));
+render(lineIcon('paperclip', INK), join(iconsOut, 'paperclip.png'));
+render(lineIcon('camera', INK), join(iconsOut, 'camera.png'));
+render(lineIcon('send-horizontal', ACCENT), join(iconsOut, 'send.png'));
+render(lineIcon('rotate-ccw', '#d93025'), join(iconsOut, 'resend.png'));

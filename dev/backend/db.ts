@@ -56,6 +56,8 @@ export type MessageRow = {
   message: string;
   type?: string;
   attachment?: string;
+  /** The sender's own key for the message, so that a message sent twice is saved once. */
+  client_key?: string;
   seen: 'yes' | 'no';
   created_at: string;
   updated_at: string;
@@ -232,7 +234,7 @@ export class Db {
     }));
     this.campaigns = f.campaigns.map((c) => ({ ...c, created_at: ago(c.ago) }));
     this.campaignRequests = f.campaignRequests.map((r, i) => ({
-      id: i + 1,
+      id: 'id' in r ? r.id : i + 1,
       campaign_id: r.campaign_id,
       user_id: r.user_id,
       status: r.status,
@@ -240,7 +242,7 @@ export class Db {
     }));
     this.kyc = new Map(f.kyc.map(({ user_id, ...k }) => [user_id, k]));
     this.payments = f.payments.map((p, i) => ({
-      id: i + 1,
+      id: 'id' in p ? p.id : i + 1,
       user_id: p.user_id,
       campaign_id: p.campaign_id,
       amount: p.amount,
@@ -559,6 +561,7 @@ export class Db {
     };
     if (m.type) view.type = m.type;
     if (m.attachment) view.attachment = m.attachment;
+    if (m.client_key) view.client_key = m.client_key;
     return view;
   }
 

@@ -2,6 +2,17 @@
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
 
+import { moreCampaignRequests, moreCampaigns, morePayments } from './seed/campaigns';
+import {
+  profileBrandWork,
+  profileFollows,
+  profileOutside,
+  profilePosts,
+  profileSocialLinks,
+  profileUsers,
+  profileYoutubeVideos,
+} from './seed/profiles';
+
 export type SeedUser = {
   id: number;
   user_type: 'creator' | 'brand' | 'admin';
@@ -220,6 +231,7 @@ export const fixture = {
       complete_profile: 'yes',
       image: '',
     },
+    ...profileUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -229,6 +241,7 @@ export const fixture = {
     { sender_id: 5, receiver_id: 1, ago: 1500 },
     { sender_id: 1, receiver_id: 2, ago: 2900 },
     { sender_id: 4, receiver_id: 2, ago: 900 },
+    ...profileFollows,
   ],
 
   socialLinks: [
@@ -245,6 +258,7 @@ export const fixture = {
       social_id: 'fb-1001',
       fb_access_token: 'fbLL-seed-asha',
     },
+    ...profileSocialLinks,
   ],
 
   posts: [
@@ -294,6 +308,7 @@ export const fixture = {
       ago: 4320,
       files: [{ file_type: 'image', name: 'post-6a.png' }],
     },
+    ...profilePosts,
   ],
 
   likes: [
@@ -374,11 +389,13 @@ export const fixture = {
       campaign_eligibility: '<p>Food creators in India.</p>',
       campaign_description: '<p>Our travel mug goes on a food crawl.</p>',
     },
+    ...moreCampaigns,
   ],
 
   campaignRequests: [
     { campaign_id: 2, user_id: 1, status: 'approved', ago: 8000 },
     { campaign_id: 3, user_id: 1, status: 'completed', ago: 39000 },
+    ...moreCampaignRequests,
   ],
 
   identityTypes: [
@@ -415,6 +432,7 @@ export const fixture = {
   payments: [
     { user_id: 1, campaign_id: 2, amount: 15000, pay_method: 'NEFT', pay_status: 'paid', ago: 7000 },
     { user_id: 1, campaign_id: 3, amount: '8500', pay_method: 'google_pay', pay_status: 'pending', ago: 3000 },
+    ...morePayments,
   ],
 
   // user_side is the creator; brand_side the brand or, between creators, the other creator.
@@ -473,12 +491,14 @@ export const fixture = {
       brand_name: 'Trailhead Gear',
       brand_link: 'https://trailhead.example.com',
     },
+    ...profileBrandWork,
   ],
 
   youtubeVideos: [
     { user_id: 1, video_id: 'Zv1demoVid0', title: 'Street food crawl', published_at: '2024-05-01T09:00:00.000Z' },
     { user_id: 1, video_id: 'Zv1demoVid1', title: 'Harbour at dusk', published_at: '2024-04-12T09:00:00.000Z' },
     { user_id: 1, video_id: 'Zv1demoVid2', title: 'Packing light', published_at: '2024-03-03T09:00:00.000Z' },
+    ...profileYoutubeVideos,
   ],
 
   hashtagImages: {
@@ -503,9 +523,10 @@ export const fixture = {
       { id: 'fb-2001', first_name: 'Vikram', last_name: 'Shah', email: 'vikram@zanvelo.test' },
       { id: 'fb-1001', first_name: 'Asha', last_name: 'Rao', email: 'asha@zanvelo.test' },
       { id: 'fb-2002', first_name: 'Kabir', last_name: 'Mehta', email: 'kabir@zanvelo.test' },
+      profileOutside.facebookAccount,
     ],
     // Long-lived Graph tokens that exist from the start (the seeded Facebook link uses one).
-    facebookSeedTokens: [{ token: 'fbLL-seed-asha', account_id: 'fb-1001' }],
+    facebookSeedTokens: [{ token: 'fbLL-seed-asha', account_id: 'fb-1001' }, profileOutside.facebookSeedToken],
     facebookFeeds: {
       'fb-1001': [
         { id: 'fb-1001_1', picture: 'fbfeed-1.png' },
@@ -513,6 +534,7 @@ export const fixture = {
         { id: 'fb-1001_3', picture: 'fbfeed-2.png' },
         { id: 'fb-1001_4', picture: 'fbfeed-3.png' },
       ],
+      'fb-4000': profileOutside.facebookFeed,
     } as Record<string, { id: string; picture: string | null }[]>,
     youtubeChannels: [
       {
@@ -547,6 +569,7 @@ export const fixture = {
           { videoId: 'Zv2demoVid1', title: 'Desk setup', publishedAt: '2024-02-14T12:00:00.000Z' },
         ],
       },
+      profileOutside.youtubeChannel,
     ],
     instagramAccounts: [
       {

@@ -145,9 +145,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     log.clear();
     // Sessions are gone, so are the connections made with them.
     socket?.io.disconnectSockets(true);
+    socket?.reset();
   };
 
-  if (options.testMode) controlRoutes(app, { db, world, log, reset });
+  if (options.testMode) controlRoutes(app, { db, world, log, reset, chat: () => socket });
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const indexHtml = webRoot ? join(webRoot, 'index.html') : undefined;
@@ -207,7 +208,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
 function controlRoutes(
   app: FastifyInstance,
-  s: { db: Db; world: OutsideWorld; log: RequestLog; reset: () => void },
+  s: { db: Db; world: OutsideWorld; log: RequestLog; reset: () => void; chat: () => ChatSocket | undefined },
 ): void {
   app.post('/__control/reset', async () => {
     s.reset();
@@ -263,6 +264,44 @@ function controlRoutes(
           : undefined;
     if (!u || u.user_type !== 'creator') return reply.code(404).send({ ok: false, message: 'No such creator' });
     return { response: 1, result: s.db.userView(u, u.id), jwt: s.db.signIn(u.id) };
+  });
+
+  // The chat socket as a test drives it: a creator's connections cut and restored, and messages
+  // from the other party of a room or from the administration.
+  const creatorOf = (b: Record<string, unknown>) =>
+    typeof b.email === 'string'
+      ? s.db.userByEmail(b.email)
+      : typeof b.user_id === 'number'
+        ? s.db.user(b.user_id)
+        : undefined;
+  for (const action of ['drop', 'restore'] as const) {
+    app.post<{ Body: Record<string, unknown> }>(`/__control/chat/${action}`, async (req, reply) => {
+      const u = creatorOf((req.body ?? {}) as Record<string, unknown>);
+      const chat = s.chat();
+      if (!u || !chat) return reply.code(404).send({ ok: false, message: 'No such creator' });
+      chat[action](u.id);
+      return { ok: true };
+    });
+  }
+  app.post<{ Body: Record<string, unknown> }>('/__control/chat/message', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const from = creatorOf({ email: b.from_email, user_id: b.from });
+    const refusal =
+      typeof b.room_id !== 'number' || !from
+        ? '"room_id" and the sender are required'
+        : s.chat()?.inject(b.room_id, from.id, {
+            message: typeof b.message === 'string' ? b.message : undefined,
+            attachment: typeof b.attachment === 'string' ? b.attachment : undefined,
+          });
+    return refusal ? reply.code(400).send({ ok: false, message: refusal }) : { ok: true };
+  });
+  app.post<{ Body: Record<string, unknown> }>('/__control/chat/support', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const refusal =
+      typeof b.room_id !== 'number' || typeof b.message !== 'string'
+        ? '"room_id" and "message" are required'
+        : s.chat()?.injectSupport(b.room_id, b.message);
+    return refusal ? reply.code(400).send({ ok: false, message: refusal }) : { ok: true };
   });
 
   // The last code the fake SMS service was asked to send to a number.

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { isWebAddress, type BrowserPlatform } from './browser.types';
+import { isMailAddress, isWebAddress, type BrowserPlatform } from './browser.types';
 
 export const browser = {
   async canOpen(url) {
@@ -12,6 +12,11 @@ export const browser = {
   },
   async open(url) {
     if (!isWebAddress(url)) return false;
+    await Linking.openURL(url.trim());
+    return true;
+  },
+  async openMail(url) {
+    if (!isMailAddress(url)) return false;
     await Linking.openURL(url.trim());
     return true;
   },

@@ -1,4 +1,4 @@
-import { isWebAddress, type BrowserPlatform } from './browser.types';
+import { isMailAddress, isWebAddress, type BrowserPlatform } from './browser.types';
 
 export const browser = {
   async canOpen(url) {
@@ -7,6 +7,11 @@ export const browser = {
   async open(url) {
     if (!isWebAddress(url)) return false;
     window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    return true;
+  },
+  async openMail(url) {
+    if (!isMailAddress(url)) return false;
+    window.location.href = url.trim();
     return true;
   },
 } satisfies BrowserPlatform;

@@ -929,7 +929,7 @@ const cases: Case[] = [
       const list = result(r) as unknown as { id: number; campaign_images: unknown }[];
       assert.deepEqual(
         list.map((c) => c.id),
-        [4, 1],
+        [4, 1, 5001, 5002, 5003],
       );
       assert.equal(list[0].campaign_images, '');
     },
@@ -1012,9 +1012,10 @@ const cases: Case[] = [
       expectOk(r);
       const list = result(r) as unknown as { campaign_detail_in_my_payments: { campaign_name: string } }[];
       assert.deepEqual(
-        list.map((p) => p.campaign_detail_in_my_payments.campaign_name),
-        ['Festive Looks', 'Trail Weekends'],
+        list.slice(0, 3).map((p) => p.campaign_detail_in_my_payments.campaign_name),
+        ['Festive Looks', 'Trail Weekends', 'Trail Weekends'],
       );
+      assert.equal(list.length, 28);
     },
     refusal: { as: null, status: 401 },
   },

@@ -77,7 +77,7 @@ describe('chat socket', () => {
       message: '  see you at 6 ',
       seen: 'no',
     });
-    assert.deepEqual(sent, { ok: true });
+    assert.equal(sent.ok, true);
     const got = await arriving;
     assert.equal(got.user_id, 1);
     assert.equal(got.receiver_id, 2);
@@ -126,9 +126,10 @@ describe('chat socket', () => {
     });
     const attachment = (up.body.result as { attachment: string }).attachment;
     const arriving = next<Record<string, unknown>>(vikram, 'serverChatToClient-UserBrand');
-    assert.deepEqual(await ack(asha, 'sendChatFile', { room_id: 2, message: 'image', type: 'image', attachment }), {
-      ok: true,
-    });
+    assert.equal(
+      (await ack(asha, 'sendChatFile', { room_id: 2, message: 'image', type: 'image', attachment })).ok,
+      true,
+    );
     const got = await arriving;
     assert.equal(got.type, 'image');
     assert.equal(got.attachment, attachment);
@@ -154,6 +155,75 @@ describe('chat socket', () => {
     assert.equal(got.user_id, 1);
     assert.equal(got.sender_type, 'user');
     assert.equal(s.db.supportMessages.filter((m) => m.room_id === 1).length, 3);
+  });
+
+  it('gives the sender its message once, in the acknowledgement, and saves a message sent twice once', async () => {
+    const { asha, vikram } = await pair();
+    let echoes = 0;
+    asha.on('serverChatToClient-UserBrand', () => (echoes += 1));
+    const live: unknown[] = [];
+    vikram.on('serverChatToClient-UserBrand', (m) => live.push(m));
+    const payload = { room_id: 2, user_id: 1, receiver_id: 2, message: 'once', seen: 'no', client_key: 'k-1' };
+    const first = (await ack(asha, 'sendChatToServer-UserBrand', payload)) as { ok: boolean; result?: any };
+    const again = (await ack(asha, 'sendChatToServer-UserBrand', payload)) as { ok: boolean; result?: any };
+    assert.equal(first.ok, true);
+    assert.equal(first.result.client_key, 'k-1');
+    assert.equal(again.result.id, first.result.id);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(echoes, 0);
+    assert.equal(live.length, 1);
+    assert.equal(ctx.standIn.db.messages.filter((m) => m.client_key === 'k-1').length, 1);
+  });
+
+  it('a dropped creator reconnects once restored and can join the room again', async () => {
+    const s = ctx.standIn;
+    const token = tokenFor(s, 'asha@zanvelo.test');
+    const asha = connect(s.socketUrl, {
+      auth: { token },
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 100,
+    });
+    open.push(asha);
+    await connected(asha);
+    const gone = next(asha, 'disconnect');
+    await call(s, 'POST', '/__control/chat/drop', { body: { email: 'asha@zanvelo.test' } });
+    await gone;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(asha.connected, false);
+    const back = next(asha, 'connect', 3000);
+    await call(s, 'POST', '/__control/chat/restore', { body: { email: 'asha@zanvelo.test' } });
+    await back;
+    // A new connection has joined nothing yet.
+    assert.equal((await ack(asha, 'sendChatToServer-UserBrand', { room_id: 2, message: 'hi' })).ok, false);
+    assert.deepEqual(await ack(asha, 'room-UserBrand', 2), { ok: true });
+    assert.equal((await ack(asha, 'sendChatToServer-UserBrand', { room_id: 2, message: 'hi' })).ok, true);
+  });
+
+  it('the control API sends a message from the other party and from the administration', async () => {
+    const { asha } = await pair();
+    const arriving = next<Record<string, unknown>>(asha, 'serverChatToClient-UserBrand');
+    const sent = await call(ctx.standIn, 'POST', '/__control/chat/message', {
+      body: { room_id: 2, from_email: 'vikram@zanvelo.test', message: 'from the control' },
+    });
+    assert.equal(sent.status, 200);
+    const got = await arriving;
+    assert.equal(got.user_id, 2);
+    assert.equal(got.receiver_id, 1);
+    assert.equal(got.message, 'from the control');
+
+    assert.deepEqual(await ack(asha, 'room', 1), { ok: true });
+    const support = next<Record<string, unknown>>(asha, 'serverChatToClient');
+    await call(ctx.standIn, 'POST', '/__control/chat/support', { body: { room_id: 1, message: 'We are on it.' } });
+    const answer = await support;
+    assert.equal(answer.sender_type, 'admin');
+    assert.equal(answer.room_id, 1);
+    assert.equal(ctx.standIn.db.supportMessages.filter((m) => m.room_id === 1).length, 3);
+
+    const refused = await call(ctx.standIn, 'POST', '/__control/chat/message', {
+      body: { room_id: 3, from_email: 'vikram@zanvelo.test', message: 'not my room' },
+    });
+    assert.equal(refused.status, 400);
   });
 
   it('survives malformed events', async () => {

@@ -1,29 +1,33 @@
 // The signed-in creator's chat rooms, drawn from the stored inbox and refreshed on opening.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSuccess, replyList } from '@/core/api/readers';
 import { deleteChatRoom, getInboxChats } from '@/core/api/services';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen, openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { ChatParams, RootStackParamList } from '@/core/navigation/routes';
+import { sameId } from '@/core/ids';
 import { recordsOf, type ChatParty, type Id, type InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { removeInboxChat } from '@/core/state/thunks';
 import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CONTENT_LOADING_TEXT, LoadingFooter, snackBarFnc } from '@/core/widgets';
+import { CONTENT_LOADING_TEXT, EmptyState, LoadingFooter, snackBarFnc } from '@/core/widgets';
 
 import { ConfirmDialog } from './ConfirmDialog';
-import { roomKey } from './inboxRules';
+import { mergeInboxReply, roomKey, withRoomBack } from './inboxRules';
 import { InboxRow } from './InboxRow';
 
 type Props = StackScreenProps<RootStackParamList, 'InboxScreen'>;
 
 const LOAD_FAILED = 'Something went wrong, Please try again later';
+export const DELETE_FAILED = 'The chat could not be deleted, please try again';
+export const NO_CHATS = 'No chats yet';
 
 export function InboxScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -35,25 +39,45 @@ export function InboxScreen({ navigation }: Props) {
 
   useHeaderCallbacks(navigation, 'InboxScreen');
 
-  // The flag starts set, so the opening's load leaves it alone until the reply.
-  const fetchInbox = useCallback(
-    () =>
-      getInboxChats().then(
-        (reply) => {
-          setLoadingInbox(false);
-          const list = replyList<InboxRoom>(reply);
-          if (isSuccess(reply) && list) {
-            dispatch(saveInboxData(list));
-            dispatch(setUnreadMessageCount());
-          }
-        },
-        () => {
-          setLoadingInbox(false);
-          snackBarFnc(LOAD_FAILED);
-        },
-      ),
-    [dispatch],
+  const appStore = useStore<RootState>();
+  const storedRooms = useCallback(
+    () => recordsOf<InboxRoom>(appStore.getState().loggedInUserReducer.inboxData),
+    [appStore],
   );
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loadCount = useRef(0);
+  // Rooms deleted on this screen, in order; a load keeps where the list stood when it started.
+  const deletions = useRef<Id[]>([]);
+
+  // The flag starts set, so the opening's load leaves it alone until the reply.
+  const fetchInbox = useCallback(() => {
+    const tag = sessionTag();
+    const load = ++loadCount.current;
+    const atStart = storedRooms();
+    const deletedBefore = deletions.current.length;
+    return getInboxChats().then(
+      (reply) => {
+        if (load !== loadCount.current || !isCurrentSession(tag)) return;
+        setLoadingInbox(false);
+        const list = replyList<InboxRoom>(reply);
+        if (isSuccess(reply) && list) {
+          setLoadFailed(false);
+          const deletedSince = deletions.current.slice(deletedBefore);
+          dispatch(saveInboxData(mergeInboxReply(list, atStart, storedRooms(), deletedSince)));
+          dispatch(setUnreadMessageCount());
+        } else if (isSuccess(reply)) {
+          setLoadFailed(true);
+          snackBarFnc(LOAD_FAILED);
+        }
+      },
+      () => {
+        if (load !== loadCount.current || !isCurrentSession(tag)) return;
+        setLoadingInbox(false);
+        setLoadFailed(true);
+        snackBarFnc(LOAD_FAILED);
+      },
+    );
+  }, [dispatch, storedRooms]);
 
   useEffect(() => {
     void fetchInbox();
@@ -97,9 +121,29 @@ export function InboxScreen({ navigation }: Props) {
     const roomId = pendingDelete?.roomId;
     setPendingDelete(null);
     if (roomId === undefined || roomId === null) return;
+    const before = storedRooms();
+    const index = before.findIndex((r) => sameId(r.room_id, roomId));
+    const room = before[index];
+    const tag = sessionTag();
+    deletions.current.push(roomId);
     dispatch(removeInboxChat(roomId));
-    // The room is gone from the list whatever the backend answers.
-    deleteChatRoom({ room_id: roomId }).catch(() => undefined);
+    const putBack = () => {
+      if (!isCurrentSession(tag)) return;
+      deletions.current = deletions.current.filter((id) => !sameId(id, roomId));
+      if (room) {
+        dispatch(saveInboxData(withRoomBack(storedRooms(), room, index)));
+        dispatch(setUnreadMessageCount());
+      }
+      snackBarFnc(DELETE_FAILED);
+    };
+    deleteChatRoom({ room_id: roomId }).then((reply) => {
+      if (!isSuccess(reply)) putBack();
+    }, putBack);
+  };
+
+  const retryLoad = () => {
+    setLoadingInbox(true);
+    void fetchInbox();
   };
 
   const renderItem: ListRenderItem<InboxRoom> = useCallback(
@@ -122,6 +166,18 @@ export function InboxScreen({ navigation }: Props) {
       {empty ? (
         <View testID="inbox-empty" style={styles.emptyArea}>
           <LoadingFooter visible={loadingInbox} text={CONTENT_LOADING_TEXT} />
+          {loadingInbox ? null : loadFailed ? (
+            <View testID="inbox-failed" style={styles.centred}>
+              <Text style={styles.failedText}>The chats could not be loaded.</Text>
+              <Pressable testID="inbox-retry" accessibilityRole="button" onPress={retryLoad} style={styles.retry}>
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View testID="inbox-none" style={styles.centred}>
+              <EmptyState text={NO_CHATS} />
+            </View>
+          )}
         </View>
       ) : (
         <FlatList
@@ -148,4 +204,14 @@ export function InboxScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.white },
   emptyArea: { flex: 1, backgroundColor: AppTheme.colors.bgColor, justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  failedText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: AppTheme.colors.mainPink,
+  },
+  retryText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.white },
 });

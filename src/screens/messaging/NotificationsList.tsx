@@ -10,6 +10,7 @@ import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { NotificationsStackParamList } from '@/core/navigation/routes';
 import type { NotificationRecord } from '@/core/records';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { EmptyState, LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -27,16 +28,28 @@ type Props = StackScreenProps<NotificationsStackParamList, 'NotificationsList'>;
 
 const LOADING_TEXT = 'Hold on! Loading Notifications';
 
+export const FIRST_PAGE_FAILED = 'The notifications could not be loaded.';
+export const MORE_FAILED = 'More notifications could not be loaded. Tap "Load More" to try again.';
+
 const fetchPage = (offset: number) =>
-  getNotifications({ limit: NOTIFICATION_PAGE, offset }).then((reply) => notificationPage(reply));
+  getNotifications({ limit: NOTIFICATION_PAGE, offset }).then((reply) => {
+    const page = notificationPage(reply);
+    if (!page) throw new Error('not a page');
+    return page;
+  });
 
 export function NotificationsList({ navigation }: Props) {
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const [list, setList] = useState<NotificationRecord[]>([]);
   const [loadingMore, setLoadingMore] = useState(true);
   const [loadMoreVisible, setLoadMoreVisible] = useState(true);
-  // A ref, so that taps made before a reply each ask for the next page.
+  const [firstFailed, setFirstFailed] = useState(false);
+  const [moreFailed, setMoreFailed] = useState(false);
+  // Refs, so that taps made before a reply see where the list stands.
   const offset = useRef(0);
+  const pageInFlight = useRef(false);
+  // Moves with every load from the start: a page asked for before it is dropped.
+  const generation = useRef(0);
   const hasRows = useRef(false);
   useEffect(() => {
     hasRows.current = list.length > 0;
@@ -44,40 +57,68 @@ export function NotificationsList({ navigation }: Props) {
 
   useHeaderCallbacks(navigation, 'NotificationsList');
 
-  useEffect(() => {
-    fetchPage(0)
-      .then((page) => {
-        if (!isFullPage(page)) setLoadMoreVisible(false);
+  const loadFirstPage = useCallback((reload: boolean) => {
+    const gen = ++generation.current;
+    const tag = sessionTag();
+    pageInFlight.current = false;
+    fetchPage(0).then(
+      (page) => {
+        if (gen !== generation.current || !isCurrentSession(tag)) return;
         setList(page);
+        offset.current = 0;
+        setLoadMoreVisible(isFullPage(page));
         setLoadingMore(false);
-      })
-      .catch(() => undefined);
+        setFirstFailed(false);
+        setMoreFailed(false);
+      },
+      () => {
+        if (gen !== generation.current || !isCurrentSession(tag)) return;
+        // A failed reload keeps what is shown.
+        setLoadingMore(false);
+        if (!reload) setFirstFailed(true);
+      },
+    );
   }, []);
+
+  useEffect(() => {
+    loadFirstPage(false);
+  }, [loadFirstPage]);
 
   useFocusEffect(
     useCallback(() => {
-      if (!hasRows.current) return;
-      fetchPage(0)
-        .then((page) => {
-          setList(page);
-          offset.current = 0;
-          setLoadMoreVisible(isFullPage(page));
-          setLoadingMore(false);
-        })
-        .catch(() => undefined);
-    }, []),
+      if (hasRows.current) loadFirstPage(true);
+    }, [loadFirstPage]),
   );
 
+  const retryFirstPage = () => {
+    setFirstFailed(false);
+    loadFirstPage(false);
+  };
+
   const loadMoreData = () => {
-    offset.current += NOTIFICATION_PAGE;
+    if (pageInFlight.current) return;
+    pageInFlight.current = true;
+    const gen = generation.current;
+    const tag = sessionTag();
+    const next = offset.current + NOTIFICATION_PAGE;
     setLoadingMore(true);
-    fetchPage(offset.current)
-      .then((page) => {
+    setMoreFailed(false);
+    fetchPage(next).then(
+      (page) => {
+        if (gen !== generation.current || !isCurrentSession(tag)) return;
+        pageInFlight.current = false;
+        offset.current = next;
         if (!isFullPage(page)) setLoadMoreVisible(false);
         setList((shown) => [...shown, ...page]);
         setLoadingMore(false);
-      })
-      .catch(() => undefined);
+      },
+      () => {
+        if (gen !== generation.current || !isCurrentSession(tag)) return;
+        pageInFlight.current = false;
+        setLoadingMore(false);
+        setMoreFailed(true);
+      },
+    );
   };
 
   const goToContentPage = useCallback(
@@ -107,6 +148,11 @@ export function NotificationsList({ navigation }: Props) {
           loadMoreVisible ? (
             <View style={styles.footer}>
               <LoadingFooter visible={loadingMore} text={LOADING_TEXT} />
+              {moreFailed ? (
+                <Text testID="notifications-more-failed" style={styles.failedText}>
+                  {MORE_FAILED}
+                </Text>
+              ) : null}
               <Pressable
                 testID="notifications-load-more"
                 accessibilityRole="button"
@@ -119,6 +165,21 @@ export function NotificationsList({ navigation }: Props) {
           ) : null
         }
       />
+    );
+  }
+  if (firstFailed && !isLoading) {
+    return (
+      <View testID="notifications-failed" style={[styles.page, styles.centred]}>
+        <Text style={styles.failedText}>{FIRST_PAGE_FAILED}</Text>
+        <Pressable
+          testID="notifications-retry"
+          accessibilityRole="button"
+          onPress={retryFirstPage}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
+      </View>
     );
   }
   if (isLoading) {
@@ -146,5 +207,21 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: AppTheme.colors.lightGrayBg,
   },
+  failedText: {
+    fontFamily: AppTheme.fontFamily.medium,
+    fontSize: 13,
+    color: AppTheme.colors.mainBlack,
+    textAlign: 'center',
+    marginBottom: 8,
+    paddingHorizontal: 16,
+  },
+  retry: {
+    marginTop: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 6,
+    backgroundColor: AppTheme.colors.mainPink,
+  },
+  retryText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.white },
   loadMoreText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
 });

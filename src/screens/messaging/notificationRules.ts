@@ -24,9 +24,10 @@ export function notificationTarget(record: NotificationRecord): NotificationTarg
   return null;
 }
 
-/** The page of a reply; a `result` that is not a list reads as an empty page. */
-export function notificationPage(reply: unknown): NotificationRecord[] {
-  return recordsOf<NotificationRecord>(isRecord(reply) ? reply.result : undefined);
+/** The page of a reply; a `result` that is not a list is no page (a failure, not an empty page). */
+export function notificationPage(reply: unknown): NotificationRecord[] | null {
+  const result = isRecord(reply) ? reply.result : undefined;
+  return Array.isArray(result) ? recordsOf<NotificationRecord>(result) : null;
 }
 
 export const isFullPage = (page: unknown[]) => page.length >= NOTIFICATION_PAGE;

@@ -2,5 +2,7 @@
 import { registerScreens } from '@/core/navigation/screens';
 
 import { FollowersListing } from './followers/FollowersListing';
+import { MyProfile } from './profile/MyProfile';
+import { UserProfile } from './profile/UserProfile';
 
-registerScreens({ FollowersListing });
+registerScreens({ FollowersListing, MyProfile, UserProfile });

@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { AppConfig } from '@/core/config';
 import type { InboxRoom } from '@/core/records';
 import { setRelativeTimeWords } from '@/core/relativeTime';
-import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { saveInboxData } from '@/core/state/actions';
+import { updateInboxLive } from '@/core/state/thunks';
 import { store } from '@/core/state/store';
 import { AppTheme } from '@/core/theme';
 
@@ -115,14 +116,44 @@ describe('the inbox rows', () => {
     expect(screen.getByText('Something went wrong, Please try again later')).toBeTruthy();
   });
 
-  it('shows a blank area once an empty inbox has loaded, with no text', async () => {
+  it('says so once an empty inbox has loaded', async () => {
     let release: (r: { body: unknown }) => void = () => undefined;
     backend.answer('users/creatorInboxListing', () => new Promise((resolve) => (release = resolve)));
     await openInbox();
     expect(within(screen.getByTestId('inbox-empty')).getByText('Hold on, Loading Content ..')).toBeTruthy();
+    expect(screen.queryByText('No chats yet')).toBeNull();
     release(inboxOk([]));
     await settle();
-    expect(within(screen.getByTestId('inbox-empty')).queryByText(/./)).toBeNull();
+    expect(screen.getByText('No chats yet')).toBeTruthy();
+  });
+
+  it('a failed load of an empty inbox is not shown as empty, and its retry loads again', async () => {
+    backend.answer('users/creatorInboxListing', { status: 500, body: 'down' });
+    await openInbox();
+    expect(screen.getByTestId('inbox-failed')).toHaveTextContent(/^The chats could not be loaded\./);
+    expect(screen.queryByText('No chats yet')).toBeNull();
+    backend.answer('users/creatorInboxListing', inboxOk(rooms()));
+    fireEvent.press(screen.getByTestId('inbox-retry'));
+    await settle();
+    expect(screen.getByTestId('inbox-room-1')).toBeTruthy();
+  });
+
+  it('a reply that was on its way keeps a room deleted since out, and a newer unread state in', async () => {
+    let release: (r: { body: unknown }) => void = () => undefined;
+    backend.answer('users/creatorInboxListing', () => new Promise((resolve) => (release = resolve)));
+    backend.answer('users/deleteChatRoom', { body: { response: 1, message: 'Deleted' } });
+    const stored = rooms();
+    await openInbox(stored);
+    fireEvent.press(screen.getByTestId('inbox-room-1-delete'));
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Yes'));
+    // A push for room 3 arrives while the request runs.
+    store.dispatch(updateInboxLive({ room_id: 3, message: 'New brief', sender_id: 102 }));
+    release(inboxOk(rooms()));
+    await settle();
+    expect(screen.queryByTestId('inbox-room-1')).toBeNull();
+    expect(screen.getByTestId('inbox-room-3-badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('inbox-room-3-message')).toHaveTextContent('New brief');
+    expect(store.getState().loggedInUserReducer.unreadMessageCount).toBe(1);
   });
 });
 
@@ -180,17 +211,29 @@ describe('deleting a room', () => {
     expect(backend.to('users/deleteChatRoom').map((s) => [s.method, s.body])).toEqual([['POST', { room_id: 1 }]]);
   });
 
-  it('leaves the room removed when the backend fails, and an emptied inbox reloads on every focus', async () => {
-    backend.answer('users/creatorInboxListing', inboxOk(rooms().slice(1, 2)));
-    backend.answer('users/deleteChatRoom', { body: { response: 0, message: 'No such room' } });
-    const { ref } = await openInbox();
-    store.dispatch(setUnreadMessageCount());
+  it.each([
+    ['refuses', { body: { response: 0, message: 'No such room' } }],
+    ['cannot be reached', { status: 500, body: 'down' }],
+  ])('puts the row back at its place and says so when the backend %s', async (_name, answer) => {
+    backend.answer('users/creatorInboxListing', inboxOk(rooms()));
+    backend.answer('users/deleteChatRoom', answer);
+    await openInbox();
+    fireEvent.press(screen.getByTestId('inbox-room-2-delete'));
+    fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Yes'));
+    await settle();
+    expect(screen.getByText('The chat could not be deleted, please try again')).toBeTruthy();
+    expect(store.getState().loggedInUserReducer.inboxData.map((r: InboxRoom) => r.room_id)).toEqual([1, '2', 3]);
+    expect(store.getState().loggedInUserReducer.unreadMessageCount).toBe(1);
+  });
 
+  it('an inbox emptied by a delete reloads on every focus', async () => {
+    backend.answer('users/creatorInboxListing', inboxOk(rooms().slice(1, 2)));
+    backend.answer('users/deleteChatRoom', { body: { response: 1, message: 'Deleted' } });
+    const { ref } = await openInbox();
     fireEvent.press(screen.getByTestId('inbox-room-2-delete'));
     fireEvent.press(within(screen.getByTestId('confirm-dialog')).getByText('Yes'));
     await settle();
     expect(screen.getByTestId('inbox-empty')).toBeTruthy();
-    expect(screen.queryByText('No such room')).toBeNull();
     expect(store.getState().loggedInUserReducer.inboxData).toEqual([]);
 
     backend.answer('users/creatorInboxListing', inboxOk([]));

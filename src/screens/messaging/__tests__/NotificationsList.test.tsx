@@ -112,7 +112,7 @@ describe('paging', () => {
     expect(screen.queryByTestId('notifications-load-more')).toBeNull();
   });
 
-  it('keeps advancing after a failed page, so the next tap asks for the page after', async () => {
+  it('a failed page keeps the offset and says so; the next tap asks for the same page', async () => {
     backend.answer('users/getNotifications', pageOk(filler(100)));
     await openTab();
     backend.answer('users/getNotifications', () => {
@@ -121,12 +121,39 @@ describe('paging', () => {
     fireEvent.press(screen.getByTestId('notifications-load-more'));
     await settle();
     expect(screen.getByTestId('notifications-list').props.data).toHaveLength(100);
-    expect(within(screen.getByTestId('notifications-list')).getByText('Hold on! Loading Notifications')).toBeTruthy();
+    expect(screen.getByTestId('notifications-more-failed')).toBeTruthy();
+    expect(within(screen.getByTestId('notifications-list')).queryByText('Hold on! Loading Notifications')).toBeNull();
     backend.answer('users/getNotifications', pageOk(filler(3, 500)));
     fireEvent.press(screen.getByTestId('notifications-load-more'));
     await settle();
-    expect(notificationQueries().slice(1)).toEqual(['limit=100&offset=100', 'limit=100&offset=200']);
+    expect(notificationQueries().slice(1)).toEqual(['limit=100&offset=100', 'limit=100&offset=100']);
     expect(screen.getByTestId('notifications-list').props.data).toHaveLength(103);
+    expect(screen.queryByTestId('notifications-more-failed')).toBeNull();
+  });
+
+  it('asks for one page at a time, and drops a page that lands after a reload', async () => {
+    let release: (r: { body: unknown }) => void = () => undefined;
+    backend.answer('users/getNotifications', pageOk(filler(100)));
+    await openTab();
+    backend.answer('users/getNotifications', (s) =>
+      s.query.endsWith('offset=0') ? pageOk(filler(100)) : new Promise((resolve) => (release = resolve)),
+    );
+    fireEvent.press(screen.getByTestId('notifications-load-more'));
+    fireEvent.press(screen.getByTestId('notifications-load-more'));
+    await settle();
+    expect(notificationQueries()).toEqual(['limit=100&offset=0', 'limit=100&offset=100']);
+    // Away and back while the page is on its way: the list reloads from the start.
+    fireEvent.press(screen.getByTestId('tab-HomeScreen'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-NotificationsList'));
+    await settle();
+    release(pageOk(filler(100, 100)));
+    await settle();
+    const ids = screen.getByTestId('notifications-list').props.data.map((n: NotificationRecord) => n.id);
+    expect(ids).toEqual(filler(100).map((n) => n.id));
+    fireEvent.press(screen.getByTestId('notifications-load-more'));
+    await settle();
+    expect(notificationQueries().at(-1)).toBe('limit=100&offset=100');
   });
 
   it('reloads the first page on coming back, and the next tap asks for offset 100 again', async () => {
@@ -158,9 +185,7 @@ describe('paging', () => {
 
 describe('with no notifications', () => {
   it('says so, shows the loading line while any request runs, and does not reload on focus', async () => {
-    backend.answer('users/getNotifications', () => {
-      throw new TypeError('Network request failed');
-    });
+    backend.answer('users/getNotifications', pageOk([]));
     await openTab();
     expect(screen.getByText('Oops! No Notifications')).toBeTruthy();
 
@@ -178,5 +203,19 @@ describe('with no notifications', () => {
     await settle();
     expect(notificationQueries()).toHaveLength(1);
     expect(screen.getByText('Oops! No Notifications')).toBeTruthy();
+  });
+
+  it.each([
+    ['cannot be reached', { status: 500, body: 'down' }],
+    ['is not a page', pageOk('nothing')],
+  ])('a first page that %s shows the failure with a retry, not emptiness', async (_name, answer) => {
+    backend.answer('users/getNotifications', answer);
+    await openTab();
+    expect(screen.getByTestId('notifications-failed')).toHaveTextContent(/^The notifications could not be loaded\./);
+    expect(screen.queryByText('Oops! No Notifications')).toBeNull();
+    backend.answer('users/getNotifications', pageOk(filler(3)));
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await settle();
+    expect(screen.getByTestId('notifications-list').props.data).toHaveLength(3);
   });
 });

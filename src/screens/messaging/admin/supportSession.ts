@@ -1,0 +1,73 @@
+// The support chat's connection: joins the support room (again after every reconnection), takes
+// messages of that room only, and sends with the backend's acknowledgement.
+import { isRecord, type AdminChatMessage, type Id } from '@/core/records';
+import { sameId } from '@/core/ids';
+import { openChatSocket } from '@/platform/chatSocket';
+
+export const SUPPORT_EVENTS = { join: 'room', send: 'sendChatToServer', incoming: 'serverChatToClient' } as const;
+const ACK_TIMEOUT_MS = 8000;
+
+export type SupportRoom = { roomId: Id; adminId: Id; myId: Id };
+
+export const supportPayload = (room: SupportRoom, message: string) => ({
+  message,
+  user_id: room.myId,
+  admin_id: room.adminId,
+  room_id: room.roomId,
+  sender_type: 'user',
+  message_type: 'text',
+});
+
+/** A support message is taken only from the creator's own support room. */
+export const isSupportMessageFor = (payload: unknown, room: SupportRoom): payload is AdminChatMessage =>
+  isRecord(payload) && sameId(payload.room_id, room.roomId);
+
+export type SupportSession = {
+  /** Resolves true once the backend took the message; false when it did not or the link is down. */
+  send(message: string): Promise<boolean>;
+  stop(): void;
+};
+
+export function startSupportSession(
+  url: string,
+  token: string,
+  room: SupportRoom,
+  events: { incoming(message: AdminChatMessage): void; reconnected(): void },
+): SupportSession {
+  const socket = openChatSocket(url, token);
+  let lost = false;
+  const handlers: Record<string, (...args: any[]) => void> = {
+    connect: () => {
+      if (!lost) return;
+      lost = false;
+      socket.emit(SUPPORT_EVENTS.join, room.roomId);
+      events.reconnected();
+    },
+    disconnect: () => {
+      lost = true;
+    },
+    [SUPPORT_EVENTS.incoming]: (payload: unknown) => {
+      if (isSupportMessageFor(payload, room)) events.incoming(payload);
+    },
+  };
+  socket.on('connect', handlers.connect);
+  socket.on('disconnect', handlers.disconnect);
+  socket.emit(SUPPORT_EVENTS.join, room.roomId);
+  socket.on(SUPPORT_EVENTS.incoming, handlers[SUPPORT_EVENTS.incoming]);
+
+  return {
+    async send(message) {
+      if (!socket.isConnected()) return false;
+      try {
+        const answer = await socket.request(SUPPORT_EVENTS.send, supportPayload(room, message), ACK_TIMEOUT_MS);
+        return isRecord(answer) && answer.ok === true;
+      } catch {
+        return false;
+      }
+    },
+    stop() {
+      for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler);
+      socket.close();
+    },
+  };
+}

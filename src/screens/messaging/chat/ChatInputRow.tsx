@@ -1,0 +1,87 @@
+// The chat's input row: the text, the gallery and camera buttons and the send button.
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppTheme } from '@/core/theme';
+import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+
+const paperclip = require('@/assets/icons/paperclip.png');
+const camera = require('@/assets/icons/camera.png');
+const sendIcon = require('@/assets/icons/send.png');
+
+const { colors, fontFamily } = AppTheme;
+
+type Props = {
+  text: string;
+  onChangeText: (text: string) => void;
+  onGallery: () => void;
+  onCamera: () => void;
+  onSend: () => void;
+};
+
+export function ChatInputRow({ text, onChangeText, onGallery, onCamera, onSend }: Props) {
+  return (
+    <View style={[styles.inputRow, Platform.OS === 'ios' ? { marginBottom: hp(3) } : null]}>
+      <TextInput
+        testID="chat-input"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Write Message Here"
+        placeholderTextColor={colors.mainGray}
+        multiline
+        style={styles.input}
+      />
+      <Pressable
+        testID="chat-gallery"
+        accessibilityRole="button"
+        accessibilityLabel="Send a picture from the gallery"
+        onPress={onGallery}
+        style={styles.iconButton}
+      >
+        <Image source={paperclip} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        testID="chat-camera"
+        accessibilityRole="button"
+        accessibilityLabel="Take a picture"
+        onPress={onCamera}
+        style={styles.iconButton}
+      >
+        <Image source={camera} style={styles.icon} />
+      </Pressable>
+      <Pressable
+        testID="chat-send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={onSend}
+        style={styles.iconButton}
+      >
+        <Image source={sendIcon} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(3),
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGray,
+    backgroundColor: colors.white,
+  },
+  input: {
+    flex: 1,
+    maxHeight: 120,
+    fontFamily: fontFamily.medium,
+    fontSize: 14,
+    color: colors.mainBlack,
+    backgroundColor: colors.lightGrayBg,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  iconButton: { marginLeft: wp(2), padding: 4 },
+  icon: { width: wp(6), height: wp(6) },
+});

@@ -1,0 +1,161 @@
+// The chat's events and payloads, which received events belong to the open chat, and the
+// changes of the message list (newest first).
+import { sameId } from '@/core/ids';
+import { isRecord, textOf, type ChatMessage, type Id } from '@/core/records';
+
+export const CHAT_EVENTS = {
+  join: 'room-UserBrand',
+  announce: 'chatUserBrandUpdate',
+  checkOnline: 'checkOnlineUsers',
+  sendText: 'sendChatToServer-UserBrand',
+  sendFile: 'sendChatFile',
+  typeIn: 'typeIn',
+  typeOut: 'typeOut',
+  read: 'allMessageReadUser',
+  leave: 'roomLeave',
+  incoming: 'serverChatToClient-UserBrand',
+  seen: 'messageSeenByUser',
+  broadcast: 'serverChatBroadcastHall-UserBrand',
+} as const;
+
+/** Where a message of this device stands: on its way, held while the link is down, or its picture not uploaded. */
+export type SendState = 'sending' | 'not_sent' | 'failed';
+
+/**
+ * A message of the list. `client_key` names a message typed here (the backend keeps it, so its
+ * echo and the thread know it again); `live` marks what came in or was sent since the thread
+ * loaded, which a reloaded thread keeps until the backend lists it.
+ */
+export type ChatEntry = ChatMessage & { id?: Id; client_key?: string; send_state?: SendState; live?: boolean };
+
+export type ChatParty = { roomId: Id; myId: Id; partnerId: Id };
+
+export const announcement = (myId: Id) => `${CHAT_EVENTS.announce}-${myId}`;
+
+export const textPayload = (p: ChatParty, message: string, clientKey: string) => ({
+  room_id: p.roomId,
+  user_id: p.myId,
+  receiver_id: p.partnerId,
+  message,
+  seen: 'no',
+  client_key: clientKey,
+});
+
+export const imagePayload = (p: ChatParty, attachment: string, clientKey: string) => ({
+  room_id: p.roomId,
+  user_id: p.myId,
+  receiver_id: p.partnerId,
+  message: 'image',
+  type: 'image',
+  seen: 'no',
+  attachment,
+  client_key: clientKey,
+});
+
+export const typingPayload = (p: ChatParty) => ({ room_id: p.roomId, user_id: p.myId });
+export const leavePayload = (p: ChatParty) => ({ user_id: p.myId, room_id: p.roomId });
+export const readPayload = (p: ChatParty) => ({ user_id: p.myId, receiver_id: p.partnerId });
+
+const field = (payload: unknown, name: string): unknown => (isRecord(payload) ? payload[name] : undefined);
+
+/** A message of this room, from the partner to the signed-in creator; the creator's own echo is not. */
+export function isIncomingForChat(payload: unknown, p: ChatParty): payload is ChatMessage {
+  return (
+    isRecord(payload) &&
+    sameId(field(payload, 'receiver_id'), p.myId) &&
+    sameId(field(payload, 'user_id'), p.partnerId) &&
+    sameId(field(payload, 'room_id'), p.roomId)
+  );
+}
+
+/** The partner has read the creator's messages. A notice naming its reader is taken only from the partner. */
+export function isSeenForChat(payload: unknown, p: ChatParty): boolean {
+  if (!sameId(field(payload, 'receiver_id'), p.myId)) return false;
+  const reader = field(payload, 'user_id');
+  return reader === undefined || reader === null || sameId(reader, p.partnerId);
+}
+
+/** A typing notice of the partner in this room (a notice without a room is taken from the partner alone). */
+export function isPartnerTyping(payload: unknown, p: ChatParty): boolean {
+  if (!sameId(field(payload, 'user_id'), p.partnerId)) return false;
+  const room = field(payload, 'room_id');
+  return room === undefined || room === null || sameId(room, p.roomId);
+}
+
+const sameEntry = (a: ChatEntry, b: ChatEntry) =>
+  (a.client_key !== undefined && a.client_key === b.client_key) ||
+  (a.id !== undefined && a.id !== null && sameId(a.id, b.id));
+
+/** A received message goes in front, unless the list holds it already. */
+export function withIncoming(list: ChatEntry[], message: ChatEntry): ChatEntry[] {
+  if (list.some((e) => sameEntry(e, message))) return list;
+  return [{ ...message, live: true }, ...list];
+}
+
+/** The loaded thread, behind what came in or was sent since and is not in it yet. */
+export function mergeThread(list: ChatEntry[], thread: ChatEntry[]): ChatEntry[] {
+  const kept = list.filter((e) => e.live && !thread.some((t) => sameEntry(t, e)));
+  return [...kept, ...thread];
+}
+
+export function markAllSeen(list: ChatEntry[]): ChatEntry[] {
+  return list.some((e) => e.seen === 'no') ? list.map((e) => (e.seen === 'no' ? { ...e, seen: 'yes' } : e)) : list;
+}
+
+/** Changes the message typed here under `clientKey`. */
+export function updateEntry(list: ChatEntry[], clientKey: string, change: (e: ChatEntry) => ChatEntry): ChatEntry[] {
+  return list.map((e) => (e.client_key === clientKey ? change(e) : e));
+}
+
+/** The backend took the message: its saved record replaces the local one, keeping the picture shown. */
+export function settleSent(list: ChatEntry[], clientKey: string, saved: unknown): ChatEntry[] {
+  return updateEntry(list, clientKey, (e) => {
+    const record = isRecord(saved) ? (saved as ChatEntry) : {};
+    const { send_state: _state, local: _local, attachmentLocal: _path, ...rest } = e;
+    return { ...rest, ...record, client_key: clientKey, seen: textOf(record.seen) ?? e.seen, live: true };
+  });
+}
+
+export function newClientKey(random: () => number = Math.random): string {
+  return `c${Date.now().toString(36)}${random().toString(36).slice(2, 10)}`;
+}
+
+export type OpenParams = {
+  name?: string;
+  brandImage?: string;
+  receiver_id?: Id;
+  room_id?: Id;
+  username?: string;
+  user_type?: string;
+};
+
+const OPEN_FIELDS = ['receiver_id', 'room_id', 'name', 'brandImage', 'username', 'user_type'] as const;
+const PARTNER_FIELDS = ['room_id', 'name', 'brandImage', 'username', 'user_type'] as const;
+
+export type TrackedParams = { raw: OpenParams; fresh: OpenParams };
+
+export function openParamsOf(params: Record<string, unknown> | undefined): OpenParams {
+  const out: Record<string, unknown> = {};
+  for (const key of OPEN_FIELDS) if (params?.[key] !== undefined) out[key] = params[key];
+  return out as OpenParams;
+}
+
+export const sameOpenParams = (a: OpenParams, b: OpenParams) => OPEN_FIELDS.every((k) => a[k] === b[k]);
+
+/**
+ * The parameters a chat is drawn from. Returning to an open chat merges the opener's parameters
+ * into the old ones, so an opener that names another partner but leaves out the room or the
+ * username would inherit the previous partner's: a value that stayed the same while the partner
+ * changed is taken as left over and dropped, and stays dropped while it is unchanged.
+ */
+export function nextChatParams(state: TrackedParams | undefined, raw: OpenParams): TrackedParams {
+  if (!state) return { raw, fresh: raw };
+  const partnerChanged = !sameId(state.raw.receiver_id, raw.receiver_id);
+  const fresh: OpenParams = { ...raw };
+  for (const key of PARTNER_FIELDS) {
+    const before = state.raw[key];
+    const unchanged = before !== undefined && before === raw[key];
+    if (unchanged && (partnerChanged || state.fresh[key] === undefined)) delete fresh[key];
+  }
+  return { raw, fresh };
+}

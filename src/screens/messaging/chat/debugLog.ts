@@ -1,0 +1,3 @@
+import { debugLogger } from '@/core/debugLog';
+
+export const debugLog = debugLogger('chat');

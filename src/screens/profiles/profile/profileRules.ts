@@ -1,0 +1,115 @@
+// The profile screens' text, number and link rules, apart from drawing.
+import { AppConfig } from '@/core/config';
+import { numberOf } from '@/core/ids';
+import { isRecord, recordsOf, textOf, type SocialLink, type UserRecord } from '@/core/records';
+
+const UNITS: [number, string][] = [
+  [1e18, 'E'],
+  [1e15, 'P'],
+  [1e12, 'T'],
+  [1e9, 'G'],
+  [1e6, 'M'],
+  [1e3, 'k'],
+];
+
+/**
+ * A count with a unit suffix. The unit is chosen first, so 999999 reads 1000k rather than 1M;
+ * `toFixed` rounds the exact double, a tie going to the larger magnitude.
+ */
+export function nFormatter(n: number, decimals: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const [value, suffix] = UNITS.find(([unit]) => n >= unit) ?? [1, ''];
+  let text = (n / value).toFixed(Math.max(0, Math.min(20, Math.trunc(decimals))));
+  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
+  if (text === '-0') text = '0';
+  return text + suffix;
+}
+
+/** The first character raised, the rest unchanged. */
+export function capitalize(text: unknown): string {
+  const s = typeof text === 'string' ? text : '';
+  return s === '' ? '' : s.charAt(0).toUpperCase() + s.slice(1);
+}
+
+export const ABOUT_LIMIT = 100;
+
+/** The about text as drawn: whole when short or expanded, else its first 100 code units and "...". */
+export function aboutShown(
+  about: unknown,
+  expanded: boolean,
+): { text: string; toggle: 'Read More' | 'Read Less' | null } {
+  const text = textOf(about) ?? '';
+  if (text.length <= ABOUT_LIMIT) return { text, toggle: null };
+  return expanded
+    ? { text: `${text} `, toggle: 'Read Less' }
+    : { text: `${text.slice(0, ABOUT_LIMIT)}... `, toggle: 'Read More' };
+}
+
+/** The follower line's text, or null when the count is 100 or less (or no count at all). */
+export function followersLine(count: unknown): string | null {
+  const n = numberOf(count);
+  if (n === undefined || n <= 100) return null;
+  return `${nFormatter(n, 1)} Followers`;
+}
+
+// Letters, digits, "_", "." and "-", then dotted groups of them, then the address marks.
+const BRAND_LINK = /^(?:https?:\/\/)?[A-Za-z0-9_.-]+(?:\.[A-Za-z0-9_.-]+)+[A-Za-z0-9_\-.~:/?#[\]!$&'()*+,;=@]+$/;
+
+export function isBrandLink(link: unknown): boolean {
+  return typeof link === 'string' && link.trim() !== '' && BRAND_LINK.test(link);
+}
+
+export type BrandEntry = { image: unknown; name: string | undefined; link: string | undefined };
+
+/** The first failed brand-work check, in the order they run; null when all pass. */
+export function brandCheck(entry: BrandEntry): string | null {
+  if (!entry.image) return 'Please select Image';
+  if (!entry.name || entry.name.trim() === '') return 'Please enter Brand Name';
+  if (!isBrandLink(entry.link)) return 'Please enter valid Brand Link';
+  return null;
+}
+
+/** Only http and https links from records are opened. */
+export function openableLink(link: unknown): string | null {
+  const text = textOf(link)?.trim();
+  if (!text || !/^https?:\/\/[^\s]+$/i.test(text)) return null;
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The share text of a creator's profile; the name is encoded so that it stays one path part. */
+export function profileShareMessage(username: unknown, siteURL: string = AppConfig.siteURL): string {
+  const name = textOf(username) ?? '';
+  return `Click on the following link ${siteURL.replace(/\/+$/, '')}/creator/profile/${encodeURIComponent(name)}`;
+}
+
+/** A file name below an image base; no address without a name. */
+export function imageAddress(base: string, name: unknown): string | null {
+  const file = textOf(name);
+  return file ? `${base}${encodeURIComponent(file)}` : null;
+}
+
+export const photoAddress = (user: UserRecord | null | undefined) =>
+  imageAddress(AppConfig.imageKitBigProfile, user?.image);
+export const coverAddress = (user: UserRecord | null | undefined) =>
+  imageAddress(AppConfig.imageKitCoverImage, user?.cover_image);
+export const fullCoverAddress = (user: UserRecord | null | undefined) =>
+  imageAddress(`${AppConfig.publicBaseURL}userCoverImage/`, user?.cover_image);
+
+export type Provider = 'Facebook' | 'Youtube' | 'Instagram';
+
+/** The linked accounts of a loaded record, by provider; the first entry of each provider counts. */
+export function socialLinksOf(user: UserRecord | null | undefined): SocialLink[] {
+  return isRecord(user) ? recordsOf<SocialLink>(user.user_social_links) : [];
+}
+
+/** The subscriber count as the header shows it: unchanged, but not when empty or the number 0. */
+export function subscriberText(count: unknown): string | null {
+  if (typeof count === 'number') return count === 0 || !Number.isFinite(count) ? null : String(count);
+  if (typeof count === 'string') return count === '' ? null : count;
+  return null;
+}

@@ -1,0 +1,163 @@
+// The YouTube section of a profile: the channel's videos, or, on the own profile, the button
+// and modal that link a channel.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sameId } from '@/core/ids';
+import type { Id, YoutubeVideoRecord } from '@/core/records';
+import { AppTheme } from '@/core/theme';
+import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { browser } from '@/platform/browser';
+
+import { HeaderCount, LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
+import { subscriberText } from '../profile/profileRules';
+import { thumbnailAddress, watchAddress, youtubeChannelLink } from './youtubeSteps';
+
+const PLAY = require('@/assets/icons/youtube.png');
+const CLOSE = require('@/assets/icons/close.png');
+
+type Props = {
+  youtubeArray: YoutubeVideoRecord[];
+  youtube_subscriber_count: unknown;
+  user_id: Id | undefined;
+  youtubeLink: boolean;
+  profileUserId: Id | undefined;
+  loadingYoutube: boolean;
+  getUserData: () => void;
+};
+
+function YoutubeVideoItem({ video, size }: { video: YoutubeVideoRecord; size: number }) {
+  const thumb = thumbnailAddress(video.video_id);
+  const watch = watchAddress(video.video_id);
+  return (
+    <Pressable
+      testID="youtube-video"
+      accessibilityRole="link"
+      onPress={() => {
+        if (watch) void browser.open(watch).catch(() => undefined);
+      }}
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Image
+        source={thumb ? { uri: thumb } : Pictures.noImg}
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, { borderRadius: 5 }]}
+      />
+      <Image source={PLAY} contentFit="contain" style={{ width: wp(12), height: wp(12) }} />
+    </Pressable>
+  );
+}
+
+export function YoutubePane(props: Props) {
+  const { youtubeArray, user_id, youtubeLink, profileUserId, loadingYoutube, getUserData } = props;
+  const own = sameId(user_id, profileUserId);
+  const [open, setOpen] = useState(false);
+  const [ytLink, setYtLink] = useState<string | null>(null);
+  const [linking, setLinking] = useState(false);
+  const subscribers = subscriberText(props.youtube_subscriber_count);
+
+  const submit = async () => {
+    if (linking) return;
+    setLinking(true);
+    try {
+      if (await youtubeChannelLink(ytLink)) {
+        setOpen(false);
+        getUserData();
+      }
+    } finally {
+      setLinking(false);
+    }
+  };
+
+  const header = (
+    <PaneHeader title="Youtube" right={subscribers ? <HeaderCount value={subscribers} word="Subscribers" /> : null} />
+  );
+
+  let body;
+  if (loadingYoutube) body = <LoadingText visible text="Loading Youtube Videos" />;
+  else if (youtubeLink && youtubeArray.length > 0) {
+    body = (
+      <TileCarousel
+        testID="youtube-carousel"
+        data={youtubeArray}
+        keyOf={(v, i) => `${String(v.video_id ?? '')}-${i}`}
+        renderTile={(v, size) => <YoutubeVideoItem video={v} size={size} />}
+      />
+    );
+  } else if (own) {
+    body = <OutlinedButton testID="youtube-connect" label="Connect to Youtube" onPress={() => setOpen(true)} />;
+  } else return null;
+
+  return (
+    <View testID="youtube-pane" style={{ paddingBottom: 12 }}>
+      {header}
+      {body}
+      {own ? (
+        <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined}>
+          <View style={styles.backdrop}>
+            <View testID="youtube-modal" style={[styles.panel, { height: hp(45) }]}>
+              <Pressable
+                testID="youtube-modal-close"
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setOpen(false)}
+                style={styles.close}
+              >
+                <Image source={CLOSE} style={{ width: 22, height: 22 }} />
+              </Pressable>
+              <Text style={styles.prompt}>Enter the youtube channel link to connect with youtube</Text>
+              <TextInput
+                testID="youtube-link-input"
+                placeholder="Youtube Channel Link"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={ytLink ?? ''}
+                onChangeText={setYtLink}
+                style={[styles.input, { width: wp(75) }]}
+              />
+              <Pressable
+                testID="youtube-submit"
+                accessibilityRole="button"
+                disabled={linking}
+                onPress={() => void submit()}
+                style={[styles.submit, { width: wp(65) }, linking ? { opacity: 0.5 } : null]}
+              >
+                <Text style={styles.submitText}>Submit</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
+  panel: {
+    width: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    padding: 16,
+  },
+  close: { alignSelf: 'flex-end', padding: 4 },
+  prompt: {
+    textAlign: 'center',
+    fontFamily: AppTheme.fontFamily.medium,
+    fontSize: 14,
+    color: AppTheme.colors.mainBlack,
+  },
+  input: {
+    borderWidth: 1,
+    borderColor: AppTheme.colors.lightGray,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontFamily: AppTheme.fontFamily.light,
+  },
+  submit: { backgroundColor: AppTheme.colors.mainPink, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
+  submitText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold, fontSize: 15 },
+});

@@ -1,0 +1,102 @@
+// The profile's Facebook work: the feed pictures of a linked account, linking an account from
+// the pane, and the silent relink after a failed feed read. The login steps are the shared ones.
+import { requestAddress } from '@/core/api/address';
+import { isSuccess } from '@/core/api/readers';
+import { connectToFacebook } from '@/core/api/services';
+import { AppConfig } from '@/core/config';
+import { isRecord, textOf } from '@/core/records';
+import { snackBarFnc } from '@/core/widgets';
+import { facebookLogin } from '@/platform/socialSignIn';
+import { facebookSignInSteps, type FacebookDeps } from '@/screens/accounts/facebookSteps';
+
+import { debugLog } from '../debugLog';
+import { getOutsideJson, startable } from './outsideJson';
+
+export const FEED_FIELDS = 'id,name,feed.limit(20){full_picture,id}';
+export const PANE_PERMISSIONS = ['public_profile', 'user_posts'];
+export const LINKED_TEXT = 'Facebook Account Linked Successfully';
+export const LINK_FAILED_TEXT = 'Something went wrong, Please try again later';
+export const NOT_STARTED_TEXT = 'Something went wrong,Please try again later';
+export const NOT_SET_UP_TEXT = 'Facebook is not set up in this build';
+
+export type FeedImage = { id?: unknown; full_picture: string };
+
+/** ok with the pictures (possibly none), or a failed read. */
+export type FeedResult = { ok: true; images: FeedImage[] } | { ok: false };
+
+export function feedAddress(token: string, base: string = AppConfig.graphBaseURL): string {
+  return requestAddress(base, 'v5.0/me', { fields: FEED_FIELDS, access_token: token });
+}
+
+/** The feed entries that carry a picture, in feed order; null when the reply holds no readable feed list. */
+export function feedImagesOf(body: Record<string, unknown> | null): FeedImage[] | null {
+  if (!body) return null;
+  if (body.feed === undefined) return [];
+  const data = isRecord(body.feed) ? body.feed.data : undefined;
+  if (!Array.isArray(data)) return null;
+  return data.filter((e): e is FeedImage => isRecord(e) && typeof e.full_picture === 'string' && e.full_picture !== '');
+}
+
+/** Reads the feed with a linked account's token; the token stays in memory and out of the log. */
+export async function facebookFeedImages(token: unknown, fetchFn: typeof fetch = fetch): Promise<FeedResult> {
+  const t = textOf(token);
+  if (!t) return { ok: false };
+  try {
+    const { status, body } = await getOutsideJson(feedAddress(t), fetchFn);
+    const images = status === 200 ? feedImagesOf(body) : null;
+    if (images) return { ok: true, images };
+  } catch {
+    // no connection: a failed read
+  }
+  debugLog('Facebook feed read failed');
+  return { ok: false };
+}
+
+const deps = (): FacebookDeps => ({ facebook: facebookLogin });
+
+/** The link from the pane's button: true once the backend has stored it. */
+export async function facebookAccountLink(): Promise<boolean> {
+  if (!AppConfig.fbClientId) {
+    snackBarFnc(NOT_SET_UP_TEXT);
+    return false;
+  }
+  if (!startable(AppConfig.graphBaseURL)) {
+    snackBarFnc(NOT_STARTED_TEXT);
+    return false;
+  }
+  const steps = await facebookSignInSteps(deps(), { permissions: PANE_PERMISSIONS, logOutFirst: false });
+  if (!steps.ok) {
+    if (steps.message) snackBarFnc(steps.message);
+    return false;
+  }
+  try {
+    const reply = await connectToFacebook({
+      social_provider: 'Facebook',
+      fb_access_token: steps.longLivedToken,
+      social_id: steps.profile.social_id,
+    });
+    if (!isSuccess(reply)) return false;
+    snackBarFnc(LINKED_TEXT);
+    return true;
+  } catch {
+    snackBarFnc(LINK_FAILED_TEXT);
+    return false;
+  }
+}
+
+/** Relinks without a word; true only when the backend stored the new token. */
+export async function refreshFbToken(): Promise<boolean> {
+  const steps = await facebookSignInSteps(deps(), { permissions: PANE_PERMISSIONS, logOutFirst: false });
+  if (!steps.ok) return false;
+  try {
+    const reply = await connectToFacebook({
+      social_provider: 'Facebook',
+      fb_access_token: steps.longLivedToken,
+      social_id: steps.profile.social_id,
+    });
+    return isSuccess(reply);
+  } catch {
+    debugLog('Facebook relink failed');
+    return false;
+  }
+}
