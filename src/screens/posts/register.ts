@@ -3,7 +3,9 @@ import { registerHomeTabBodies } from '@/core/home/tabBodies';
 import { registerScreens } from '@/core/navigation/screens';
 
 import { AllPostsFeed } from './AllPostsFeed';
+import { AddMediaCenter } from './compose/AddMediaCenter';
 import { MyPosts } from './MyPosts';
 
 registerScreens({ MyPosts });
+registerScreens({ AddMediaCenter });
 registerHomeTabBodies({ all_posts: AllPostsFeed, my_posts: MyPosts });
