@@ -2,6 +2,8 @@
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
 
+import { composeUsers } from './seed/compose';
+
 export type SeedUser = {
   id: number;
   user_type: 'creator' | 'brand' | 'admin';
@@ -220,6 +222,7 @@ export const fixture = {
       complete_profile: 'yes',
       image: '',
     },
+    ...composeUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
