@@ -42,6 +42,7 @@ export const AppConfig = {
   graphBaseURL: s.graphBaseURL,
   youtubeApiBaseURL: s.youtubeApiBaseURL,
   youtubeImageBaseURL: s.youtubeImageBaseURL,
+  youtubePlayerVideoId: s.youtubePlayerVideoId,
   instagramApiBaseURL: s.instagramApiBaseURL,
   instaRedirectURL: s.instaRedirectURL,
   msg91BaseURL: s.msg91BaseURL,

@@ -22,6 +22,7 @@ export declare const CONFIG_DEFAULTS: {
   siteURL: string;
   graphBaseURL: string;
   youtubeApiBaseURL: string;
+  youtubePlayerVideoId: string;
   youtubeImageBaseURL: string;
   instagramApiBaseURL: string;
   instaRedirectURL: string;

@@ -5,7 +5,8 @@ import { registerScreens } from '@/core/navigation/screens';
 import { AllPostsFeed } from './AllPostsFeed';
 import { AddMediaCenter } from './compose/AddMediaCenter';
 import { MyPosts } from './MyPosts';
+import { YoutubePlayer } from './youtube/YoutubePlayer';
 
 registerScreens({ MyPosts });
-registerScreens({ AddMediaCenter });
+registerScreens({ AddMediaCenter, YoutubePlayer });
 registerHomeTabBodies({ all_posts: AllPostsFeed, my_posts: MyPosts });
