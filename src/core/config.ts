@@ -49,6 +49,7 @@ export const AppConfig = {
   placesBaseURL: s.placesBaseURL,
   googleAuthEndpoint: s.googleAuthEndpoint,
   facebookAuthEndpoint: s.facebookAuthEndpoint,
+  instagramAuthEndpoint: s.instagramAuthEndpoint,
 } as const;
 
 export type AppConfigRecord = typeof AppConfig;

@@ -30,6 +30,7 @@ export declare const CONFIG_DEFAULTS: {
   placesBaseURL: string;
   googleAuthEndpoint: string;
   facebookAuthEndpoint: string;
+  instagramAuthEndpoint: string;
 };
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export declare function envNameOf(key: ConfigKey): string;

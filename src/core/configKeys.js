@@ -47,6 +47,7 @@ function standInDefaults(httpPort, socketPort) {
     placesBaseURL: `${STAND_IN}/fake/places/`,
     googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
     facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
+    instagramAuthEndpoint: `${STAND_IN}/fake/instagram/oauth/authorize`,
   };
 }
 

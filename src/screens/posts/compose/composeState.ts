@@ -104,3 +104,13 @@ export function previewOf(state: ComposeState): PreviewState {
     chosen && chosen.uri === state.singleImageSource ? chosen : { type: 'image', uri: state.singleImageSource };
   return { kind: 'picture', entry, deleteIndex: state.currentIndex };
 }
+
+/** The edit screen's preview: "Add Media" whenever nothing is chosen and the list is empty. */
+export function previewOfEdit(state: ComposeState): PreviewState {
+  const onlyPlaceholder = state.selected.length <= 1;
+  if (state.singleImageSource === '' && onlyPlaceholder) return { kind: 'addMedia' };
+  if (onlyPlaceholder && state.mediaType === 'youtube' && state.thumbnail) {
+    return { kind: 'picture', entry: { type: 'Youtube', uri: state.thumbnail }, deleteIndex: state.currentIndex };
+  }
+  return previewOf(state);
+}

@@ -21,7 +21,7 @@ import {
 import { composeReducer, initialCompose } from './composeState';
 import { lookupThumbnail } from './youtubeLookup';
 
-const RATIONALE = {
+export const RATIONALE = {
   title: TEXTS.storageTitle,
   message: TEXTS.storageMessage,
   buttonNeutral: 'Ask Me Later',

@@ -12,8 +12,6 @@ import { withScreenTimers } from '@/testing/screenTimers';
 import '../../register';
 import { youtubeEmbedPlayerAddress } from '@/platform/youtubePlayer.types';
 
-jest.mock('@/platform/youtubePlayer');
-
 withScreenTimers();
 
 const settings = AppConfig as { youtubePlayerVideoId: string };
