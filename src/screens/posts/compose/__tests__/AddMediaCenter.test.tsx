@@ -278,6 +278,30 @@ describe('publishing', () => {
     expect(tiles()).toHaveLength(1);
   });
 
+  it('"Done" twice adds two thumbnails and one link; a read-back that is not 1 leaves the lists alone', async () => {
+    const ref = await openCompose();
+    store.dispatch(savePosts([{ id: 1 }]));
+    answers[SEARCH] = thumbnailReply('https://i.ytimg.com/vi/x/hq.jpg');
+    await acceptLink('https://youtu.be/dQw4w9WgXcQ');
+    await acceptLink('https://youtu.be/dQw4w9WgXcQ');
+    expect(tiles()).toHaveLength(3);
+    answers['users/addPost'] = ok({ id: 77 });
+    answers['users/postDetail'] = () => ({ response: 2 });
+    fireEvent.changeText(compose().getByTestId('compose-description'), 'Twice');
+    fireEvent.press(compose().getByTestId('compose-post'));
+    await settle();
+    expect(to('users/addPost')[0].body).toEqual({
+      description: 'Twice',
+      embed_link: 'https://youtube.com/embed/dQw4w9WgXcQ',
+      media_ids: [],
+    });
+    expect(snack()).toHaveTextContent('Post Uploaded Successfully.!');
+    expect((store.getState().postReducer.postsData ?? []).map((p: { id?: unknown }) => p.id)).toEqual([1]);
+    // The post exists: the screen is cleared, and the creator stays on it.
+    expect(tiles()).toHaveLength(1);
+    expect(focused(ref)).toEqual(['TabBar', 'AddMediaCenter']);
+  });
+
   it('a double tap sends once, and the post cannot be sent again while it runs', async () => {
     await openCompose();
     imagePicker.openCamera.mockResolvedValueOnce(fakePickedImage());
