@@ -1,7 +1,7 @@
 // The edit-post route: the compose screen's older form, with its own header, an Instagram import
 // and no control that publishes.
 import { Image } from 'expo-image';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -54,7 +54,9 @@ export function EditPost({ navigation }: { navigation: Nav }) {
 
   const getInstaImages = useCallback(async (token: string, tag: number) => {
     setInstaLoading(true);
-    const items = await loadInstagramMedia(token);
+    const items = await loadInstagramMedia(token, () => {
+      if (isCurrentSession(tag)) snackBarFnc(INSTA_TEXTS.failed);
+    });
     setInstaLoading(false);
     if (items && isCurrentSession(tag)) setInstaImages(items);
   }, []);
@@ -93,11 +95,15 @@ export function EditPost({ navigation }: { navigation: Nav }) {
     await getInstaImages(token, tag);
   }, [getInstaImages]);
 
+  // Downloads run side by side; the veil stays until the last one ends.
+  const downloading = useRef(0);
   const actualDownload = useCallback(
     async (address: string) => {
+      const allowed = await photoLibrary.requestWritePermission(RATIONALE).catch(() => false);
+      if (!allowed) return;
+      downloading.current += 1;
+      setInstaLoading(true);
       try {
-        if (!(await photoLibrary.requestWritePermission(RATIONALE))) return;
-        setInstaLoading(true);
         const saved = await downloads.savePicture(address, downloadFileName(address));
         c.dispatch({
           type: 'append',
@@ -106,7 +112,8 @@ export function EditPost({ navigation }: { navigation: Nav }) {
       } catch {
         debugLog('Instagram picture download failed');
       } finally {
-        setInstaLoading(false);
+        downloading.current -= 1;
+        if (downloading.current === 0) setInstaLoading(false);
       }
     },
     [c],

@@ -50,7 +50,7 @@ async function getJson(address: string): Promise<unknown> {
 }
 
 /** The recent media; the whole reply goes to the backend when it lists any. Null when the read failed. */
-export async function loadInstagramMedia(token: string): Promise<InstaImage[] | null> {
+export async function loadInstagramMedia(token: string, onSaveFailed: () => void): Promise<InstaImage[] | null> {
   let body: unknown;
   try {
     body = await getJson(instagramAddress('users/self/media/recent/', token));
@@ -59,8 +59,8 @@ export async function loadInstagramMedia(token: string): Promise<InstaImage[] | 
   }
   const items = readInstagramMedia(body);
   if (items.length === 0) return null;
-  // The backend keeps the reply; its answer changes nothing here.
-  saveInstagramPosts(body as Record<string, unknown>).catch(() => undefined);
+  // The backend keeps the reply; only its failure is told.
+  saveInstagramPosts(body as Record<string, unknown>).catch(onSaveFailed);
   return items;
 }
 
