@@ -1,6 +1,7 @@
 // Publishing from the add-media tab in the browser: two pictures from the file input that stands
 // in for the photo library, a YouTube link, a description; the post then heads the feed and the
-// own posts, and the stand-in got the files one by one and the post with their ids in order.
+// own posts, and the stand-in got the files one by one and the post with their ids in order. A
+// failed upload keeps the post; a creator who has just signed up can publish too.
 import { PNG } from 'pngjs';
 
 import { expect, signInToTabs, test } from './fixtures';
@@ -119,4 +120,42 @@ test('a failed second upload keeps the composed post and says so', async ({ page
   await expect(page.getByTestId('snackbar')).toHaveText('Post Uploaded Successfully.!');
   const body = (await control.requests('users/addPost'))[0].body as { media_ids: unknown[] };
   expect(body.media_ids).toHaveLength(2);
+});
+
+test('a creator who has just signed up publishes a picture from the browser', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await page.getByTestId('signin-signup').click();
+  const photo = page.waitForEvent('filechooser');
+  await page.getByTestId('signup-photo').click();
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await photo).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture(90, 90, 200) });
+  await page.getByTestId('signup-firstname').fill('Tara');
+  await page.getByTestId('signup-lastname').fill('Sen');
+  await page.getByTestId('signup-gender').click();
+  await page.getByTestId('signup-gender-item-Female').click();
+  await page.getByTestId('signup-mobile').fill('9000022000');
+  await page.getByTestId('signup-email').fill('tara@compose.zanvelo.test');
+  await page.getByTestId('signup-password').fill('secret1');
+  await page.getByTestId('signup-confirm').fill('secret1');
+  await page.locator('[data-testid^="category-chip-"]').first().click();
+  await page.getByTestId('signup-terms-box').click();
+  await page.getByTestId('signup-submit').click();
+  await page.getByTestId('sociallinks-later').click();
+
+  await page.getByTestId('tab-AddMediaCenter').click();
+  const compose = page.getByTestId('add-media-center');
+  await compose.getByTestId('compose-preview-add').click();
+  await page.getByTestId('image-source-sheet').getByText('Gallery').click();
+  const chooser = page.waitForEvent('filechooser');
+  await compose.getByTestId('gallery-choose-files').click();
+  await (await chooser).setFiles({ name: 'first.jpg', mimeType: 'image/jpeg', buffer: picture(250, 180, 40) });
+  await compose.locator('[data-testid^="gallery-item-"]').first().click();
+  await compose.getByTestId('gallery-next').click();
+  await compose.getByTestId('compose-description').fill('My first post');
+  await compose.getByTestId('compose-post').click();
+
+  const top = page.getByTestId('all-posts-feed').locator('[data-testid^="post-card-"]').first();
+  await expect(top).toContainText('My first post');
+  await expect(top.getByTestId('post-owner-name')).toHaveText('Tara Sen');
+  expect(consoleErrors).toEqual([]);
 });
