@@ -49,6 +49,7 @@ const headerIcons: Record<string, string> = {
   'left-arrow.png': 'arrow-left',
   'home-run.png': 'house',
   'tick.png': 'check',
+  'camera.png': 'camera',
 };
 for (const [file, name] of Object.entries(headerIcons)) render(lineIcon(name, INK), join(iconsOut, file));
 

@@ -12,6 +12,7 @@ import {
   profileUsers,
   profileYoutubeVideos,
 } from './seed/profiles';
+import { composeUsers } from './seed/compose';
 
 export type SeedUser = {
   id: number;
@@ -232,6 +233,7 @@ export const fixture = {
       image: '',
     },
     ...profileUsers,
+    ...composeUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver

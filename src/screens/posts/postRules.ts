@@ -60,6 +60,8 @@ export function youtubeIdGeneratorForImages(link: string | null | undefined): st
 // The id goes into a path: only the id alphabet may reach it.
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
+export const isYoutubeVideoId = (id: unknown): id is string => typeof id === 'string' && VIDEO_ID.test(id);
+
 export function YoutubeThumbnailAddress(videoId: string): string | null {
   return VIDEO_ID.test(videoId) ? `${AppConfig.youtubeImageBaseURL}vi/${videoId}/hqdefault.jpg` : null;
 }

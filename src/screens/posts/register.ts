@@ -3,7 +3,11 @@ import { registerHomeTabBodies } from '@/core/home/tabBodies';
 import { registerScreens } from '@/core/navigation/screens';
 
 import { AllPostsFeed } from './AllPostsFeed';
+import { AddMediaCenter } from './compose/AddMediaCenter';
+import { EditPost } from './edit/EditPost';
 import { MyPosts } from './MyPosts';
+import { YoutubePlayer } from './youtube/YoutubePlayer';
 
 registerScreens({ MyPosts });
+registerScreens({ AddMediaCenter, EditPost, YoutubePlayer });
 registerHomeTabBodies({ all_posts: AllPostsFeed, my_posts: MyPosts });
