@@ -4,10 +4,11 @@ import { describe, it } from 'node:test';
 
 import { call, tokenFor, useStandIn } from './harness';
 
-const ctx = useStandIn();
 const ASHA = 'asha@zanvelo.test';
 
 describe('discovery', () => {
+  const ctx = useStandIn();
+
   it('the check and the save agree on every username', async () => {
     const s = ctx.standIn;
     const token = tokenFor(s, ASHA);
