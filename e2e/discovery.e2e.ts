@@ -43,15 +43,14 @@ test('a name search fills the deck, and following from a card moves it on', asyn
   await expect(page.getByTestId('creator-card-1-name')).toHaveText('Kiran Kapoor');
 });
 
-// A mouse drag does not yet move the deck's top card in the browser.
-test.fixme('a name search is swiped through to its second page', async ({ page, control }) => {
+test('a name search is swiped through to its second page with the mouse', async ({ page, control }) => {
   await openSearch(page);
   await page.getByTestId('search-input').fill('Kapoor');
   await expect(page.getByTestId('creator-card-0-name')).toHaveText('Aditi Kapoor');
   for (let i = 0; i < 15; i++) await swipeLeft(page, i);
 
   await expect(page.getByTestId('creator-card-0-name')).toHaveText('Tara Kapoor');
-  await expect(page.getByTestId('creator-card-2-name')).toHaveText('Zoya Kapoor');
+  await expect(page.getByTestId('creator-card-1-name')).toHaveText('Dev Kapoor');
   const bodies = (await control.requests('users/searchCreators')).map((r) => r.body as SearchBody);
   const kapoor = bodies.filter((b) => b.search_key === 'Kapoor');
   expect(kapoor.map((b) => b.offset)).toEqual(['0', 15]);

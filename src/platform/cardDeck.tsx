@@ -1,7 +1,7 @@
 // The swipe deck over react-native-deck-swiper, whose pan handling follows a finger on a
 // phone and a mouse drag in the browser alike.
 import { useImperativeHandle, useRef } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import Swiper from 'react-native-deck-swiper';
 
 import type { CardDeckProps } from './cardDeck.types';
@@ -22,7 +22,8 @@ export function CardDeck<T>({ cards, renderCard, onSwipedAll, cardStyle, testID,
       ref={swiper}
       testID={testID}
       cards={cards as T[]}
-      renderCard={(card, index) => renderCard(card, index) ?? <></>}
+      // A drag must move the card, not select its text.
+      renderCard={(card, index) => <View style={styles.card}>{renderCard(card, index)}</View>}
       onSwipedAll={() => onSwipedAll?.()}
       stackSize={2}
       infinite={false}
@@ -38,3 +39,5 @@ export function CardDeck<T>({ cards, renderCard, onSwipedAll, cardStyle, testID,
     />
   );
 }
+
+const styles = StyleSheet.create({ card: { flex: 1, userSelect: 'none' } });

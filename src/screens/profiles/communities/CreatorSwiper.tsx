@@ -47,7 +47,9 @@ const CommunityCard = memo(function CommunityCard({
   return (
     <View testID={`community-card-${index}`} style={styles.card}>
       {uri ? (
-        <Image source={uri} priority="high" contentFit="cover" style={[styles.photo, { height: hp(60) }]} />
+        <View style={styles.inert}>
+          <Image source={uri} priority="high" contentFit="cover" style={[styles.photo, { height: hp(60) }]} />
+        </View>
       ) : (
         <View style={[styles.noImage, { height: hp(60) }]}>
           <Text style={styles.noImageText}>No Image</Text>
@@ -157,6 +159,8 @@ export function CreatorSwiper({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // Pictures are never the target of a touch or a drag: a browser would drag the picture itself.
+  inert: { pointerEvents: 'none' },
   page: { flex: 1, backgroundColor: AppTheme.colors.lightGrayBg },
   card: {
     flex: 1,

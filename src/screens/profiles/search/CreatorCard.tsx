@@ -47,11 +47,14 @@ export const CreatorCard = memo(function CreatorCard({ creator, index, onOpen, o
         onPress={() => onOpen(creator)}
         style={StyleSheet.absoluteFill}
       >
-        <Image
-          source={creatorPhotoUri(creator.image)}
-          contentFit="cover"
-          style={[StyleSheet.absoluteFill, styles.rounded]}
-        />
+        {/* Not a drag target: a browser would start dragging the picture instead of the card. */}
+        <View style={[StyleSheet.absoluteFill, styles.inert]}>
+          <Image
+            source={creatorPhotoUri(creator.image)}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, styles.rounded]}
+          />
+        </View>
       </Pressable>
       <Pressable
         testID={`creator-card-${index}-chat`}
@@ -60,7 +63,9 @@ export const CreatorCard = memo(function CreatorCard({ creator, index, onOpen, o
         onPress={() => onChat(creator)}
         style={[styles.chat, { top: wp(5), right: wp(5) }]}
       >
-        <RNImage source={CardIcons.chat} style={{ width: wp(15), height: wp(15) }} />
+        <View style={styles.inert}>
+          <RNImage source={CardIcons.chat} style={{ width: wp(15), height: wp(15) }} />
+        </View>
       </Pressable>
       <View style={[styles.band, { height: hp(15) }]}>
         <View style={styles.row}>
@@ -100,6 +105,8 @@ export const CreatorCard = memo(function CreatorCard({ creator, index, onOpen, o
 });
 
 const styles = StyleSheet.create({
+  // Pictures are never the target of a touch or a drag: a browser would drag the picture itself.
+  inert: { pointerEvents: 'none' },
   card: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: AppTheme.colors.lightGrayBg },
   rounded: { borderRadius: 10 },
   chat: { position: 'absolute' },
