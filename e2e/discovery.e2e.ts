@@ -94,6 +94,10 @@ test('the first name and username are saved and kept after a reload', async ({ p
   const saved = (await control.requests('users/updateProfile')).map((r) => r.body as Record<string, unknown>);
   expect(saved.at(-1)).toMatchObject({ first_name: 'Ashika', username: 'ashika--travels' });
 
+  // The stored copy is written a moment after the change: reload once it holds the new name.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('persist:root') ?? ''))
+    .toContain('ashika--travels');
   await page.reload();
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
   await openEditProfile(page);
