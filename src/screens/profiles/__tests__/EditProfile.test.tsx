@@ -120,6 +120,7 @@ it.each([
   await flush();
   expect(snack()).toHaveTextContent(message);
   const sent = { check: 'users/checkUsernameExist', update: 'users/updateProfile', reload: 'users/getProfile' };
-  for (const [step, path] of Object.entries(sent)) expect(backend.to(path).length > 0).toBe(asked.includes(step));
+  for (const [step, path] of Object.entries(sent))
+    expect(backend.to(path).length > 0).toBe((asked as string[]).includes(step));
   expect(screen.getByTestId('edit-profile')).toBeTruthy();
 });
