@@ -19,7 +19,7 @@ const creator = (id: number, over: object = {}) => ({
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => creator(from + i));
 const ok = (result: unknown) => ({ body: { response: 1, message: 'ok', result } });
 
-type Pending = { body: any; resolve: (reply: unknown) => void };
+type Pending = { body: any; resolve: (reply: unknown) => void; reject: (e: Error) => void };
 let pending: Pending[];
 
 beforeEach(() => {
@@ -34,7 +34,8 @@ beforeEach(() => {
   backend.answer('users/creatorRankingCategories', ok([{ id: 3, ranking_category_name: 'Top Creator' }]));
   backend.answer(
     'users/searchCreators',
-    (sent) => new Promise((resolve) => pending.push({ body: sent.body, resolve: (b) => resolve({ body: b }) })),
+    (sent) =>
+      new Promise((resolve, reject) => pending.push({ body: sent.body, resolve: (b) => resolve({ body: b }), reject })),
   );
 });
 
@@ -78,8 +79,10 @@ it('pages once per swiped-through deck, keeps the offset on a failed page and st
   expect(searches()[1].offset).toBe(15);
 
   // The page fails: the earlier cards come back and the same page is asked again.
-  await answer(1, 'not json');
+  await act(async () => pending[1].reject(new TypeError('Network request failed')));
+  await settle();
   expect(screen.getByTestId('creator-card-0-name')).toHaveTextContent('First1 Last');
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('Something went wrong, please try again!');
   fireEvent.press(screen.getByTestId('deck-swipe'));
   fireEvent.press(screen.getByTestId('deck-swipe'));
   await settle();

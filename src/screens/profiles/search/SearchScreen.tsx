@@ -79,6 +79,10 @@ export function SearchScreen({ navigation }: Props) {
   const latestTags = useRef(0);
   const following = useRef(new Set<string>());
   const deck = useRef<CardDeckHandle>(null);
+  const cardCount = useRef(0);
+  useEffect(() => {
+    cardCount.current = cards.length;
+  }, [cards.length]);
 
   useHeaderCallbacks(navigation, 'SearchScreen');
 
@@ -95,6 +99,8 @@ export function SearchScreen({ navigation }: Props) {
       if (ask !== latestSearch.current || !isCurrentSession(session)) return;
       setIsLoading(false);
       setFailure(failureText(e));
+      // With cards to show again the message line stays hidden: say it in the snackbar.
+      if (cardCount.current > 0) snackBarFnc(failureText(e));
       setDeckKey((k) => k + 1);
       return;
     } finally {
