@@ -1,6 +1,7 @@
 // The seed the stand-in starts from and returns to on reset. Times are minutes before the
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
+import { discoveryCommunities, discoveryUsers } from './seed/discovery';
 
 import { moreCampaignRequests, moreCampaigns, morePayments } from './seed/campaigns';
 import {
@@ -234,6 +235,7 @@ export const fixture = {
     },
     ...profileUsers,
     ...composeUsers,
+    ...discoveryUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -483,6 +485,7 @@ export const fixture = {
     { id: 1, community_name: 'Travel Tribe', sub_image_2: 'community-travel.png', creator_ids: [1, 5] },
     { id: 2, community_name: 'Food Lovers', sub_image_2: 'community-food.png', creator_ids: [1, 2] },
     { id: 3, community_name: 'Glow Up', sub_image_2: 'community-beauty.png', creator_ids: [3] },
+    ...discoveryCommunities,
   ],
 
   brandWork: [
