@@ -2,6 +2,8 @@
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
 
+import { moreComments, moreHashtagImages, moreLikes, morePosts, postUsers } from './seed/posts';
+
 export type SeedUser = {
   id: number;
   user_type: 'creator' | 'brand' | 'admin';
@@ -220,6 +222,7 @@ export const fixture = {
       complete_profile: 'yes',
       image: '',
     },
+    ...postUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -294,6 +297,7 @@ export const fixture = {
       ago: 4320,
       files: [{ file_type: 'image', name: 'post-6a.png' }],
     },
+    ...morePosts,
   ],
 
   likes: [
@@ -302,6 +306,7 @@ export const fixture = {
     { user_id: 5, post_id: 1 },
     { user_id: 1, post_id: 2 },
     { user_id: 1, post_id: 5 },
+    ...moreLikes,
   ],
 
   comments: [
@@ -320,6 +325,7 @@ export const fixture = {
     },
     { id: 2, post_id: 1, user_id: 3, comment: 'Beautiful colours', ago: 60, likedBy: [], replies: [] },
     { id: 3, post_id: 2, user_id: 1, comment: 'Battery life?', ago: 200, likedBy: [], replies: [] },
+    ...moreComments,
   ],
 
   // for: the creator who receives it
@@ -487,6 +493,7 @@ export const fixture = {
     mumbai: 'tag-mumbai.png',
     tech: 'tag-tech.png',
     fashion: 'tag-fashion.png',
+    ...moreHashtagImages,
   } as Record<string, string>,
 
   termsHtml:
