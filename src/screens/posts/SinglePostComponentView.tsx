@@ -13,9 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isSuccess } from '@/core/api/readers';
 import { reportPost } from '@/core/api/services';
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
-import type { Id, LikeRecord, PostFileRecord, PostRecord } from '@/core/records';
+import { isRecord, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
@@ -47,6 +48,12 @@ export type SinglePostProps = {
   type?: string;
   postType?: string;
 };
+
+/** A text or a number as it came; anything else (an object, a list) draws nothing. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 type Page = { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; thumbnail: string | null };
 
@@ -205,15 +212,19 @@ function SinglePostCard({
 
   if (!postJson) return <View testID="post-card-empty" />;
 
-  const owner = postJson.user_in_creator_post;
+  const owner = isRecord(postJson.user_in_creator_post) ? postJson.user_in_creator_post : null;
   const avatar = ownerAvatarAddress(owner?.image);
-  const name = owner ? `${owner.first_name ?? ''} ${owner.last_name ?? ''}` : '';
+  const name = owner ? `${shownValue(owner.first_name)} ${shownValue(owner.last_name)}` : '';
   const liked = isPostLiked(postJson, type, likedPostsArr);
   const mediaHeight = wp(landscape ? 70 : 120);
 
+  // Said only once the backend has taken the report.
   const report = () => {
-    snackBarFnc('Post Reported');
-    reportPost({ post_id: postJson.id, user_id }).catch(() => {});
+    reportPost({ post_id: postJson.id, user_id })
+      .then((reply) => {
+        if (isSuccess(reply)) snackBarFnc('Post Reported');
+      })
+      .catch(() => {});
   };
 
   return (
@@ -241,11 +252,11 @@ function SinglePostCard({
           <View style={styles.meta}>
             <Image source={PostPictures.clock} style={styles.metaIcon} />
             <Text testID="post-age" style={styles.metaText}>
-              {timeFromNow(postJson.post_time)}
+              {timeFromNow(typeof postJson.post_time === 'string' ? postJson.post_time : null)}
             </Text>
             <Image source={PostPictures.like} style={styles.metaIcon} />
             <Text testID="post-like-count" style={styles.metaText}>
-              {String(postJson.post_likes ?? '')}
+              {shownValue(postJson.post_likes)}
             </Text>
           </View>
         </View>
@@ -286,7 +297,7 @@ function SinglePostCard({
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
           <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
-          <Text style={styles.likedText}>{postJson.liked ?? ''}</Text>
+          <Text style={styles.likedText}>{shownValue(postJson.liked)}</Text>
         </Pressable>
         <Pressable
           testID="post-share"
