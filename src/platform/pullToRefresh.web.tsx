@@ -11,7 +11,9 @@ const TOUCH_PULL = 80;
 export function PullToRefresh({ refreshing, onRefresh, color, children, style, testID }: PullToRefreshProps) {
   const holder = useRef<View>(null);
   const latest = useRef({ refreshing, onRefresh });
-  latest.current = { refreshing, onRefresh };
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  }, [refreshing, onRefresh]);
 
   useEffect(() => {
     const node = holder.current as unknown as HTMLElement | null;

@@ -42,12 +42,11 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   // One page request at a time, the first page included.
   const busy = useRef(false);
 
-  const getAllPosts = useCallback(async () => {
+  /** Whether a first page was stored; no value when a newer load has taken over. */
+  const getAllPosts = useCallback(async (): Promise<boolean | undefined> => {
     const tag = tags.renew();
     busy.current = true;
     offset.current = 0;
-    setIsLoading(true);
-    setFirstFailed(false);
     let stored = false;
     try {
       const reply = await allPostsUpdated(page(0));
@@ -64,13 +63,28 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
     }
     if (!tags.isCurrent(tag)) return;
     busy.current = false;
-    setIsLoading(false);
-    setFirstFailed(!stored);
+    return stored;
   }, [dispatch, getState, tags]);
 
+  const loadFirst = useCallback(
+    () =>
+      getAllPosts().then((stored) => {
+        if (stored === undefined) return;
+        setIsLoading(false);
+        setFirstFailed(!stored);
+      }),
+    [getAllPosts],
+  );
+
   useEffect(() => {
-    void getAllPosts();
-  }, [getAllPosts]);
+    void loadFirst();
+  }, [loadFirst]);
+
+  const reload = useCallback(() => {
+    setIsLoading(true);
+    setFirstFailed(false);
+    void loadFirst();
+  }, [loadFirst]);
 
   const handleLoadMore = useCallback(async () => {
     if (busy.current || offset.current === 0) return;
@@ -117,7 +131,7 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   const refresh = (
     <PullToRefresh
       refreshing={isLoading}
-      onRefresh={() => void getAllPosts()}
+      onRefresh={reload}
       color={AppTheme.colors.mainPink}
       testID="all-posts-refresh"
     />
@@ -127,11 +141,7 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
     return (
       <View testID="all-posts-feed" style={styles.fill}>
         <ScrollView refreshControl={refresh} contentContainerStyle={{ padding: wp(10) }}>
-          {firstFailed ? (
-            <RetryPanel onRetry={() => void getAllPosts()} testID="all-posts-retry" />
-          ) : (
-            <ContentLoadingFooter visible />
-          )}
+          {firstFailed ? <RetryPanel onRetry={reload} testID="all-posts-retry" /> : <ContentLoadingFooter visible />}
         </ScrollView>
       </View>
     );

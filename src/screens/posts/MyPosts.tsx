@@ -31,17 +31,17 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const userLikedPosts = useSelector((s: RootState) => s.postReducer.userLikedPosts);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = usePostLikes();
-  const keyOf = usePostKeys(myPosts ?? []);
+  const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
   const offset = useRef(0);
   const busy = useRef(false);
   const tags = useLoadTags();
   const [firstFailed, setFirstFailed] = useState(false);
 
-  const getMyPosts = useCallback(async () => {
+  /** Whether the first page was read; no value when a newer load has taken over. */
+  const getMyPosts = useCallback(async (): Promise<boolean | undefined> => {
     const tag = tags.renew();
     busy.current = true;
     offset.current = 0;
-    setFirstFailed(false);
     let read = false;
     try {
       const reply = await myPostsUpdated(page(0));
@@ -61,12 +61,20 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
     }
     if (!tags.isCurrent(tag)) return;
     busy.current = false;
-    setFirstFailed(!read);
+    return read;
   }, [dispatch, getState, tags]);
 
+  const loadFirst = useCallback(
+    () =>
+      getMyPosts().then((read) => {
+        if (read !== undefined) setFirstFailed(!read);
+      }),
+    [getMyPosts],
+  );
+
   useEffect(() => {
-    void getMyPosts();
-  }, [getMyPosts]);
+    void loadFirst();
+  }, [loadFirst]);
 
   const handleLoadMore = useCallback(async () => {
     const { myPostCount, myPosts: listed } = getState().postReducer;
@@ -115,7 +123,13 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         {isLoading ? (
           <ContentLoadingFooter visible />
         ) : firstFailed ? (
-          <RetryPanel onRetry={() => void getMyPosts()} testID="my-posts-retry" />
+          <RetryPanel
+            onRetry={() => {
+              setFirstFailed(false);
+              void loadFirst();
+            }}
+            testID="my-posts-retry"
+          />
         ) : (
           <EmptyState text={NO_POSTS} />
         )}

@@ -447,6 +447,23 @@ describe('the own-posts tab', () => {
     expect(requests('users/myPostsUpdated')).toHaveLength(3);
   });
 
+  it('a first page that answers after the tab was left is dropped', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = ok([post(1)]);
+    answers['users/myPostsUpdated'] = async () => {
+      await new Promise<void>((r) => (release = r));
+      return ok({ rows: page(700, 3), count: 3 })();
+    };
+    await renderHome([saveMyPosts([post(9)])]);
+    fireEvent.press(screen.getByTestId('home-tab-my_posts'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-all_posts'));
+    await settle();
+    release();
+    await settle();
+    expect(store.getState().postReducer.myPosts.map((p: PostRecord) => p.id)).toEqual([9]);
+  });
+
   it('follows likes given elsewhere through the store, and its own likes reach the feed too', async () => {
     await openMyPosts(1, 1);
     act(() => {
