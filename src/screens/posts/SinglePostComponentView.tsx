@@ -47,6 +47,8 @@ export type SinglePostProps = {
   likedPostsArr?: LikeRecord[] | null;
   type?: string;
   postType?: string;
+  /** The card's width where a list puts several side by side; the screen's width otherwise. */
+  cardWidth?: number;
 };
 
 /** A text or a number as it came; anything else (an object, a list) draws nothing. */
@@ -143,8 +145,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
   return <View style={box} testID="post-page-other" />;
 }
 
-function MediaPager({ pages, height }: { pages: Page[]; height: number }) {
-  const width = wp(100);
+function MediaPager({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
   const [current, setCurrent] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -204,6 +205,7 @@ function SinglePostCard({
   likedPostsArr,
   type,
   postType,
+  cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
   const post = postJson ?? {};
@@ -216,7 +218,9 @@ function SinglePostCard({
   const avatar = ownerAvatarAddress(owner?.image);
   const name = owner ? `${shownValue(owner.first_name)} ${shownValue(owner.last_name)}` : '';
   const liked = isPostLiked(postJson, type, likedPostsArr);
-  const mediaHeight = wp(landscape ? 70 : 120);
+  const width = cardWidth ?? wp(100);
+  const mediaHeight =
+    cardWidth === undefined ? wp(landscape ? 70 : 120) : Math.round(cardWidth * (landscape ? 0.7 : 1.2));
 
   // Said only once the backend has taken the report.
   const report = () => {
@@ -228,7 +232,10 @@ function SinglePostCard({
   };
 
   return (
-    <View style={styles.card} testID={`post-card-${postJson.id}`}>
+    <View
+      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }]}
+      testID={`post-card-${postJson.id}`}
+    >
       <View style={styles.header}>
         <RemoteImage
           testID="post-owner-avatar"
@@ -280,7 +287,7 @@ function SinglePostCard({
         }
       >
         {pages.length > 0 ? (
-          <MediaPager pages={pages} height={mediaHeight} />
+          <MediaPager pages={pages} height={mediaHeight} width={width} />
         ) : (
           <View style={[styles.centred, { height: mediaHeight }]}>
             <Text style={styles.noImage}>No image</Text>

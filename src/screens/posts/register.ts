@@ -3,7 +3,12 @@ import { registerHomeTabBodies } from '@/core/home/tabBodies';
 import { registerScreens } from '@/core/navigation/screens';
 
 import { AllPostsFeed } from './AllPostsFeed';
+import { PostDetails } from './details/PostDetails';
+import { HashTagPosts } from './lists/HashTagPosts';
+import { SeeMyPosts } from './lists/SeeMyPosts';
+import { SeePosts } from './lists/SeePosts';
 import { MyPosts } from './MyPosts';
 
 registerScreens({ MyPosts });
+registerScreens({ HashTagPosts, SeePosts, SeeMyPosts, PostDetails });
 registerHomeTabBodies({ all_posts: AllPostsFeed, my_posts: MyPosts });
