@@ -2,6 +2,7 @@
 // backend that answers by path and keeps what it was sent.
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/core/config';
@@ -25,7 +26,9 @@ export function fakeBackend() {
   const sent: Sent[] = [];
   const answers: Record<string, Answer> = {};
   const fetchFn = jest.fn(async (url: string, init: RequestInit = {}) => {
-    const [path, query = ''] = (url.startsWith(BASE) ? url.slice(BASE.length) : url).replace(/^\/+/, '').split('?');
+    const [path, query = ''] = (url.startsWith(`${BASE}/`) ? url.slice(BASE.length) : url)
+      .replace(/^\/+/, '')
+      .split('?');
     const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body;
     const entry = { path, query, method: String(init.method ?? 'GET'), body };
     sent.push(entry);
@@ -54,6 +57,12 @@ export function fakeBackend() {
 }
 
 export { withScreenTimers } from '@/testing/screenTimers';
+
+// jest-expo's image loader stand-in does not match the size query of this React Native: no
+// picture has a size here.
+beforeAll(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, _ok: unknown, fail: () => void) => fail()) as never);
+});
 
 export const ASHA = { id: 1, username: 'asha', first_name: 'Asha', last_name: 'Rao' };
 
