@@ -22,7 +22,7 @@ async function scrollUntilAsked(page: Page, listTestId: string, asked: () => Pro
   }
 }
 
-test('the feed pages on reaching its end, to its third page, with no post twice', async ({
+test('the feed refreshes when pulled, pages on reaching its end to its third page, with no post twice', async ({
   page,
   control,
   consoleErrors,
@@ -32,12 +32,19 @@ test('the feed pages on reaching its end, to its third page, with no post twice'
   await expect(page.getByTestId('post-card-1')).toBeVisible();
 
   const offsets = async () => (await control.requests('users/allPostsUpdated')).map((r) => r.query.offset);
+  await expect.poll(offsets).toEqual(['0']);
+  // Pulled down at its top (a wheel turned upwards in the browser), the feed asks its first page again.
+  const box = await page.getByTestId('all-posts-list').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, -400);
+  await expect.poll(offsets).toEqual(['0', '0']);
+  await expect(page.getByTestId('pull-refreshing')).toHaveCount(0);
   await scrollUntilAsked(page, 'all-posts-list', async () => {
     const shown = await cardIds(page, 'all-posts-feed');
     expect(new Set(shown).size).toBe(shown.length);
     return (await offsets()).includes('40');
   });
-  await expect.poll(offsets).toEqual(['0', '20', '40']);
+  await expect.poll(offsets).toEqual(['0', '0', '20', '40']);
   // A card of the third page (posts 3035 to 3054) comes into view.
   await scrollUntilAsked(page, 'all-posts-list', async () => {
     const shown = await cardIds(page, 'all-posts-feed');
