@@ -304,7 +304,9 @@ function SinglePostCard({
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
           <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
-          <Text style={styles.likedText}>{shownValue(postJson.liked)}</Text>
+          <Text numberOfLines={1} style={styles.likedText}>
+            {shownValue(postJson.liked)}
+          </Text>
         </Pressable>
         <Pressable
           testID="post-share"
@@ -365,7 +367,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  likeButton: { alignItems: 'center' },
+  likeButton: { alignItems: 'center', flexShrink: 1, marginRight: 8 },
   barIcon: { width: 24, height: 24 },
   likedText: { fontFamily: AppTheme.fontFamily.light, fontSize: 11, color: AppTheme.colors.mainGray },
 });
