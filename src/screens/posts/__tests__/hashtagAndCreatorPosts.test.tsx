@@ -152,3 +152,42 @@ describe("a creator's posts", () => {
     expect(store.getState().postReducer.postsData).toEqual([]);
   });
 });
+
+describe("a creator's posts two to a row", () => {
+  it('asks a page when shown and another at the end, likes only after the backend agreed, and has no unlike', async () => {
+    let release!: () => void;
+    backend.answer('users/otherUserPosts', (s) => ({
+      body: { response: 1, result: s.body.offset === '0' ? posts(1, 10) : posts(11, 3) },
+    }));
+    backend.answer('users/postLike', async () => {
+      await new Promise<void>((r) => (release = r));
+      return { body: { response: 1 } };
+    });
+    const utils = renderApp('TabBar');
+    await settle();
+    openInHome(utils.ref, 'SeeMyPosts', { user_id: 9 });
+    await settle();
+    fireEvent(screen.getByTestId('see-my-posts-list'), 'endReached');
+    await settle();
+    expect(backend.to('users/otherUserPosts').map((s) => s.body)).toEqual([
+      { user_id: 9, limit: '10', offset: '0' },
+      { user_id: 9, limit: '10', offset: '10' },
+    ]);
+    expect(screen.getByTestId('see-my-posts-list').props.data).toHaveLength(13);
+
+    fireEvent.press(card(1).getByTestId('post-like'));
+    fireEvent.press(card(1).getByTestId('post-like'));
+    expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Like');
+    expect(screen.queryByText('Post Liked')).toBeNull();
+    release();
+    await settle();
+    expect(screen.getByText('Post Liked')).toBeTruthy();
+    expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+    // Its count is not raised here, and a press on a liked post sends nothing.
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('2');
+    fireEvent.press(card(1).getByTestId('post-like'));
+    await settle();
+    expect(backend.to('users/postLike')).toHaveLength(1);
+    expect(backend.to('users/unlikePost')).toHaveLength(0);
+  });
+});
