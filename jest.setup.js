@@ -8,3 +8,5 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@/platform/map');
 // Nor can the web view under the YouTube player.
 jest.mock('@/platform/youtubePlayer');
+// Nor can the native video player.
+jest.mock('@/platform/video');

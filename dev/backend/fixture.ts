@@ -15,6 +15,8 @@ import {
 } from './seed/profiles';
 import { composeUsers } from './seed/compose';
 
+import { moreComments, moreHashtagImages, moreLikes, morePosts, postUsers } from './seed/posts';
+
 export type SeedUser = {
   id: number;
   user_type: 'creator' | 'brand' | 'admin';
@@ -236,6 +238,7 @@ export const fixture = {
     ...profileUsers,
     ...composeUsers,
     ...discoveryUsers,
+    ...postUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -313,6 +316,7 @@ export const fixture = {
       files: [{ file_type: 'image', name: 'post-6a.png' }],
     },
     ...profilePosts,
+    ...morePosts,
   ],
 
   likes: [
@@ -321,6 +325,7 @@ export const fixture = {
     { user_id: 5, post_id: 1 },
     { user_id: 1, post_id: 2 },
     { user_id: 1, post_id: 5 },
+    ...moreLikes,
   ],
 
   comments: [
@@ -339,6 +344,7 @@ export const fixture = {
     },
     { id: 2, post_id: 1, user_id: 3, comment: 'Beautiful colours', ago: 60, likedBy: [], replies: [] },
     { id: 3, post_id: 2, user_id: 1, comment: 'Battery life?', ago: 200, likedBy: [], replies: [] },
+    ...moreComments,
   ],
 
   // for: the creator who receives it
@@ -512,6 +518,7 @@ export const fixture = {
     mumbai: 'tag-mumbai.png',
     tech: 'tag-tech.png',
     fashion: 'tag-fashion.png',
+    ...moreHashtagImages,
   } as Record<string, string>,
 
   termsHtml:

@@ -11,7 +11,7 @@ export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
  */
 export function isPostLiked(post: PostRecord, type: LikeListType, likedPostsArr?: LikeRecord[] | null): boolean {
   if (type === 'allPosts' || type === 'myPosts') {
-    return (likedPostsArr ?? []).some((like) => like?.post_id === post.id);
+    return Array.isArray(likedPostsArr) && likedPostsArr.some((like) => like?.post_id === post.id);
   }
   return Array.isArray(post.user_liked_creator_post) && post.user_liked_creator_post.length > 0;
 }
