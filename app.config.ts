@@ -19,6 +19,13 @@ const config: ExpoConfig = {
     // No icon of its own: notifications keep the launcher icon as their small icon.
     ['expo-notifications', { defaultChannel: 'fcm_default_channel' }],
     ['expo-location', { locationWhenInUsePermission: 'Zanvelo would like to access your location' }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Zanvelo App needs access to your gallery so you can take awesome pictures.',
+        savePhotosPermission: 'Zanvelo saves the pictures you import into your gallery.',
+      },
+    ],
     // Google Maps on Android reads its key from the manifest; the places key serves.
     ['react-native-maps', { androidGoogleMapsApiKey: readSettings(process.env).googleKey || undefined }],
   ],

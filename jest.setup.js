@@ -6,3 +6,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 require('react-native-gesture-handler/jestSetup');
 // The native map module cannot load under Jest; every suite gets the map's stand-in.
 jest.mock('@/platform/map');
+// Nor can the web view under the YouTube player.
+jest.mock('@/platform/youtubePlayer');
+// Nor can the native video player.
+jest.mock('@/platform/video');

@@ -27,6 +27,7 @@ const DEVICE_MODULES = [
   'expo-video',
   'expo-web-browser',
   'react-native-webview',
+  'react-native-youtube-iframe',
 ];
 
 function sourceFiles(dir: string): string[] {

@@ -49,6 +49,7 @@ const headerIcons: Record<string, string> = {
   'left-arrow.png': 'arrow-left',
   'home-run.png': 'house',
   'tick.png': 'check',
+  'camera.png': 'camera',
 };
 for (const [file, name] of Object.entries(headerIcons)) render(lineIcon(name, INK), join(iconsOut, file));
 
@@ -246,6 +247,17 @@ render(
   </svg>`,
   join(iconsOut, 'edit.png'),
   120,
+);
+
+// The default picture of a hashtag's post list.
+render(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+    <circle cx="60" cy="60" r="58" fill="#f1e7fa"/>
+    <g transform="translate(30 30) scale(2.5)" fill="none" stroke="${ACCENT}" stroke-width="1.6"
+      stroke-linecap="round" stroke-linejoin="round">${lucideBody('hash')}</g>
+  </svg>`,
+  join(imagesOut, 'hashtag.png'),
+  240,
 );
 
 copyFileSync(join(lucideDir, 'LICENSE'), join(iconsOut, 'LICENSE-lucide.txt'));

@@ -1,6 +1,7 @@
 // The seed the stand-in starts from and returns to on reset. Times are minutes before the
 // moment of loading, so the app always shows recent activity. Picture names refer to the
 // pictures that pictures.ts draws; passwords are the demo sign-ins listed in README.md.
+import { discoveryCommunities, discoveryUsers } from './seed/discovery';
 
 import { moreCampaignRequests, moreCampaigns, morePayments } from './seed/campaigns';
 import {
@@ -12,6 +13,9 @@ import {
   profileUsers,
   profileYoutubeVideos,
 } from './seed/profiles';
+import { composeUsers } from './seed/compose';
+
+import { moreComments, moreHashtagImages, moreLikes, morePosts, postUsers } from './seed/posts';
 
 export type SeedUser = {
   id: number;
@@ -232,6 +236,9 @@ export const fixture = {
       image: '',
     },
     ...profileUsers,
+    ...composeUsers,
+    ...discoveryUsers,
+    ...postUsers,
   ] satisfies SeedUser[],
 
   // sender follows receiver
@@ -309,6 +316,7 @@ export const fixture = {
       files: [{ file_type: 'image', name: 'post-6a.png' }],
     },
     ...profilePosts,
+    ...morePosts,
   ],
 
   likes: [
@@ -317,6 +325,7 @@ export const fixture = {
     { user_id: 5, post_id: 1 },
     { user_id: 1, post_id: 2 },
     { user_id: 1, post_id: 5 },
+    ...moreLikes,
   ],
 
   comments: [
@@ -335,6 +344,7 @@ export const fixture = {
     },
     { id: 2, post_id: 1, user_id: 3, comment: 'Beautiful colours', ago: 60, likedBy: [], replies: [] },
     { id: 3, post_id: 2, user_id: 1, comment: 'Battery life?', ago: 200, likedBy: [], replies: [] },
+    ...moreComments,
   ],
 
   // for: the creator who receives it
@@ -481,6 +491,7 @@ export const fixture = {
     { id: 1, community_name: 'Travel Tribe', sub_image_2: 'community-travel.png', creator_ids: [1, 5] },
     { id: 2, community_name: 'Food Lovers', sub_image_2: 'community-food.png', creator_ids: [1, 2] },
     { id: 3, community_name: 'Glow Up', sub_image_2: 'community-beauty.png', creator_ids: [3] },
+    ...discoveryCommunities,
   ],
 
   brandWork: [
@@ -507,6 +518,7 @@ export const fixture = {
     mumbai: 'tag-mumbai.png',
     tech: 'tag-tech.png',
     fashion: 'tag-fashion.png',
+    ...moreHashtagImages,
   } as Record<string, string>,
 
   termsHtml:

@@ -42,12 +42,14 @@ export const AppConfig = {
   graphBaseURL: s.graphBaseURL,
   youtubeApiBaseURL: s.youtubeApiBaseURL,
   youtubeImageBaseURL: s.youtubeImageBaseURL,
+  youtubePlayerVideoId: s.youtubePlayerVideoId,
   instagramApiBaseURL: s.instagramApiBaseURL,
   instaRedirectURL: s.instaRedirectURL,
   msg91BaseURL: s.msg91BaseURL,
   placesBaseURL: s.placesBaseURL,
   googleAuthEndpoint: s.googleAuthEndpoint,
   facebookAuthEndpoint: s.facebookAuthEndpoint,
+  instagramAuthEndpoint: s.instagramAuthEndpoint,
 } as const;
 
 export type AppConfigRecord = typeof AppConfig;

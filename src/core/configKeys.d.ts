@@ -22,6 +22,7 @@ export declare const CONFIG_DEFAULTS: {
   siteURL: string;
   graphBaseURL: string;
   youtubeApiBaseURL: string;
+  youtubePlayerVideoId: string;
   youtubeImageBaseURL: string;
   instagramApiBaseURL: string;
   instaRedirectURL: string;
@@ -29,6 +30,7 @@ export declare const CONFIG_DEFAULTS: {
   placesBaseURL: string;
   googleAuthEndpoint: string;
   facebookAuthEndpoint: string;
+  instagramAuthEndpoint: string;
 };
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export declare function envNameOf(key: ConfigKey): string;

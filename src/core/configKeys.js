@@ -39,12 +39,15 @@ function standInDefaults(httpPort, socketPort) {
     youtubeApiBaseURL: `${STAND_IN}/fake/youtube/v3/`,
     // YouTube's public thumbnail host (https://i.ytimg.com/ in production).
     youtubeImageBaseURL: `${STAND_IN}/fake/youtube/`,
+    // The one video the player route plays (an 11-character YouTube id); empty: none.
+    youtubePlayerVideoId: '',
     instagramApiBaseURL: `${STAND_IN}/fake/instagram/`,
     instaRedirectURL: `${STAND_IN}/fake/instagram/redirect`,
     msg91BaseURL: `${STAND_IN}/fake/msg91/`,
     placesBaseURL: `${STAND_IN}/fake/places/`,
     googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
     facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
+    instagramAuthEndpoint: `${STAND_IN}/fake/instagram/oauth/authorize`,
   };
 }
 

@@ -1,27 +1,28 @@
-// On the device the card shows a play mark on a dark page in place of the paused video.
+// Videos on the device, through expo-video: a still first frame in lists, a player with its
+// own controls on a post's page.
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
-import type { PausedVideoProps } from './video.types';
+import type { PausedVideoProps, PlayableVideoProps } from './video.types';
 
-export function PausedVideo({ style, testID }: PausedVideoProps) {
+export function PausedVideo({ uri, style, testID }: PausedVideoProps) {
+  const player = useVideoPlayer(uri, (p) => {
+    p.muted = true;
+  });
   return (
     <View testID={testID} style={[styles.page, style]}>
-      <View style={styles.play} />
+      <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
-  // A triangle drawn with borders, pointing right.
-  play: {
-    width: 0,
-    height: 0,
-    borderTopWidth: 18,
-    borderBottomWidth: 18,
-    borderLeftWidth: 30,
-    borderTopColor: 'transparent',
-    borderBottomColor: 'transparent',
-    borderLeftColor: 'rgba(255,255,255,0.8)',
-  },
-});
+export function PlayableVideo({ uri, style, testID }: PlayableVideoProps) {
+  const player = useVideoPlayer(uri);
+  return (
+    <View testID={testID} style={[styles.page, style]}>
+      <VideoView player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { backgroundColor: '#000' } });

@@ -651,7 +651,7 @@ const cases: Case[] = [
     path: '/api/users/ourCommunities',
     expect: (r) => {
       expectOk(r);
-      assert.equal(result(r).length, 3);
+      assert.equal(result(r).length, 6);
     },
     refusal: { as: null, status: 401 },
   },

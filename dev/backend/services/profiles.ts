@@ -7,6 +7,19 @@ import { id, idList, optionalId, optionalText, page, refuse, slice, text } from 
 
 const normaliseUsername = (s: string) => s.trim().toLowerCase().replace(/ /g, '-');
 
+/**
+ * The username a profile may take, normalised: the availability check and the save ask the
+ * same question. A name of the wrong alphabet is refused; a name held by another creator
+ * answers 2.
+ */
+function usernameFor(ctx: AuthedCtx, raw: string): { username: string } | { response: 2; message: string } {
+  const username = normaliseUsername(raw);
+  if (!/^[\p{L}\p{N}._-]+$/u.test(username)) refuse('The username may hold letters, digits, ".", "_" and "-"');
+  const owner = ctx.db.userByUsername(username);
+  if (owner && owner.id !== ctx.viewer.id) return { response: 2, message: 'This username is already taken' };
+  return { username };
+}
+
 function creatorOrRefuse(ctx: AuthedCtx, userId: number): User {
   const u = ctx.db.creator(userId);
   if (!u) refuse('User not found');
@@ -68,10 +81,9 @@ export function profileServices(api: Api): void {
   api.postAuthed('users/updateProfile', (ctx) => {
     const f = ctx.body;
     const u = ctx.viewer;
-    const username = normaliseUsername(text(f, 'username', { max: 60 }));
-    if (!/^[\p{L}\p{N}._-]+$/u.test(username)) refuse('The username may hold letters, digits, ".", "_" and "-"');
-    const owner = ctx.db.userByUsername(username);
-    if (owner && owner.id !== u.id) return { response: 2, message: 'This username is already taken' };
+    const wanted = usernameFor(ctx, text(f, 'username', { max: 60 }));
+    if (!('username' in wanted)) return wanted;
+    const { username } = wanted;
     const first = text(f, 'first_name', { max: 100 });
     const last = text(f, 'last_name', { max: 100, allowEmpty: true });
     const interestIds = f.interest_ids === undefined ? undefined : idList(f, 'interest_ids', { optional: true });
@@ -102,10 +114,8 @@ export function profileServices(api: Api): void {
   });
 
   api.postAuthed('users/checkUsernameExist', (ctx) => {
-    const username = normaliseUsername(text(ctx.body, 'username', { max: 60 }));
-    const owner = ctx.db.userByUsername(username);
-    if (owner && owner.id !== ctx.viewer.id) return { response: 2, message: 'This username is already taken' };
-    return ok('Username is available');
+    const wanted = usernameFor(ctx, text(ctx.body, 'username', { max: 60 }));
+    return 'username' in wanted ? ok('Username is available') : wanted;
   });
 
   api.postAuthed('users/changePassword', (ctx) => {

@@ -29,7 +29,8 @@ export const STANDARD_HEADERS: Record<string, HeaderSpec> = {
   OurCommunities: { form: 'pushed', title: 'Our Community' },
   CreatorSwiper: {
     form: 'pushed',
-    title: (p) => (typeof p.community_name === 'string' ? p.community_name : ''),
+    title: (p) =>
+      typeof p.community_name === 'string' ? p.community_name.replace(/(^|\s)(\S)/g, (m) => m.toUpperCase()) : '',
   },
   KycDetails: { form: 'pushed', title: 'Account Verification' },
   HashTagPosts: { form: 'pushed', title: 'Tags Search' },

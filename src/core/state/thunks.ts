@@ -5,7 +5,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { isSuccess, replyList, replyRecord, replyRows } from '@/core/api/readers';
 import { allPosts, getProfile } from '@/core/api/services';
-import { sameId } from '@/core/ids';
+import { numberOf, sameId } from '@/core/ids';
 import {
   countOf,
   type Id,
@@ -142,16 +142,21 @@ export const deleteMyPost =
     });
   };
 
-/** The new post goes first in both lists in one change; each list gets its own copy. */
+/**
+ * The new post goes first in both lists in one change; each list gets its own copy. A known own
+ * post count grows by one, so that the own posts still page to their end.
+ */
 export const updatePostDataAfterUpload =
   (post: PostRecord): AppThunk =>
   (dispatch, getState) => {
-    const { myPosts, postsData } = getState().postReducer;
+    const { myPosts, postsData, myPostCount } = getState().postReducer;
+    const count = numberOf(myPostCount);
     dispatch({
       type: T.UPDATE_ALL_POSTS,
       responseData: {
         myPostsData: [{ ...post }, ...listOf<PostRecord>(myPosts)],
         allPostsData: [{ ...post }, ...listOf<PostRecord>(postsData)],
+        myPostCount: count === undefined ? undefined : count + 1,
       },
     });
   };

@@ -1,7 +1,7 @@
 // The "All Posts" tab of the home screen: every creator's posts, 20 a page, kept in the store so
 // that the stored feed draws at once and changes made elsewhere show without a reload.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSuccess, replyList } from '@/core/api/readers';
@@ -13,8 +13,11 @@ import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { PullToRefresh } from '@/platform/pullToRefresh';
 
+import { useLoadTags } from './loadTags';
 import { PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
 
 export const NEXT_PAGE_FAILED = 'Something went wrong, Please try again later';
@@ -28,57 +31,85 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   const userLikedPosts = useSelector((s: RootState) => s.postReducer.userLikedPosts);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const { likePost, unLikePost } = usePostLikes();
-  const keyOf = usePostKeys(postsData ?? []);
+  const posts = Array.isArray(postsData) ? postsData : [];
+  const keyOf = usePostKeys(posts);
+  const tags = useLoadTags();
   // The first page is asked as soon as the feed shows.
   const [isLoading, setIsLoading] = useState(true);
+  const [firstFailed, setFirstFailed] = useState(false);
+  // 0 until a first page has come in this showing: the stored feed may be from another time.
   const offset = useRef(0);
-  // One page per fling: set until the creator starts a momentum scroll.
-  const endCalledDuringMomentum = useRef(true);
+  // One page request at a time, the first page included.
+  const busy = useRef(false);
 
-  const getAllPosts = useCallback(async () => {
-    const asked = offset.current;
+  /** Whether a first page was stored; no value when a newer load has taken over. */
+  const getAllPosts = useCallback(async (): Promise<boolean | undefined> => {
+    const tag = tags.renew();
+    busy.current = true;
+    offset.current = 0;
+    let stored = false;
     try {
-      const reply = await allPostsUpdated(page(asked));
-      const posts = replyList<PostRecord>(reply);
-      if (isSuccess(reply) && posts) {
-        dispatch(savePosts(posts));
-        void getUserPostsLikes(dispatch, getState, posts);
-        offset.current = asked + PAGE_SIZE;
+      const reply = await allPostsUpdated(page(0));
+      if (!tags.isCurrent(tag)) return;
+      const list = isSuccess(reply) ? replyList<PostRecord>(reply) : null;
+      if (list) {
+        dispatch(savePosts(list));
+        void getUserPostsLikes(dispatch, getState, list);
+        offset.current = PAGE_SIZE;
+        stored = true;
       }
     } catch {
       // The stored feed stays.
-    } finally {
-      setIsLoading(false);
     }
-  }, [dispatch, getState]);
+    if (!tags.isCurrent(tag)) return;
+    busy.current = false;
+    return stored;
+  }, [dispatch, getState, tags]);
+
+  const loadFirst = useCallback(
+    () =>
+      getAllPosts().then((stored) => {
+        if (stored === undefined) return;
+        setIsLoading(false);
+        setFirstFailed(!stored);
+      }),
+    [getAllPosts],
+  );
 
   useEffect(() => {
-    offset.current = 0;
-    void getAllPosts();
-  }, [getAllPosts]);
+    void loadFirst();
+  }, [loadFirst]);
+
+  const reload = useCallback(() => {
+    setIsLoading(true);
+    setFirstFailed(false);
+    void loadFirst();
+  }, [loadFirst]);
 
   const handleLoadMore = useCallback(async () => {
-    if (endCalledDuringMomentum.current) return;
-    endCalledDuringMomentum.current = true;
+    if (busy.current || offset.current === 0) return;
+    busy.current = true;
+    const tag = tags.take();
+    const asked = offset.current;
     try {
-      const reply = await allPostsUpdated(page(offset.current));
-      const posts = replyList<PostRecord>(reply);
-      if (isSuccess(reply) && posts) {
-        const joined = [...(getState().postReducer.postsData ?? []), ...posts];
+      const reply = await allPostsUpdated(page(asked));
+      if (!tags.isCurrent(tag)) return;
+      const list = isSuccess(reply) ? replyList<PostRecord>(reply) : null;
+      if (list) {
+        const stored = getState().postReducer.postsData;
+        const joined = [...(Array.isArray(stored) ? stored : []), ...list];
         dispatch(savePosts(joined));
         void getUserPostsLikes(dispatch, getState, joined);
-        offset.current += PAGE_SIZE;
+        offset.current = asked + PAGE_SIZE;
+      } else {
+        snackBarFnc(NEXT_PAGE_FAILED);
       }
     } catch {
-      snackBarFnc(NEXT_PAGE_FAILED);
+      if (tags.isCurrent(tag)) snackBarFnc(NEXT_PAGE_FAILED);
+    } finally {
+      if (tags.isCurrent(tag)) busy.current = false;
     }
-  }, [dispatch, getState]);
-
-  const onRefresh = useCallback(() => {
-    offset.current = 0;
-    setIsLoading(true);
-    void getAllPosts();
-  }, [getAllPosts]);
+  }, [dispatch, getState, tags]);
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
@@ -97,10 +128,21 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
     [navigation, userId, userLikedPosts, likePost, unLikePost],
   );
 
-  if (!postsData || postsData.length === 0) {
+  const refresh = (
+    <PullToRefresh
+      refreshing={isLoading}
+      onRefresh={reload}
+      color={AppTheme.colors.mainPink}
+      testID="all-posts-refresh"
+    />
+  );
+
+  if (posts.length === 0) {
     return (
-      <View testID="all-posts-feed" style={[styles.fill, { padding: wp(10) }]}>
-        <ContentLoadingFooter visible />
+      <View testID="all-posts-feed" style={styles.fill}>
+        <ScrollView refreshControl={refresh} contentContainerStyle={{ padding: wp(10) }}>
+          {firstFailed ? <RetryPanel onRetry={reload} testID="all-posts-retry" /> : <ContentLoadingFooter visible />}
+        </ScrollView>
       </View>
     );
   }
@@ -109,22 +151,19 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
     <View testID="all-posts-feed" style={styles.fill}>
       <FlatList
         testID="all-posts-list"
-        data={postsData}
+        data={posts}
         keyExtractor={keyOf}
         renderItem={renderItem}
         removeClippedSubviews
         onEndReachedThreshold={0.01}
         onEndReached={() => void handleLoadMore()}
-        onMomentumScrollBegin={() => {
-          endCalledDuringMomentum.current = false;
-        }}
-        refreshControl={
-          <RefreshControl refreshing={isLoading} onRefresh={onRefresh} colors={[AppTheme.colors.mainPink]} />
-        }
+        refreshControl={refresh}
         ListFooterComponent={<ContentLoadingFooter visible />}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch', backgroundColor: AppTheme.colors.bgColor } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', backgroundColor: AppTheme.colors.bgColor },
+});

@@ -1,6 +1,6 @@
 // The "My Posts" tab of the home screen (also the `MyPosts` route): the creator's own posts,
 // 20 a page, kept in the store with their total.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -15,7 +15,9 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 
+import { useLoadTags } from './loadTags';
 import { PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
 
 export const NO_POSTS = 'Oops! No Posts';
@@ -29,44 +31,75 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const userLikedPosts = useSelector((s: RootState) => s.postReducer.userLikedPosts);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = usePostLikes();
-  const keyOf = usePostKeys(myPosts ?? []);
+  const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
   const offset = useRef(0);
+  const busy = useRef(false);
+  const tags = useLoadTags();
+  const [firstFailed, setFirstFailed] = useState(false);
 
-  useEffect(() => {
-    (async () => {
-      try {
-        const reply = await myPostsUpdated(page(0));
-        const result = replyRows<PostRecord>(reply);
-        if (!result) return;
+  /** Whether the first page was read; no value when a newer load has taken over. */
+  const getMyPosts = useCallback(async (): Promise<boolean | undefined> => {
+    const tag = tags.renew();
+    busy.current = true;
+    offset.current = 0;
+    let read = false;
+    try {
+      const reply = await myPostsUpdated(page(0));
+      if (!tags.isCurrent(tag)) return;
+      const result = replyRows<PostRecord>(reply);
+      if (result) {
         dispatch(saveMyPosts(result.rows));
         if (isSuccess(reply)) {
           void getUserPostsLikes(dispatch, getState, result.rows);
           dispatch(saveMyPostCount(result.count));
-          offset.current += PAGE_SIZE;
+          offset.current = PAGE_SIZE;
+          read = true;
         }
-      } catch {
-        // The stored list stays.
       }
-    })();
-  }, [dispatch, getState]);
+    } catch {
+      // The stored list stays.
+    }
+    if (!tags.isCurrent(tag)) return;
+    busy.current = false;
+    return read;
+  }, [dispatch, getState, tags]);
+
+  const loadFirst = useCallback(
+    () =>
+      getMyPosts().then((read) => {
+        if (read !== undefined) setFirstFailed(!read);
+      }),
+    [getMyPosts],
+  );
+
+  useEffect(() => {
+    void loadFirst();
+  }, [loadFirst]);
 
   const handleLoadMore = useCallback(async () => {
     const { myPostCount, myPosts: listed } = getState().postReducer;
     const total = numberOf(myPostCount);
-    if (total === undefined || Math.trunc(total) <= (listed ?? []).length) return;
+    const shown = Array.isArray(listed) ? listed.length : 0;
+    if (busy.current || offset.current === 0 || total === undefined || Math.trunc(total) <= shown) return;
+    busy.current = true;
+    const tag = tags.take();
+    const asked = offset.current;
     try {
-      const reply = await myPostsUpdated(page(offset.current));
+      const reply = await myPostsUpdated(page(asked));
       const result = replyRows<PostRecord>(reply);
-      if (isSuccess(reply) && result) {
-        const joined = [...(getState().postReducer.myPosts ?? []), ...result.rows];
+      if (tags.isCurrent(tag) && isSuccess(reply) && result) {
+        const stored = getState().postReducer.myPosts;
+        const joined = [...(Array.isArray(stored) ? stored : []), ...result.rows];
         dispatch(saveMyPosts(joined));
         void getUserPostsLikes(dispatch, getState, joined);
-        offset.current += PAGE_SIZE;
+        offset.current = asked + PAGE_SIZE;
       }
     } catch {
       // Nothing changes.
+    } finally {
+      if (tags.isCurrent(tag)) busy.current = false;
     }
-  }, [dispatch, getState]);
+  }, [dispatch, getState, tags]);
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
@@ -84,10 +117,22 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
     [navigation, userLikedPosts, likePost, unLikePost],
   );
 
-  if (!myPosts || myPosts.length === 0) {
+  if (!Array.isArray(myPosts) || myPosts.length === 0) {
     return (
       <View testID="my-posts" style={[styles.fill, styles.centred]}>
-        {isLoading ? <ContentLoadingFooter visible /> : <EmptyState text={NO_POSTS} />}
+        {isLoading ? (
+          <ContentLoadingFooter visible />
+        ) : firstFailed ? (
+          <RetryPanel
+            onRetry={() => {
+              setFirstFailed(false);
+              void loadFirst();
+            }}
+            testID="my-posts-retry"
+          />
+        ) : (
+          <EmptyState text={NO_POSTS} />
+        )}
       </View>
     );
   }

@@ -13,9 +13,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { isSuccess } from '@/core/api/readers';
 import { reportPost } from '@/core/api/services';
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
-import type { Id, LikeRecord, PostFileRecord, PostRecord } from '@/core/records';
+import { isRecord, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
@@ -46,7 +47,15 @@ export type SinglePostProps = {
   likedPostsArr?: LikeRecord[] | null;
   type?: string;
   postType?: string;
+  /** The card's width where a list puts several side by side; the screen's width otherwise. */
+  cardWidth?: number;
 };
+
+/** A text or a number as it came; anything else (an object, a list) draws nothing. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
 
 type Page = { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; thumbnail: string | null };
 
@@ -136,8 +145,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
   return <View style={box} testID="post-page-other" />;
 }
 
-function MediaPager({ pages, height }: { pages: Page[]; height: number }) {
-  const width = wp(100);
+function MediaPager({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
   const [current, setCurrent] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -197,6 +205,7 @@ function SinglePostCard({
   likedPostsArr,
   type,
   postType,
+  cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
   const post = postJson ?? {};
@@ -205,19 +214,28 @@ function SinglePostCard({
 
   if (!postJson) return <View testID="post-card-empty" />;
 
-  const owner = postJson.user_in_creator_post;
+  const owner = isRecord(postJson.user_in_creator_post) ? postJson.user_in_creator_post : null;
   const avatar = ownerAvatarAddress(owner?.image);
-  const name = owner ? `${owner.first_name ?? ''} ${owner.last_name ?? ''}` : '';
+  const name = owner ? `${shownValue(owner.first_name)} ${shownValue(owner.last_name)}` : '';
   const liked = isPostLiked(postJson, type, likedPostsArr);
-  const mediaHeight = wp(landscape ? 70 : 120);
+  const width = cardWidth ?? wp(100);
+  const mediaHeight =
+    cardWidth === undefined ? wp(landscape ? 70 : 120) : Math.round(cardWidth * (landscape ? 0.7 : 1.2));
 
+  // Said only once the backend has taken the report.
   const report = () => {
-    snackBarFnc('Post Reported');
-    reportPost({ post_id: postJson.id, user_id }).catch(() => {});
+    reportPost({ post_id: postJson.id, user_id })
+      .then((reply) => {
+        if (isSuccess(reply)) snackBarFnc('Post Reported');
+      })
+      .catch(() => {});
   };
 
   return (
-    <View style={styles.card} testID={`post-card-${postJson.id}`}>
+    <View
+      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }]}
+      testID={`post-card-${postJson.id}`}
+    >
       <View style={styles.header}>
         <RemoteImage
           testID="post-owner-avatar"
@@ -241,11 +259,11 @@ function SinglePostCard({
           <View style={styles.meta}>
             <Image source={PostPictures.clock} style={styles.metaIcon} />
             <Text testID="post-age" style={styles.metaText}>
-              {timeFromNow(postJson.post_time)}
+              {timeFromNow(typeof postJson.post_time === 'string' ? postJson.post_time : null)}
             </Text>
             <Image source={PostPictures.like} style={styles.metaIcon} />
             <Text testID="post-like-count" style={styles.metaText}>
-              {String(postJson.post_likes ?? '')}
+              {shownValue(postJson.post_likes)}
             </Text>
           </View>
         </View>
@@ -269,7 +287,7 @@ function SinglePostCard({
         }
       >
         {pages.length > 0 ? (
-          <MediaPager pages={pages} height={mediaHeight} />
+          <MediaPager pages={pages} height={mediaHeight} width={width} />
         ) : (
           <View style={[styles.centred, { height: mediaHeight }]}>
             <Text style={styles.noImage}>No image</Text>
@@ -286,7 +304,9 @@ function SinglePostCard({
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
           <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
-          <Text style={styles.likedText}>{postJson.liked ?? ''}</Text>
+          <Text numberOfLines={1} style={styles.likedText}>
+            {shownValue(postJson.liked)}
+          </Text>
         </Pressable>
         <Pressable
           testID="post-share"
@@ -347,7 +367,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  likeButton: { alignItems: 'center' },
+  likeButton: { alignItems: 'center', flexShrink: 1, marginRight: 8 },
   barIcon: { width: 24, height: 24 },
   likedText: { fontFamily: AppTheme.fontFamily.light, fontSize: 11, color: AppTheme.colors.mainGray },
 });

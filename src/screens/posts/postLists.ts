@@ -5,8 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { replyList } from '@/core/api/readers';
 import { getUserLikedPosts, postLike, unlikePost } from '@/core/api/services';
+import { numberOf } from '@/core/ids';
 import type { Id, LikeRecord, PostRecord } from '@/core/records';
 import { saveUserLikedPosts } from '@/core/state/actions';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { AppDispatch } from '@/core/state/store';
 import { postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
@@ -22,16 +24,45 @@ export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown
   return [...marks, ...posts.map((post) => post?.id)];
 }
 
-/** Not awaited by the lists; a failed or unreadable answer leaves the stored marks. */
+const markKey = (like: LikeRecord | null | undefined) => {
+  const id = like?.post_id;
+  return String(numberOf(id) ?? id ?? '');
+};
+
+/**
+ * The marks a reply gives, with the likes and unlikes made while it was on its way laid over
+ * them: what the stored marks gained since the request left stays, what they lost stays gone.
+ */
+export function mergeLikedMarks(reply: LikeRecord[], before: LikeRecord[], now: LikeRecord[]): LikeRecord[] {
+  const had = new Set(before.map(markKey));
+  const has = new Set(now.map(markKey));
+  const lost = new Set([...had].filter((k) => !has.has(k)));
+  const kept = reply.filter((like) => !lost.has(markKey(like)));
+  const keptKeys = new Set(kept.map(markKey));
+  const gained = now.filter((like) => !had.has(markKey(like)) && !keptKeys.has(markKey(like)));
+  return [...kept, ...gained];
+}
+
+// Only the newest marks request may store its answer.
+let marksRequest = 0;
+
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Not awaited by the lists; a failed, unreadable, outdated or signed-out answer leaves the stored marks. */
 export async function getUserPostsLikes(
   dispatch: AppDispatch,
   getState: () => RootState,
   posts: PostRecord[],
 ): Promise<void> {
-  const posts_id = likedMarkIds(getState().postReducer.userLikedPosts, posts);
+  const before = listOf<LikeRecord>(getState().postReducer.userLikedPosts);
+  const posts_id = likedMarkIds(before, posts);
+  const asked = ++marksRequest;
+  const session = sessionTag();
   try {
     const marks = replyList<LikeRecord>(await getUserLikedPosts({ posts_id }), 'data');
-    if (marks) dispatch(saveUserLikedPosts(marks));
+    if (!marks || asked !== marksRequest || !isCurrentSession(session)) return;
+    const now = listOf<LikeRecord>(getState().postReducer.userLikedPosts);
+    dispatch(saveUserLikedPosts(mergeLikedMarks(marks, before, now)));
   } catch {
     // The marks stay as they were.
   }

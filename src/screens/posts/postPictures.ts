@@ -5,4 +5,8 @@ export const PostPictures = {
   share: require('@/assets/icons/share.png'),
   dots: require('@/assets/icons/dots.png'),
   youtube: require('@/assets/icons/youtube.png'),
+  send: require('@/assets/icons/send.png'),
+  close: require('@/assets/icons/close.png'),
+  trash: require('@/assets/icons/bin.png'),
+  hashtag: require('@/assets/images/hashtag.png'),
 } as const;

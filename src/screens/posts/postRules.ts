@@ -11,7 +11,7 @@ export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
  */
 export function isPostLiked(post: PostRecord, type: LikeListType, likedPostsArr?: LikeRecord[] | null): boolean {
   if (type === 'allPosts' || type === 'myPosts') {
-    return (likedPostsArr ?? []).some((like) => like?.post_id === post.id);
+    return Array.isArray(likedPostsArr) && likedPostsArr.some((like) => like?.post_id === post.id);
   }
   return Array.isArray(post.user_liked_creator_post) && post.user_liked_creator_post.length > 0;
 }
@@ -59,6 +59,8 @@ export function youtubeIdGeneratorForImages(link: string | null | undefined): st
 
 // The id goes into a path: only the id alphabet may reach it.
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+export const isYoutubeVideoId = (id: unknown): id is string => typeof id === 'string' && VIDEO_ID.test(id);
 
 export function YoutubeThumbnailAddress(videoId: string): string | null {
   return VIDEO_ID.test(videoId) ? `${AppConfig.youtubeImageBaseURL}vi/${videoId}/hqdefault.jpg` : null;

@@ -158,14 +158,20 @@ describe('likes', () => {
 });
 
 describe('own posts', () => {
-  it('the new post goes first in both lists in one change, the count untouched', () => {
+  it('the new post goes first in both lists in one change, the count one higher', () => {
     const { store, types, state } = storeWith({ postsData: [{ id: 1 }], myPosts: [{ id: 2 }], myPostCount: 4 });
     store.dispatch(T.updatePostDataAfterUpload({ id: 9 }));
     expect(types).toEqual(['UPDATE_ALL_POSTS']);
     expect(state().postReducer.postsData.map((p) => p.id)).toEqual([9, 1]);
     expect(state().postReducer.myPosts.map((p) => p.id)).toEqual([9, 2]);
     expect(state().postReducer.postsData[0]).not.toBe(state().postReducer.myPosts[0]);
-    expect(state().postReducer.myPostCount).toBe(4);
+    expect(state().postReducer.myPostCount).toBe(5);
+  });
+
+  it('a new post leaves an unknown own post count unknown', () => {
+    const { store, state } = storeWith({ myPosts: [], myPostCount: undefined });
+    store.dispatch(T.updatePostDataAfterUpload({ id: 9 }));
+    expect(state().postReducer.myPostCount).toBeUndefined();
   });
 
   it.each([

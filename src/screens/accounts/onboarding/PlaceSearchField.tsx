@@ -10,10 +10,10 @@ import { Field } from '../FormParts';
 import { placePoint, searchPlaces, type PlaceSuggestion } from './placesSearch';
 import type { ChosenPlace } from './profileForm1';
 
-type Props = { onPlace: (place: ChosenPlace) => void; testID: string };
+type Props = { onPlace: (place: ChosenPlace) => void; testID: string; initialText?: string };
 
-export function PlaceSearchField({ onPlace, testID }: Props) {
-  const [text, setText] = useState('');
+export function PlaceSearchField({ onPlace, testID, initialText = '' }: Props) {
+  const [text, setText] = useState(initialText);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   // Only the answer to the latest text is shown.
   const latest = useRef(0);

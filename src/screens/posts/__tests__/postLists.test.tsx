@@ -138,10 +138,6 @@ function focusedRoute(ref: { getRootState(): NavigationState | undefined }) {
   return { name: route?.name, params: route?.params };
 }
 
-function fling(list: ReturnType<typeof screen.getByTestId>) {
-  fireEvent(list, 'momentumScrollBegin');
-}
-
 describe('the all-posts feed', () => {
   it('draws the stored feed at once, then replaces it with the first page and asks its liked marks', async () => {
     answers['users/allPostsUpdated'] = ok([post(1), post(2, { post_likes: 9 })]);
@@ -193,17 +189,19 @@ describe('the all-posts feed', () => {
     expect(card(2).getByTestId('post-like-count')).toHaveTextContent('3');
   });
 
-  it('asks one page per fling, appends it, moves on by 20 even after a short page, and says when one fails', async () => {
-    answers['users/allPostsUpdated'] = (s) => (s.query.endsWith('offset=0') ? ok(page(1, 20))() : ok(page(100, 3))());
+  it('asks the next page on reaching the end, one at a time, moves on by 20 even after a short page, and says when one fails', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = async (s) => {
+      if (s.query.endsWith('offset=0')) return ok(page(1, 20))();
+      await new Promise<void>((r) => (release = r));
+      return ok(page(100, 3))();
+    };
     await renderHome();
     const list = screen.getByTestId('all-posts-list');
     fireEvent(list, 'endReached');
+    fireEvent(list, 'endReached');
     await settle();
-    expect(requests('users/allPostsUpdated')).toHaveLength(1);
-
-    fling(list);
-    fireEvent(list, 'endReached');
-    fireEvent(list, 'endReached');
+    release();
     await settle();
     expect(requests('users/allPostsUpdated').map((s) => s.query)).toEqual(['limit=20&offset=0', 'limit=20&offset=20']);
     expect(store.getState().postReducer.postsData).toHaveLength(23);
@@ -212,7 +210,6 @@ describe('the all-posts feed', () => {
     answers['users/allPostsUpdated'] = () => {
       throw new Error('down');
     };
-    fling(list);
     fireEvent(list, 'endReached');
     await settle();
     expect(requests('users/allPostsUpdated').at(-1)?.query).toBe('limit=20&offset=40');
@@ -224,7 +221,6 @@ describe('the all-posts feed', () => {
     answers['users/allPostsUpdated'] = (s) => (s.query.endsWith('offset=0') ? ok(page(1, 20))() : ok(page(50, 20))());
     await renderHome();
     const list = screen.getByTestId('all-posts-list');
-    fling(list);
     fireEvent(list, 'endReached');
     await settle();
     expect(store.getState().postReducer.postsData).toHaveLength(40);
@@ -232,6 +228,75 @@ describe('the all-posts feed', () => {
     await settle();
     expect(requests('users/allPostsUpdated').at(-1)?.query).toBe('limit=20&offset=0');
     expect(store.getState().postReducer.postsData).toHaveLength(20);
+  });
+});
+
+describe('the feed drops what came too late', () => {
+  it('a next page that answers after a pull to refresh is not added to the new list', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = async (s) => {
+      if (s.query.endsWith('offset=0')) return ok(page(1, 20))();
+      await new Promise<void>((r) => (release = r));
+      return ok(page(500, 20))();
+    };
+    await renderHome();
+    const list = screen.getByTestId('all-posts-list');
+    fireEvent(list, 'endReached');
+    await settle();
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settle();
+    release();
+    await settle();
+    expect(store.getState().postReducer.postsData.map((p: PostRecord) => p.id)).toEqual(page(1, 20).map((p) => p.id));
+    // The refreshed list pages on from its own first page.
+    answers['users/allPostsUpdated'] = ok(page(21, 20));
+    fireEvent(screen.getByTestId('all-posts-list'), 'endReached');
+    await settle();
+    expect(requests('users/allPostsUpdated').at(-1)?.query).toBe('limit=20&offset=20');
+    expect(store.getState().postReducer.postsData).toHaveLength(40);
+  });
+
+  it('a liked-marks answer asked before a like does not take that like back', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = ok([post(1), post(2)]);
+    answers['users/getUserLikedPosts'] = async () => {
+      await new Promise<void>((r) => (release = r));
+      return { response: 1, data: [{ post_id: 2, user_id: 42 }] };
+    };
+    await renderHome();
+    fireEvent.press(card(1).getByTestId('post-like'));
+    release();
+    await settle();
+    expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+    expect(card(2).getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+  });
+
+  it('a page that lands after logout is dropped', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = async () => {
+      await new Promise<void>((r) => (release = r));
+      return ok([post(1)])();
+    };
+    await renderHome();
+    act(() => {
+      store.dispatch(resetStates());
+    });
+    release();
+    await settle();
+    expect(store.getState().postReducer.postsData).toEqual([]);
+  });
+
+  it('a failed first page with nothing stored can be tried again', async () => {
+    answers['users/allPostsUpdated'] = () => {
+      throw new Error('down');
+    };
+    await renderHome();
+    const feed = within(screen.getByTestId('all-posts-feed'));
+    expect(feed.getByText('Something went wrong, please try again!')).toBeTruthy();
+    answers['users/allPostsUpdated'] = ok([post(1)]);
+    fireEvent.press(feed.getByTestId('all-posts-retry'));
+    await settle();
+    expect(screen.getByTestId('post-card-1')).toBeTruthy();
   });
 });
 
@@ -256,6 +321,16 @@ describe('the post card', () => {
       name: 'PostDetails',
       params: { post_id: 1, index: 0, postType: 'allPosts', postData: tagged },
     });
+  });
+
+  it('draws a post whose liked text, count, owner or time has the wrong type', async () => {
+    answers['users/allPostsUpdated'] = ok([
+      post(1, { liked: { n: 1 } as never, post_likes: [3] as never, post_time: 5 as never }),
+      post(2, { user_in_creator_post: 'vikram' as never }),
+    ]);
+    await renderHome();
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('');
+    expect(card(2).getByTestId('post-owner-name')).toHaveTextContent('');
   });
 
   it.each([
@@ -304,15 +379,23 @@ describe('the post card', () => {
     expect(StyleSheet.flatten(pager.props.style).height).toBe(wp(percent));
   });
 
-  it('reports the post of the card whose menu was used, after saying so', async () => {
+  it('reports the post of the card whose menu was used, and says so only once the backend took it', async () => {
     answers['users/allPostsUpdated'] = ok([post(1), post(2)]);
-    answers['users/reportPost'] = ok(null);
+    answers['users/reportPost'] = () => ({ response: 0, message: 'No' });
     await renderHome();
     fireEvent.press(card(2).getByTestId('post-menu'));
     fireEvent.press(within(screen.getByTestId('report-sheet-2')).getByText('Report...'));
-    expect(screen.getByText('Post Reported')).toBeTruthy();
     await settle();
-    expect(requests('users/reportPost').map((s) => s.body)).toEqual([{ post_id: 2, user_id: 42 }]);
+    expect(screen.queryByText('Post Reported')).toBeNull();
+    answers['users/reportPost'] = ok(null);
+    fireEvent.press(card(2).getByTestId('post-menu'));
+    fireEvent.press(within(screen.getByTestId('report-sheet-2')).getByText('Report...'));
+    await settle();
+    expect(screen.getByText('Post Reported')).toBeTruthy();
+    expect(requests('users/reportPost').map((s) => s.body)).toEqual([
+      { post_id: 2, user_id: 42 },
+      { post_id: 2, user_id: 42 },
+    ]);
   });
 
   it('shares the link made from the encoded id, asked of the site without the token', async () => {
@@ -362,6 +445,23 @@ describe('the own-posts tab', () => {
     fireEvent(list!, 'endReached');
     await settle();
     expect(requests('users/myPostsUpdated')).toHaveLength(3);
+  });
+
+  it('a first page that answers after the tab was left is dropped', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = ok([post(1)]);
+    answers['users/myPostsUpdated'] = async () => {
+      await new Promise<void>((r) => (release = r));
+      return ok({ rows: page(700, 3), count: 3 })();
+    };
+    await renderHome([saveMyPosts([post(9)])]);
+    fireEvent.press(screen.getByTestId('home-tab-my_posts'));
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-all_posts'));
+    await settle();
+    release();
+    await settle();
+    expect(store.getState().postReducer.myPosts.map((p: PostRecord) => p.id)).toEqual([9]);
   });
 
   it('follows likes given elsewhere through the store, and its own likes reach the feed too', async () => {

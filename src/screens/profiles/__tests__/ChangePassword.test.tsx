@@ -9,7 +9,12 @@ import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/stat
 import { persistor, store } from '@/core/state/store';
 
 import { ChangePasswordSection } from '../password/ChangePasswordModal';
-import { PASSWORD_CHANGED, PASSWORDS_DIFFER, passwordChangeBody } from '../password/passwordChange';
+import {
+  PASSWORD_CHANGED,
+  PASSWORD_NOT_CHANGED,
+  PASSWORDS_DIFFER,
+  passwordChangeBody,
+} from '../password/passwordChange';
 
 const BASE = AppConfig.apiBaseURL.replace(/\/+$/, '');
 type Reply = { response: number; message?: string } | 'network';
@@ -81,7 +86,7 @@ it.each([
   expect(screen.queryByTestId('password-modal')).toBeNull();
 });
 
-it('changes the password, closes, and reopens with empty fields that resend the last values', async () => {
+it('changes the password, closes, and reopens with empty fields that hold nothing typed before', async () => {
   renderSection();
   open();
   type('old', 'Asha#2024');
@@ -96,7 +101,7 @@ it('changes the password, closes, and reopens with empty fields that resend the 
   expect(screen.getByTestId('password-old').props.value ?? '').toBe('');
   expect(screen.getByTestId('password-new').props.value ?? '').toBe('');
   await submit();
-  expect(bodies[1]).toEqual({ old_password: 'Asha#2024', new_password: 'Asha#2025' });
+  expect(bodies[1]).toEqual({});
   // The button stays: the record is not reloaded.
   expect(screen.getByTestId('change-password-button')).toBeTruthy();
 });
@@ -109,10 +114,10 @@ it('sends with nothing typed', async () => {
 });
 
 it.each([
-  ['refused', { response: 0, message: 'Old password is incorrect' } as Reply],
-  ['another code', { response: 2 } as Reply],
-  ['failing', 'network' as Reply],
-])('%s: no message, the modal stays and a second press sends the same body', async (_, answer) => {
+  ['refused', { response: 0, message: 'Old password is incorrect' } as Reply, 'Old password is incorrect'],
+  ['another code', { response: 2 } as Reply, PASSWORD_NOT_CHANGED],
+  ['failing', 'network' as Reply, 'Something went wrong, please try again!'],
+])('%s: the reason shows, the modal stays and a second press sends the same body', async (_, answer, reason) => {
   reply = answer;
   renderSection();
   open();
@@ -120,6 +125,7 @@ it.each([
   type('new', 'next');
   type('confirm', 'next');
   await submit();
+  expect(screen.getByTestId('password-refused')).toHaveTextContent(reason);
   await submit();
   expect(bodies).toEqual([
     { old_password: 'wrong', new_password: 'next' },
@@ -127,6 +133,32 @@ it.each([
   ]);
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(screen.getByTestId('password-modal')).toBeTruthy();
+});
+
+it('a change that ends after the modal was closed leaves it closed', async () => {
+  let answer: (r: Response) => void = () => undefined;
+  global.fetch = jest.fn(
+    (_url: string, init: RequestInit = {}) =>
+      new Promise<Response>((resolve) => {
+        bodies.push(JSON.parse(String(init.body)));
+        answer = resolve;
+      }),
+  ) as unknown as typeof fetch;
+  renderSection();
+  open();
+  type('old', 'Asha#2024');
+  type('new', 'Asha#2025');
+  type('confirm', 'Asha#2025');
+  fireEvent.press(screen.getByTestId('password-submit'));
+  fireEvent.press(screen.getByTestId('password-submit'));
+  fireEvent.press(screen.getByTestId('password-close'));
+  await act(async () => {
+    answer({ ok: true, status: 200, text: async () => JSON.stringify({ response: 1 }) } as Response);
+  });
+  await settle();
+  expect(bodies).toHaveLength(1);
+  expect(Alert.alert).toHaveBeenCalledWith(PASSWORD_CHANGED);
+  expect(screen.queryByTestId('password-modal')).toBeNull();
 });
 
 it('asks for a matching confirmation before sending, and the close icon hides the modal', async () => {

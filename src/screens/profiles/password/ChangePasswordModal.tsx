@@ -1,5 +1,5 @@
 // The password change: the profile form's "Change Password" button and the modal it opens.
-// The typed values belong to the form, so they outlive the modal; the fields start empty.
+// The typed values belong to the form; each opening starts them, and the fields, empty.
 import { useRef, useState, type RefObject } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -25,10 +25,13 @@ type ModalProps = {
   /** The form's held values; the modal writes each change into them. */
   held: RefObject<HeldPasswords>;
   toggleModal: () => void;
+  /** Hides this opening of the modal; does nothing once it has been closed. */
+  closeModal: () => void;
 };
 
-export function ChangePasswordModal({ visible, held, toggleModal }: ModalProps) {
+export function ChangePasswordModal({ visible, held, toggleModal, closeModal }: ModalProps) {
   const [differ, setDiffer] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
 
   const change = async () => {
@@ -38,10 +41,12 @@ export function ChangePasswordModal({ visible, held, toggleModal }: ModalProps) 
       return;
     }
     setDiffer(false);
+    setRefusal(null);
     setSending(true);
-    const changed = await submitPasswordChange(held.current);
+    const outcome = await submitPasswordChange(held.current);
     setSending(false);
-    if (changed) toggleModal();
+    if (outcome.ok) closeModal();
+    else setRefusal(outcome.message);
   };
 
   return (
@@ -75,6 +80,11 @@ export function ChangePasswordModal({ visible, held, toggleModal }: ModalProps) 
               />
             </View>
           ))}
+          {refusal ? (
+            <Text testID="password-refused" style={styles.differ}>
+              {refusal}
+            </Text>
+          ) : null}
           {differ ? (
             <Text testID="password-differ" style={styles.differ}>
               {PASSWORDS_DIFFER}
@@ -83,6 +93,8 @@ export function ChangePasswordModal({ visible, held, toggleModal }: ModalProps) 
           <Pressable
             testID="password-submit"
             accessibilityRole="button"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
             onPress={() => void change()}
             style={[styles.button, { marginTop: hp(3), paddingVertical: hp(1.5) }]}
           >
@@ -100,12 +112,25 @@ export function ChangePasswordSection() {
   const held = useRef<HeldPasswords>({});
   const [isModalVisible, setModalVisible] = useState(false);
   const [opening, setOpening] = useState(0);
+  const shownOpening = useRef(0);
   if (!hasPassword(userData)) return null;
 
   const toggleModal = () => {
-    // A new key each opening gives three empty fields.
-    if (!isModalVisible) setOpening((n) => n + 1);
+    if (!isModalVisible) {
+      // A new key each opening gives three empty fields, and nothing typed before is sent.
+      held.current = {};
+      shownOpening.current = opening + 1;
+      setOpening((n) => n + 1);
+    } else {
+      shownOpening.current = 0;
+    }
     setModalVisible((v) => !v);
+  };
+  // A change that ends after its modal was closed, or reopened, leaves the modal as it is.
+  const closeFor = (n: number) => () => {
+    if (shownOpening.current !== n) return;
+    shownOpening.current = 0;
+    setModalVisible(false);
   };
 
   return (
@@ -118,7 +143,13 @@ export function ChangePasswordSection() {
       >
         <Text style={styles.buttonText}>Change Password</Text>
       </Pressable>
-      <ChangePasswordModal key={opening} visible={isModalVisible} held={held} toggleModal={toggleModal} />
+      <ChangePasswordModal
+        key={opening}
+        visible={isModalVisible}
+        held={held}
+        toggleModal={toggleModal}
+        closeModal={closeFor(opening)}
+      />
     </>
   );
 }

@@ -1,6 +1,7 @@
 // The password change's rules: what the modal holds, what it sends and what a reply means.
 import { changePassword } from '@/core/api/services';
-import { isSuccess } from '@/core/api/readers';
+import { isSuccess, replyMessage } from '@/core/api/readers';
+import type { ApiError } from '@/core/api/request';
 
 import { showAlert } from '@/platform/alertDialog';
 
@@ -23,14 +24,21 @@ export function confirmationMatches(held: HeldPasswords): boolean {
   return (held.newPassword ?? '') === (held.confirmPass ?? '');
 }
 
-/** True when the backend changed the password (the alert has then been shown); false otherwise, silently. */
-export async function submitPasswordChange(held: HeldPasswords): Promise<boolean> {
+export const PASSWORD_NOT_CHANGED = 'Your password could not be changed, please try again';
+
+/**
+ * Sends the change. `ok` when the backend changed the password (the alert has then been shown);
+ * otherwise the backend's reason, or a plain text when it gave none.
+ */
+export async function submitPasswordChange(
+  held: HeldPasswords,
+): Promise<{ ok: true } | { ok: false; message: string }> {
   try {
     const reply = await changePassword(passwordChangeBody(held));
-    if (!isSuccess(reply)) return false;
-  } catch {
-    return false;
+    if (!isSuccess(reply)) return { ok: false, message: replyMessage(reply) ?? PASSWORD_NOT_CHANGED };
+  } catch (e) {
+    return { ok: false, message: (e as ApiError)?.message || PASSWORD_NOT_CHANGED };
   }
   showAlert(PASSWORD_CHANGED);
-  return true;
+  return { ok: true };
 }

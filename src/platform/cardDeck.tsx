@@ -1,0 +1,43 @@
+// The swipe deck over react-native-deck-swiper, whose pan handling follows a finger on a
+// phone and a mouse drag in the browser alike.
+import { useImperativeHandle, useRef } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import Swiper from 'react-native-deck-swiper';
+
+import type { CardDeckProps } from './cardDeck.types';
+
+export type { CardDeckHandle, CardDeckProps } from './cardDeck.types';
+
+export function CardDeck<T>({ cards, renderCard, onSwipedAll, cardStyle, testID, ref }: CardDeckProps<T>) {
+  const swiper = useRef<Swiper<T>>(null);
+  useImperativeHandle(ref, () => ({
+    jumpTo: (index) => swiper.current?.jumpToCardIndex(index),
+    // The deck's own reset is not in its typings.
+    resetTopCard: () => (swiper.current as unknown as { resetTopCard?: () => void } | null)?.resetTopCard?.(),
+    swipeLeft: () => swiper.current?.swipeLeft(),
+  }));
+  const { height } = Dimensions.get('window');
+  return (
+    <Swiper<T>
+      ref={swiper}
+      testID={testID}
+      cards={cards as T[]}
+      // A drag must move the card, not select its text.
+      renderCard={(card, index) => <View style={styles.card}>{renderCard(card, index)}</View>}
+      onSwipedAll={() => onSwipedAll?.()}
+      stackSize={2}
+      infinite={false}
+      disableBottomSwipe
+      verticalThreshold={height / 2}
+      animateCardOpacity
+      cardVerticalMargin={10}
+      backgroundColor="#fff"
+      cardStyle={StyleSheet.flatten(cardStyle)}
+      showSecondCard
+      stackSeparation={0}
+      stackScale={0}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ card: { flex: 1, userSelect: 'none' } });

@@ -1,0 +1,58 @@
+// The device's photo library for the gallery grid, and Android's storage permissions.
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import type { LibraryItem, PermissionRationale, PhotoLibraryPlatform } from './photoLibrary.types';
+
+const granted = (answer: string) => answer === PermissionsAndroid.RESULTS.GRANTED;
+
+/** Android 13 split the storage read permission into one per media kind. */
+const readPermissions = (): Permission[] =>
+  Number(Platform.Version) >= 33
+    ? [PermissionsAndroid.PERMISSIONS.READ_MEDIA_IMAGES, PermissionsAndroid.PERMISSIONS.READ_MEDIA_VIDEO]
+    : [PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE];
+
+async function askAll(permissions: Permission[], rationale: PermissionRationale): Promise<boolean> {
+  for (const permission of permissions) {
+    if (!granted(await PermissionsAndroid.request(permission, rationale))) return false;
+  }
+  return true;
+}
+
+function itemOf(asset: MediaLibrary.Asset): LibraryItem {
+  return {
+    id: asset.id,
+    uri: asset.uri,
+    filename: asset.filename,
+    mediaType: asset.mediaType === MediaLibrary.MediaType.video ? 'video' : 'photo',
+  };
+}
+
+export const photoLibrary: PhotoLibraryPlatform = {
+  asksStoragePermission: Platform.OS === 'android',
+  requestReadPermission: (rationale) => askAll(readPermissions(), rationale),
+  async requestWritePermission(rationale) {
+    // From Android 11 on, writing into the shared pictures needs no permission.
+    if (Number(Platform.Version) >= 30) return true;
+    return askAll([PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE], rationale);
+  },
+  async readPage(count, after) {
+    const permission = await MediaLibrary.requestPermissionsAsync();
+    if (!permission.granted) throw new Error('photo library permission refused');
+    const page = await MediaLibrary.getAssetsAsync({
+      first: count,
+      after,
+      mediaType: [MediaLibrary.MediaType.photo, MediaLibrary.MediaType.video],
+      sortBy: MediaLibrary.SortBy.creationTime,
+    });
+    return { items: page.assets.map(itemOf), endCursor: page.endCursor, hasNextPage: page.hasNextPage };
+  },
+};
+
+/** The file a library address stands for (iOS hands out `ph://` addresses that cannot be read as files). */
+export async function libraryFileOf(uri: string): Promise<string> {
+  if (!uri.startsWith('ph://')) return uri;
+  const info = await MediaLibrary.getAssetInfoAsync(uri.slice('ph://'.length).split('/')[0]);
+  if (!info.localUri) throw new Error('library item is not on the device');
+  return info.localUri;
+}

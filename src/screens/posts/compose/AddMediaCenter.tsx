@@ -1,0 +1,159 @@
+// The add-media tab: compose a post from camera photos, library items and a YouTube link, with a
+// description, and publish it. The tab bar is hidden while it shows; its state outlives tab switches.
+import { useCallback, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
+import type { PostRecord } from '@/core/records';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
+import type { AppDispatch } from '@/core/state/store';
+import { updatePostDataAfterUpload } from '@/core/state/thunks';
+import type { RootState } from '@/core/state/types';
+import { AppTheme } from '@/core/theme';
+import { ImageSourceSheet, LoadingOverlay, snackBarFnc } from '@/core/widgets';
+
+import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from './ComposeParts';
+import { GALLERY_MAXIMUM, validatePost } from './composeRules';
+import { previewOf } from './composeState';
+import { GalleryPickerGrid } from './GalleryPickerGrid';
+import { publishPost } from './publish';
+import { useComposer } from './useComposer';
+
+export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
+  const reduxDispatch = useDispatch<AppDispatch>();
+  const appLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
+  const { sheet, ...c } = useComposer();
+  const [publishing, setPublishing] = useState(false);
+  const running = useRef(false);
+
+  const goHome = useCallback(() => openScreen(navigation, 'HomeScreen'), [navigation]);
+
+  const validate = useCallback(async () => {
+    if (running.current) return;
+    const { postDesc, selected, acceptedEmbed } = c.readLatest();
+    const refused = validatePost(postDesc, selected);
+    if (refused) {
+      snackBarFnc(refused);
+      return;
+    }
+    running.current = true;
+    setPublishing(true);
+    const tag = sessionTag();
+    try {
+      await publishPost(
+        { description: postDesc ?? '', selected, acceptedEmbed },
+        {
+          showMessage: snackBarFnc,
+          clear: c.clear,
+          store: (post: PostRecord) => reduxDispatch(updatePostDataAfterUpload(post)),
+          goHome,
+          stillCurrent: () => isCurrentSession(tag),
+        },
+      );
+    } finally {
+      running.current = false;
+      setPublishing(false);
+    }
+  }, [c, reduxDispatch, goHome]);
+
+  const veil = appLoading || c.isLoading || publishing;
+
+  if (!c.permissionMedia) {
+    // Nothing to compose without the library; the creator can still leave.
+    return (
+      <View testID="add-media-center" style={styles.fill}>
+        <View style={composeStyles.topRow}>
+          <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
+            <Text style={composeStyles.topText}> Back </Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  if (!c.showImages) {
+    return (
+      <View testID="add-media-center" style={styles.fill}>
+        <View testID="gallery-view" style={styles.fill}>
+          <View style={composeStyles.topRow}>
+            <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
+              <Text style={composeStyles.topText}> Back </Text>
+            </Pressable>
+            <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
+              <Text style={composeStyles.topText}> Next </Text>
+            </Pressable>
+          </View>
+          <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
+        </View>
+        <LoadingOverlay visible={veil} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="add-media-center" style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView testID="compose-view" style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={composeStyles.topRow}>
+            <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
+              <Text style={composeStyles.topText}> Back </Text>
+            </Pressable>
+            <Pressable
+              testID="compose-post"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: publishing }}
+              disabled={publishing}
+              onPress={() => void validate()}
+            >
+              <Text style={[composeStyles.topText, publishing ? composeStyles.disabled : null]}>Post</Text>
+            </Pressable>
+          </View>
+          <BigPreview preview={previewOf(c.state)} onAddMedia={c.showActionSheet} onDelete={c.removeImg} />
+          <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
+          <TextInput
+            testID="compose-description"
+            multiline
+            numberOfLines={2}
+            placeholder="Write description"
+            value={c.state.postDesc ?? ''}
+            onChangeText={c.setDescription}
+            style={composeStyles.description}
+          />
+          <Pressable
+            testID="compose-youtube-button"
+            accessibilityRole="button"
+            onPress={c.toggleModal}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>Sharable Youtube Link</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <YoutubeLinkModal
+        visible={c.isModalVisible}
+        text={c.state.embededLink}
+        onChangeText={c.setLinkText}
+        onClose={c.toggleModal}
+        onDone={c.addEmbededLink}
+      />
+      <ImageSourceSheet ref={sheet} onPress={c.onSheetChoice} />
+      <LoadingOverlay visible={veil} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  link: {
+    marginHorizontal: 12,
+    marginTop: 16,
+    marginBottom: 24,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: AppTheme.colors.mainPink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold, fontSize: 14 },
+});

@@ -1,0 +1,152 @@
+// The compose screen's rules that are not drawing: the pending list and its labelling, the
+// gallery's selection, the big preview, the link check and what publishing sends.
+import { requestAddress } from '@/core/api/address';
+import { uploadFileName } from '@/core/api/uploadFilePart';
+import { AppConfig } from '@/core/config';
+import { numberOf } from '@/core/ids';
+import { isRecord, type Id } from '@/core/records';
+
+import { isYoutubeVideoId, youtubeIdGeneratorForImages } from '../postRules';
+
+/** One entry of the pending list. Gallery entries keep the library's own fields besides these. */
+export type PendingMediaItem = {
+  id?: Id;
+  uri: string;
+  type: 'blank' | 'image' | 'video' | 'Youtube' | string;
+  mimetype?: string;
+  name?: string;
+  filename?: string;
+  [field: string]: unknown;
+};
+
+/** Entry 0: the "Add Media" tile. Never uploaded, never removed. */
+export const PLACEHOLDER: PendingMediaItem = Object.freeze({ id: 0, type: 'blank', uri: '' });
+
+/** The gallery takes items while the list, the placeholder counted, holds fewer than this. */
+export const GALLERY_MAXIMUM = 5;
+
+export const TEXTS = {
+  storageTitle: 'Zanvelo Storage Permission',
+  storageMessage: 'Zanvelo App needs access to your gallery so you can take awesome pictures.',
+  enterLink: 'Please enter link',
+  invalidLink: 'Please enter valid URL',
+  lookupNotStarted: 'Something went wrong,Please try again later',
+  invalidDescription: 'Please add Valid Description',
+  noMedia: 'Please select atleast one image or video',
+  uploaded: 'Post Uploaded Successfully.!',
+  failed: 'Something Went Wrong,Please try again later!',
+} as const;
+
+const IMAGE_ENDINGS = ['.jpg', '.png', '.jpeg', '.JPG'];
+const VIDEO_ENDINGS = ['.3gp', '.mp4'];
+
+/** The text after the last "." (the whole text when it has none). */
+const extensionOf = (source: string) => source.slice(source.lastIndexOf('.') + 1);
+
+type Random = () => number;
+
+function labelled(entry: PendingMediaItem, type: string, mimetype: string, source: string, random?: Random) {
+  return { ...entry, type, mimetype, name: uploadFileName(source, mimetype, random) };
+}
+
+/**
+ * Gallery labelling on the compose screen: the name source is the library's `filename`, else the
+ * `uri`; the endings are compared with their case, so ".JPG" is an image and ".MP4" is not a video.
+ */
+export function labelEntry(entry: PendingMediaItem, random?: Random): PendingMediaItem {
+  const source = typeof entry.filename === 'string' && entry.filename !== '' ? entry.filename : String(entry.uri);
+  const ext = extensionOf(source);
+  if (IMAGE_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'image', `image/${ext}`, source, random);
+  if (VIDEO_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'video', `video/${ext}`, source, random);
+  return labelled(entry, 'image', 'image/jpeg', source, random);
+}
+
+/**
+ * Gallery labelling on the edit screen: the `uri` alone, lower-case endings only; any other
+ * address keeps the fields it had.
+ */
+export function labelEntryByAddress(entry: PendingMediaItem, random?: Random): PendingMediaItem {
+  const source = String(entry.uri);
+  const ext = extensionOf(source);
+  if (['.jpg', '.png', '.jpeg'].some((e) => source.endsWith(e)))
+    return labelled(entry, 'image', `image/${ext}`, source, random);
+  if (VIDEO_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'video', `video/${ext}`, source, random);
+  return entry;
+}
+
+/** Relabels every entry after the placeholder but the YouTube ones. */
+export function labelPendingList(
+  list: readonly PendingMediaItem[],
+  label: (entry: PendingMediaItem) => PendingMediaItem = labelEntry,
+): PendingMediaItem[] {
+  return list.map((entry, i) => (i === 0 || entry.type === 'Youtube' ? entry : label(entry)));
+}
+
+/** A tap on a library item: a marked item leaves the list, an unmarked one joins it below the cap. */
+export function toggleGallerySelection<T extends { uri: string }>(
+  list: readonly PendingMediaItem[],
+  item: T,
+  maximum: number = GALLERY_MAXIMUM,
+): PendingMediaItem[] {
+  const at = list.findIndex((entry, i) => i > 0 && entry.uri === item.uri);
+  if (at > 0) return list.filter((_, i) => i !== at);
+  if (list.length >= maximum) return [...list];
+  return [...list, { type: 'image', ...item } as PendingMediaItem];
+}
+
+export const isMarked = (list: readonly PendingMediaItem[], uri: string) =>
+  list.some((entry, i) => i > 0 && entry.uri === uri);
+
+// ---- YouTube link
+
+/** The video id of a pasted link (first line only), or null; only the id alphabet passes. */
+export function youtubeIdGenerator(text: string): string | null {
+  const id = youtubeIdGeneratorForImages(text.split(/\r?\n/)[0]);
+  return id !== null && isYoutubeVideoId(id) ? id : null;
+}
+
+export const youtubeEmbedAddress = (videoId: string) => `https://youtube.com/embed/${videoId}`;
+
+/** The search that finds a thumbnail for the text as typed. */
+export function youtubeSearchAddress(
+  text: string,
+  base: string = AppConfig.youtubeApiBaseURL,
+  key: string = AppConfig.youtubeKey,
+): string {
+  return requestAddress(base, 'search', { key, type: 'video', q: text, maxResults: 1, part: 'snippet' });
+}
+
+/** `items[0].snippet.thumbnails.high.url` when it is a web address; otherwise null. */
+export function readSearchThumbnail(body: unknown): string | null {
+  const items = isRecord(body) ? body.items : undefined;
+  const first = Array.isArray(items) ? items[0] : undefined;
+  const snippet = isRecord(first) ? first.snippet : undefined;
+  const thumbs = isRecord(snippet) ? snippet.thumbnails : undefined;
+  const high = isRecord(thumbs) ? thumbs.high : undefined;
+  const url = isRecord(high) ? high.url : undefined;
+  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url) ? url : null;
+}
+
+// ---- publishing
+
+/** The first failing check's text, or null when the post may go. */
+export function validatePost(description: string | undefined, list: readonly PendingMediaItem[]): string | null {
+  if (description === undefined || description.trim() === '' || description.length < 2) return TEXTS.invalidDescription;
+  if (list.length <= 1) return TEXTS.noMedia;
+  return null;
+}
+
+/** The entries that are uploaded, in list order: neither the placeholder nor a YouTube entry. */
+export const uploadQueue = (list: readonly PendingMediaItem[]) =>
+  list.filter((entry, i) => i > 0 && entry.type !== 'Youtube');
+
+/** The create request's body. */
+export function addPostBody(description: string, acceptedEmbed: string | undefined, mediaIds: Id[]) {
+  return { description, embed_link: acceptedEmbed ?? null, media_ids: mediaIds };
+}
+
+/** An id read off a reply's `result`: a number or a decimal text; anything else is no id. */
+export function replyId(value: unknown): Id | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && numberOf(value) !== undefined ? value : undefined;
+}

@@ -1,0 +1,142 @@
+// One creator's posts two to a row, 10 a page: one more page every time the screen comes into
+// view and every time the list reaches its end. Returned to for another creator, it starts over.
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { isSuccess, replyList } from '@/core/api/readers';
+import { otherUserPosts, postLike } from '@/core/api/services';
+import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
+import type { HomeStackParamList } from '@/core/navigation/routes';
+import type { PostRecord } from '@/core/records';
+import type { RootState } from '@/core/state/types';
+import { AppTheme } from '@/core/theme';
+import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+
+import { useLoadTags } from '../loadTags';
+import { postKeys } from '../postLists';
+import { SinglePostComponentView, type LikeOperation } from '../SinglePostComponentView';
+import { withLikerOnly } from './listRules';
+
+type Props = StackScreenProps<HomeStackParamList, 'SeeMyPosts'>;
+
+export const MY_PAGE = 10;
+export const NO_POSTS_AVAILABLE = 'No Posts Available';
+export const POST_LIKED = 'Post Liked';
+export const LIKE_FAILED = 'Something went wrong! Please try again later!';
+
+// This list has no unlike: a press on a liked post's button does nothing.
+const noUnlike: LikeOperation = () => {};
+
+export function SeeMyPosts({ navigation, route }: Props) {
+  const user_id = route.params?.user_id;
+  const creatorKey = String(user_id ?? '');
+  const myId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
+  const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
+  const [userPosts, setUserPosts] = useState<PostRecord[]>([]);
+  const offset = useRef(0);
+  const busy = useRef(false);
+  const shownCreator = useRef<string | null>(null);
+  const liking = useRef(new Set<string>());
+  const tags = useLoadTags();
+
+  useHeaderCallbacks(navigation, 'SeeMyPosts');
+
+  const nextPage = useCallback(() => {
+    if (shownCreator.current !== creatorKey) {
+      shownCreator.current = creatorKey;
+      tags.renew(creatorKey);
+      offset.current = 0;
+      busy.current = false;
+      setUserPosts([]);
+    }
+    if (busy.current) return;
+    busy.current = true;
+    const load = tags.take();
+    const asked = offset.current;
+    otherUserPosts({ user_id, limit: String(MY_PAGE), offset: String(asked) })
+      .then((reply) => {
+        if (!tags.isCurrent(load)) return;
+        const list = isSuccess(reply) ? replyList<PostRecord>(reply) : null;
+        if (!list) return;
+        setUserPosts((shown) => [...shown, ...list]);
+        offset.current = asked + MY_PAGE;
+      })
+      .catch(() => {})
+      .finally(() => {
+        if (tags.isCurrent(load)) busy.current = false;
+      });
+  }, [creatorKey, user_id, tags]);
+
+  useFocusEffect(nextPage);
+
+  const likePost = useCallback<LikeOperation>(
+    (_post, postId, index) => {
+      const key = String(postId ?? '');
+      if (liking.current.has(key)) return;
+      liking.current.add(key);
+      const load = tags.take();
+      postLike({ user_id: myId, post_id: postId })
+        .then((reply) => {
+          if (!tags.isCurrent(load) || !isSuccess(reply)) return;
+          setUserPosts((list) => withLikerOnly(list, index, postId, myId));
+          snackBarFnc(POST_LIKED);
+        })
+        .catch(() => {
+          if (tags.isCurrent(load)) snackBarFnc(LIKE_FAILED);
+        })
+        .finally(() => liking.current.delete(key));
+    },
+    [myId, tags],
+  );
+
+  const keys = postKeys(userPosts);
+  const cardWidth = wp(50) - 4;
+  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+    ({ item, index }) => (
+      <View style={styles.cell}>
+        <SinglePostComponentView
+          postJson={item}
+          index={index}
+          navigation={navigation}
+          user_id={myId}
+          likePost={likePost}
+          unLikePost={noUnlike}
+          cardWidth={cardWidth}
+        />
+      </View>
+    ),
+    [navigation, myId, likePost, cardWidth],
+  );
+
+  return (
+    <View testID="see-my-posts" style={styles.page}>
+      {userPosts.length === 0 ? (
+        <Text style={[styles.message, { padding: wp(10) }]}>{NO_POSTS_AVAILABLE}</Text>
+      ) : (
+        <FlatList
+          testID="see-my-posts-list"
+          data={userPosts}
+          numColumns={2}
+          keyExtractor={(_, i) => keys[i] ?? `@${i}`}
+          renderItem={renderItem}
+          onEndReached={nextPage}
+        />
+      )}
+      <LoadingOverlay visible={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.bgColor },
+  cell: { paddingHorizontal: 2, overflow: 'hidden' },
+  message: {
+    fontFamily: AppTheme.fontFamily.medium,
+    fontSize: 16,
+    color: AppTheme.colors.mainBlack,
+    textAlign: 'center',
+  },
+});

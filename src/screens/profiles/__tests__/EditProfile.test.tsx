@@ -1,0 +1,126 @@
+// The profile form over the real screen map and store: the save chain and its failures.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { store } from '@/core/state/store';
+
+import { fakeBackend, renderApp, settle, withScreenTimers } from '../../messaging/__tests__/harness';
+import '../register';
+
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/appState');
+jest.mock('@/platform/links');
+jest.mock('@/platform/chatSocket');
+
+const backend = fakeBackend();
+withScreenTimers();
+
+const ok = (result?: unknown, extra: object = {}) => ({ body: { response: 1, message: 'ok', result, ...extra } });
+const RECORD = {
+  id: 1,
+  username: 'asha',
+  first_name: 'Asha',
+  last_name: 'Rao',
+  about_me: 'Stories',
+  website_link: 'https://asha.example.com',
+  password: true,
+};
+
+async function openForm() {
+  backend.answer(
+    'categoriesList',
+    ok([
+      { id: 3, name: 'Travel' },
+      { id: 4, name: 'Food' },
+    ]),
+  );
+  backend.answer('users/getUserInterests', ok([{ user_interest_detail: { id: 4 } }]));
+  const app = renderApp('TabBar');
+  const { ref } = app;
+  await settle();
+  const { saveUserData } = jest.requireActual<typeof import('@/core/state/actions')>('@/core/state/actions');
+  store.dispatch(saveUserData(RECORD));
+  await act(async () => {
+    ref.navigate('TabBar', { screen: 'MyProfile', params: { screen: 'EditProfile', initial: false, params: RECORD } });
+  });
+  await settle();
+  return ref;
+}
+
+/** Lets the replies land without running out the short snackbar. */
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) {
+      jest.advanceTimersByTime(20);
+      await Promise.resolve();
+    }
+  });
+}
+
+const snack = () => screen.getByTestId('snackbar');
+
+it('saves with the username in its sent form, reloads the record and goes back', async () => {
+  backend.answer('users/checkUsernameExist', ok());
+  backend.answer('users/updateProfile', ok());
+  backend.answer('users/getProfile', ok({ ...RECORD, username: 'john--doe', first_name: 'John' }));
+  const ref = await openForm();
+  fireEvent.changeText(screen.getByTestId('edit-first-name'), 'John');
+  fireEvent.changeText(screen.getByTestId('edit-username'), 'John  Doe');
+  fireEvent.changeText(screen.getByTestId('edit-website_link'), '');
+  fireEvent.press(screen.getByTestId('edit-save'));
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await settle();
+
+  expect(backend.to('users/checkUsernameExist').map((s) => s.body)).toEqual([{ username: 'john--doe' }]);
+  const [saved] = backend.to('users/updateProfile').map((s) => s.body);
+  expect(saved).toMatchObject({
+    user_id: 1,
+    first_name: 'John',
+    last_name: 'Rao',
+    username: 'john--doe',
+    interest_ids: [4],
+    about_me: 'Stories',
+    website_link: 'https://asha.example.com',
+  });
+  expect(backend.to('users/updateProfile')).toHaveLength(1);
+  expect(backend.to('users/getProfile').map((s) => s.body)).toEqual([{ username: 'john--doe' }]);
+  expect(store.getState().loggedInUserReducer.userData?.first_name).toBe('John');
+  expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
+});
+
+it.each([
+  ['a name of blanks', { first: '   ' }, {}, 'Please enter valid First Name', []],
+  ['a taken username', {}, { check: { body: { response: 2 } } }, 'Username already exist', ['check']],
+  [
+    'a check reply without a code',
+    {},
+    { check: { body: { result: 'free' } } },
+    'The username could not be checked, please try again',
+    ['check'],
+  ],
+  [
+    'a refused save',
+    {},
+    { check: ok(), update: { body: { response: 2, message: 'That name is reserved' } } },
+    'That name is reserved',
+    ['check', 'update'],
+  ],
+  [
+    'a save the backend declares failed',
+    {},
+    { check: ok(), update: { body: { response: 0, message: 'Unknown category' } } },
+    'Unknown category',
+    ['check', 'update'],
+  ],
+])('%s shows its message and stops the save', async (_, typed, replies: Record<string, any>, message, asked) => {
+  if (replies.check) backend.answer('users/checkUsernameExist', replies.check);
+  if (replies.update) backend.answer('users/updateProfile', replies.update);
+  await openForm();
+  if ('first' in typed) fireEvent.changeText(screen.getByTestId('edit-first-name'), typed.first as string);
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await flush();
+  expect(snack()).toHaveTextContent(message);
+  const sent = { check: 'users/checkUsernameExist', update: 'users/updateProfile', reload: 'users/getProfile' };
+  for (const [step, path] of Object.entries(sent))
+    expect(backend.to(path).length > 0).toBe((asked as string[]).includes(step));
+  expect(screen.getByTestId('edit-profile')).toBeTruthy();
+});

@@ -1,0 +1,72 @@
+// The creator search's request, paging and reply reading, and the tag search's reply.
+import { isSuccess, replyCode } from '@/core/api/readers';
+import { numberOf } from '@/core/ids';
+import { isRecord, type CreatorSearchRecord, type Id, type UserRecord } from '@/core/records';
+
+export const SEARCH_PAGE = 15;
+/** A new search starts here; later pages are numbers. */
+export const FIRST_OFFSET = '0';
+/** The category the search opens on, whatever the list holds. */
+export const FIRST_CATEGORY = 2;
+
+export const MSG_NO_RESULTS = 'No Results Found';
+export const MSG_LOADING = 'Loading...';
+export const MSG_UNREADABLE = 'The search results could not be read, please try again';
+export const MSG_FOLLOWED = 'Followed successfully !!';
+export const MSG_UNFOLLOWED = 'Unfollowed successfully !!';
+export const MSG_FOLLOW_FAILED = 'Something went wrong, Please try after sometime';
+
+export type Offset = typeof FIRST_OFFSET | number;
+
+export type CreatorQuery = {
+  interestId: Id | null;
+  search: string;
+  rankingId: Id | null;
+  offset: Offset;
+};
+
+export function creatorSearchBody(q: CreatorQuery) {
+  return {
+    interest_id: q.interestId === null ? null : (numberOf(q.interestId) ?? q.interestId),
+    search_key: q.search.trim(),
+    ranking_category_id: q.rankingId === null ? null : (numberOf(q.rankingId) ?? q.rankingId),
+    limit: SEARCH_PAGE,
+    offset: q.offset,
+  };
+}
+
+/** The page after the one at `offset`, as a number. */
+export function nextOffset(offset: Offset): number {
+  return Math.trunc(numberOf(offset) ?? 0) + SEARCH_PAGE;
+}
+
+export type PageReading<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused' } | { kind: 'unreadable' };
+
+/** Code 1 with a list gives its rows, another code a refusal; anything else cannot be read. */
+export function readPage<T>(reply: unknown): PageReading<T> {
+  const code = replyCode(reply);
+  if (code === undefined) return { kind: 'unreadable' };
+  if (code !== 1) return { kind: 'refused' };
+  const result = isRecord(reply) ? reply.result : undefined;
+  return Array.isArray(result) ? { kind: 'rows', rows: result as T[] } : { kind: 'unreadable' };
+}
+
+/** The creator a search card draws; a card without one draws as empty space. */
+export function searchCardCreator(record: unknown): UserRecord | null {
+  const user = isRecord(record) ? (record as CreatorSearchRecord).user_detail_in_user_interest : undefined;
+  return isRecord(user) ? user : null;
+}
+
+/** A hashtag row's name, or no value for an entry that has none. */
+export function hashtagName(record: unknown): string | undefined {
+  const name = isRecord(record) ? record.name : undefined;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : undefined;
+}
+
+export const followSucceeded = isSuccess;
+
+/** Every word with a capital first letter: "food lovers" reads "Food Lovers". */
+export function capitalizeWords(text: string | undefined | null): string {
+  return (text ?? '').replace(/(^|\s)(\S)/g, (_, gap: string, first: string) => gap + first.toUpperCase());
+}
