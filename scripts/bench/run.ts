@@ -26,6 +26,7 @@ const SIGN_IN_FORM = '[data-testid="signin-email"]';
 const BARE_READY = '[data-testid="bare-ready"]';
 const POST_CARD = '[data-testid^="post-card-"]';
 const DEMO = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
+const OTHER = { email: 'vikram@zanvelo.test', password: 'Vikram#2024' };
 
 type Profile = { name: 'local' | 'phone'; cpu: number; network?: { latency: number; down: number; up: number } };
 const PROFILES: Profile[] = [
@@ -248,6 +249,58 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
   return out;
 }
 
+/** A chat message from one creator's browser to the other's: from the send to its bubble on the other side. */
+async function chatRun(browser: Browser, profile: Profile): Promise<number[]> {
+  const open = async (who: { email: string; password: string }) => {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+    await page.locator(SIGN_IN_FORM).fill(who.email);
+    await page.getByTestId('signin-password').fill(who.password);
+    await page.getByTestId('signin-submit').click();
+    await page.getByTestId('header-inbox').filter({ visible: true }).click();
+    await page.getByTestId('inbox-room-2-open').click();
+    await page.getByTestId('chat-input').waitFor();
+    await page.waitForTimeout(1000);
+    await applyProfile(page, profile);
+    return page;
+  };
+  const sender = await open(DEMO);
+  const receiver = await open(OTHER);
+  const times: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const text = `bench message ${Date.now()}-${i}`;
+    await receiver.evaluate((wanted) => {
+      const w = window as any;
+      w.__arrived = undefined;
+      const seen = () => document.body.textContent?.includes(wanted);
+      new MutationObserver((_, obs) => {
+        if (!seen()) return;
+        obs.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (w.__arrived = performance.timeOrigin + performance.now()), 0));
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }, text);
+    await sender.getByTestId('chat-input').fill(text);
+    await sender.getByTestId('chat-send').evaluate((el) => {
+      const w = window as any;
+      el.addEventListener('click', () => (w.__sent = performance.timeOrigin + performance.now()), {
+        once: true,
+        capture: true,
+      });
+    });
+    await sender.getByTestId('chat-send').click();
+    const arrived = (await (
+      await receiver.waitForFunction(() => (window as any).__arrived, null, { timeout: 30_000 })
+    ).jsonValue()) as number;
+    const sent = (await sender.evaluate(() => (window as any).__sent)) as number;
+    times.push(arrived - sent);
+    await sender.waitForTimeout(300);
+  }
+  await sender.context().close();
+  await receiver.context().close();
+  return times;
+}
+
 const stats = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const median =
@@ -322,8 +375,10 @@ async function main() {
         add('click to paint of a like', 'ms', s.likePaint);
         add('saved-state bytes written per like', 'KB', s.bytesPerLike);
         add('saved-state bytes written per 50 likes', 'KB', s.bytesPer50Likes);
+        standIn.reset();
+        const delivery = stats(await chatRun(browser, profile)).median;
+        row('chat message delivery between two browsers', 'ms', profile.name).app.push(delivery);
       }
-      row('chat message delivery between two browsers', 'ms', profile.name);
     }
   } finally {
     await browser.close();
@@ -348,7 +403,6 @@ async function main() {
   for (const r of rows) {
     const a = r.app.length ? stats(r.app) : undefined;
     const b = r.bare.length ? stats(r.bare) : undefined;
-    const note = r.app.length ? '' : 'not measured: no chat screen in this build';
     lines.push([
       r.figure,
       r.profile,
@@ -359,7 +413,7 @@ async function main() {
       fmt(b?.min, r.unit),
       fmt(b?.median, r.unit),
       fmt(b?.max, r.unit),
-      a && b && b.median ? `${(a.median / b.median).toFixed(2)}×` : note,
+      a && b && b.median ? `${(a.median / b.median).toFixed(2)}×` : '',
     ]);
   }
   const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
