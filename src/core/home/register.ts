@@ -1,6 +1,5 @@
 // Puts this screen into the screen map in place of its stand-in.
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { registerScreens } from '@/core/navigation/screens';
 
-import { HomeScreen } from './HomeScreen';
-
-registerScreens({ HomeScreen });
+registerScreens({ HomeScreen: lazyScreen(() => import('./HomeScreen').then((m) => m.HomeScreen)) });

@@ -1,6 +1,5 @@
 // Puts this screen into the screen map in place of its stand-in.
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { registerScreens } from '@/core/navigation/screens';
 
-import { MenuPage } from './MenuPage';
-
-registerScreens({ MenuPage });
+registerScreens({ MenuPage: lazyScreen(() => import('./MenuPage').then((m) => m.MenuPage)) });

@@ -1,14 +1,17 @@
 // Puts the accounts screens into the screen map in place of their stand-ins. Loaded by the
-// app's entry, so that src/core never imports a screen.
+// app's entry, so that src/core never imports a screen. The start-up router and the sign-in
+// form draw first and are part of the first script; the rest load when first opened.
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { registerScreens } from '@/core/navigation/screens';
 
-import { CongoScreen } from './CongoScreen';
-import { Forgot } from './Forgot';
 import { NavigationScreen } from './NavigationScreen';
 import { SignIn } from './SignIn';
-import { SignUp } from './SignUp';
-import { TermsConditions } from './TermsConditions';
 
-export const ACCOUNT_SCREENS = { NavigationScreen, SignIn, SignUp, Forgot, CongoScreen, TermsConditions };
-
-registerScreens(ACCOUNT_SCREENS);
+registerScreens({
+  NavigationScreen,
+  SignIn,
+  SignUp: lazyScreen(() => import('./SignUp').then((m) => m.SignUp)),
+  Forgot: lazyScreen(() => import('./Forgot').then((m) => m.Forgot)),
+  CongoScreen: lazyScreen(() => import('./CongoScreen').then((m) => m.CongoScreen)),
+  TermsConditions: lazyScreen(() => import('./TermsConditions').then((m) => m.TermsConditions)),
+});

@@ -1,9 +1,10 @@
 // Puts this area's screens into the screen map in place of their stand-ins.
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { registerScreens } from '@/core/navigation/screens';
 
-import { AdminChat } from './admin/AdminChat';
-import { ChatMessages } from './chat/ChatMessages';
-import { InboxScreen } from './InboxScreen';
-import { NotificationsList } from './NotificationsList';
-
-registerScreens({ InboxScreen, NotificationsList, ChatMessages, AdminChat });
+registerScreens({
+  InboxScreen: lazyScreen(() => import('./InboxScreen').then((m) => m.InboxScreen)),
+  NotificationsList: lazyScreen(() => import('./NotificationsList').then((m) => m.NotificationsList)),
+  ChatMessages: lazyScreen(() => import('./chat/ChatMessages').then((m) => m.ChatMessages)),
+  AdminChat: lazyScreen(() => import('./admin/AdminChat').then((m) => m.AdminChat)),
+});

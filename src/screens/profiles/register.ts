@@ -1,13 +1,15 @@
 // Puts this area's screens into the screen map in place of their stand-ins.
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { registerScreens } from '@/core/navigation/screens';
 
-import { CreatorSwiper } from './communities/CreatorSwiper';
-import { OurCommunities } from './communities/OurCommunities';
-import { EditProfile } from './edit/EditProfile';
-import { FollowersListing } from './followers/FollowersListing';
-import { MyProfile } from './profile/MyProfile';
-import { UserProfile } from './profile/UserProfile';
-import { SearchScreen } from './search/SearchScreen';
-
-registerScreens({ FollowersListing, MyProfile, UserProfile });
-registerScreens({ SearchScreen, OurCommunities, CreatorSwiper, EditProfile });
+registerScreens({
+  FollowersListing: lazyScreen(() => import('./followers/FollowersListing').then((m) => m.FollowersListing)),
+  MyProfile: lazyScreen(() => import('./profile/MyProfile').then((m) => m.MyProfile)),
+  UserProfile: lazyScreen(() => import('./profile/UserProfile').then((m) => m.UserProfile)),
+});
+registerScreens({
+  SearchScreen: lazyScreen(() => import('./search/SearchScreen').then((m) => m.SearchScreen)),
+  OurCommunities: lazyScreen(() => import('./communities/OurCommunities').then((m) => m.OurCommunities)),
+  CreatorSwiper: lazyScreen(() => import('./communities/CreatorSwiper').then((m) => m.CreatorSwiper)),
+  EditProfile: lazyScreen(() => import('./edit/EditProfile').then((m) => m.EditProfile)),
+});
