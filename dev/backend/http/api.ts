@@ -9,6 +9,7 @@ import type { OutsideWorld } from '../fakes/world';
 import { isSafeFileName, type MediaStore } from '../media';
 import type { RequestLog } from './requestLog';
 import { asFields, refuse, Refusal, type Fields } from './input';
+import { bodyLimitOf, MAX_PICTURE_BYTES, MAX_VIDEO_BYTES } from './limits';
 
 export type FileRule = { folder: string; kinds: ('image' | 'video')[]; maxBytes?: number };
 
@@ -48,7 +49,20 @@ export function tokenOf(req: FastifyRequest): string | undefined {
   return h.replace(/^Bearer\s+/i, '').trim();
 }
 
-const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
+const maxBytesOf = (rule: FileRule) =>
+  rule.maxBytes ?? (rule.kinds.includes('video') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES);
+
+/** A file part read up to its limit; a larger one is refused as soon as it passes the limit. */
+async function readLimited(stream: AsyncIterable<Buffer>, max: number, name: string): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > max) refuse(`"${name}" is too large`);
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
 
 type Stored = { folder: string; name: string }[];
 
@@ -60,9 +74,9 @@ async function readForm(
   stored: Stored,
 ) {
   if (!req.isMultipart()) refuse('Send this form as multipart/form-data');
-  const fields: Fields = {};
-  const files: Record<string, string> = {};
-  const logged: Record<string, unknown> = {};
+  const fields: Fields = Object.create(null);
+  const files: Record<string, string> = Object.create(null);
+  const logged: Record<string, unknown> = Object.create(null);
   try {
     await readParts(req, media, rules, fields, files, logged, stored);
   } catch (err) {
@@ -85,18 +99,21 @@ async function readParts(
 ) {
   for await (const part of req.parts()) {
     if (part.type === 'field') {
+      if (part.valueTruncated || part.fieldnameTruncated) refuse(`"${part.fieldname}" is too long`);
       fields[part.fieldname] = part.value;
       logged[part.fieldname] = part.value;
       continue;
     }
-    const rule = rules[part.fieldname];
-    const data = await part.toBuffer();
+    // Checked on the part's headers, before a byte of it is read.
+    const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
+    if (!rule) refuse(`"${part.fieldname}" is not a file this service takes`);
     const kind = part.mimetype.split('/')[0];
-    if (!rule) continue;
     if (!rule.kinds.includes(kind as 'image' | 'video'))
       refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
+    if (files[part.fieldname]) refuse(`"${part.fieldname}" is sent twice`);
+    const data = await readLimited(part.file, maxBytesOf(rule), part.fieldname);
+    if (part.file.truncated) refuse(`"${part.fieldname}" is too large`);
     if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
-    if (data.length > (rule.maxBytes ?? DEFAULT_MAX_BYTES)) refuse(`"${part.fieldname}" is too large`);
     files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
     stored.push({ folder: rule.folder, name: files[part.fieldname] });
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
@@ -108,6 +125,7 @@ export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: 
     app.route({
       method,
       url: `/api/${path}`,
+      bodyLimit: bodyLimitOf(path),
       handler: async (req, reply) => {
         const viewer = db.userByToken(tokenOf(req));
         if (authed && !viewer) {
