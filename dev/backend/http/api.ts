@@ -52,15 +52,19 @@ export function tokenOf(req: FastifyRequest): string | undefined {
 const maxBytesOf = (rule: FileRule) =>
   rule.maxBytes ?? (rule.kinds.includes('video') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES);
 
-/** A file part read up to its limit; a larger one is refused as soon as it passes the limit. */
+/**
+ * A file part kept up to its limit; past it the rest is let through unkept and the part refused.
+ * (Stopping the stream midway would leave the form parser waiting for the rest.)
+ */
 async function readLimited(stream: AsyncIterable<Buffer>, max: number, name: string): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of stream) {
     size += chunk.length;
-    if (size > max) refuse(`"${name}" is too large`);
-    chunks.push(chunk);
+    if (size <= max) chunks.push(chunk);
+    else chunks.length = 0;
   }
+  if (size > max) refuse(`"${name}" is too large`);
   return Buffer.concat(chunks);
 }
 
@@ -104,13 +108,20 @@ async function readParts(
       logged[part.fieldname] = part.value;
       continue;
     }
-    // Checked on the part's headers, before a byte of it is read.
+    // Checked on the part's headers: a part refused here is let through without keeping a byte.
     const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
-    if (!rule) refuse(`"${part.fieldname}" is not a file this service takes`);
     const kind = part.mimetype.split('/')[0];
-    if (!rule.kinds.includes(kind as 'image' | 'video'))
-      refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
-    if (files[part.fieldname]) refuse(`"${part.fieldname}" is sent twice`);
+    const refusal = !rule
+      ? `"${part.fieldname}" is not a file this service takes`
+      : !rule.kinds.includes(kind as 'image' | 'video')
+        ? `"${part.fieldname}" must be ${rule.kinds.join(' or ')}`
+        : files[part.fieldname]
+          ? `"${part.fieldname}" is sent twice`
+          : undefined;
+    if (!rule || refusal) {
+      await readLimited(part.file, 0, part.fieldname).catch(() => undefined);
+      refuse(refusal ?? 'Unknown file');
+    }
     const data = await readLimited(part.file, maxBytesOf(rule), part.fieldname);
     if (part.file.truncated) refuse(`"${part.fieldname}" is too large`);
     if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
