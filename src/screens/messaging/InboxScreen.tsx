@@ -16,6 +16,7 @@ import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { CONTENT_LOADING_TEXT, LoadingFooter, snackBarFnc } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { roomKey } from './inboxRules';
@@ -104,15 +105,17 @@ export function InboxScreen({ navigation }: Props) {
 
   const renderItem: ListRenderItem<InboxRoom> = useCallback(
     ({ item, index }) => (
-      <InboxRow
-        room={item}
-        myId={myId}
-        testID={`inbox-${roomKey(item, index)}`}
-        onOpenChat={onOpenChat}
-        onOpenProfile={onOpenProfile}
-        onDelete={onDelete}
-        onSwipeOpen={onSwipeOpen}
-      />
+      <RowErrorBoundary item={item}>
+        <InboxRow
+          room={item}
+          myId={myId}
+          testID={`inbox-${roomKey(item, index)}`}
+          onOpenChat={onOpenChat}
+          onOpenProfile={onOpenProfile}
+          onDelete={onDelete}
+          onSwipeOpen={onSwipeOpen}
+        />
+      </RowErrorBoundary>
     ),
     [myId, onOpenChat, onOpenProfile, onDelete, onSwipeOpen],
   );

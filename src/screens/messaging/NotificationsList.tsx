@@ -13,6 +13,7 @@ import type { NotificationRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { EmptyState, LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { NotificationRow } from './NotificationRow';
 import {
@@ -90,7 +91,9 @@ export function NotificationsList({ navigation }: Props) {
 
   const renderItem: ListRenderItem<NotificationRecord> = useCallback(
     ({ item, index }) => (
-      <NotificationRow postJson={item} goToContentPage={goToContentPage} testID={`notification-${index}`} />
+      <RowErrorBoundary item={item}>
+        <NotificationRow postJson={item} goToContentPage={goToContentPage} testID={`notification-${index}`} />
+      </RowErrorBoundary>
     ),
     [goToContentPage],
   );

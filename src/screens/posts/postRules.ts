@@ -11,7 +11,7 @@ export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
  */
 export function isPostLiked(post: PostRecord, type: LikeListType, likedPostsArr?: LikeRecord[] | null): boolean {
   if (type === 'allPosts' || type === 'myPosts') {
-    return (likedPostsArr ?? []).some((like) => like?.post_id === post.id);
+    return Array.isArray(likedPostsArr) && likedPostsArr.some((like) => like?.post_id === post.id);
   }
   return Array.isArray(post.user_liked_creator_post) && post.user_liked_creator_post.length > 0;
 }
@@ -38,8 +38,10 @@ export function descriptionParts(description: string | null | undefined): Descri
 // File names come from the backend: encoded, each stays one name inside its folder.
 const fileName = (name: unknown) => encodeURIComponent(typeof name === 'string' ? name : '');
 
-export const postFileAddress = (file: PostFileRecord) => `${AppConfig.publicBaseURL}postImgs/${fileName(file.name)}`;
-export const postBlurAddress = (file: PostFileRecord) => `${AppConfig.imageKitPostImageBlur}${fileName(file.name)}`;
+export const postFileAddress = (file: PostFileRecord | null | undefined) =>
+  `${AppConfig.publicBaseURL}postImgs/${fileName(file?.name)}`;
+export const postBlurAddress = (file: PostFileRecord | null | undefined) =>
+  `${AppConfig.imageKitPostImageBlur}${fileName(file?.name)}`;
 
 export function ownerAvatarAddress(image: unknown): string | null {
   return typeof image === 'string' && image !== '' ? `${AppConfig.imageKitUserProfile}${fileName(image)}` : null;
@@ -70,7 +72,8 @@ export function YoutubeWatchLink(videoId: string): string | null {
 
 /** The encode address of a post id, or null for an id that is not a plain number. */
 export function encodeAddress(postId: unknown, siteURL: string = AppConfig.siteURL): string | null {
-  const id = String(postId ?? '');
+  // Only a number or a text: String() of an object runs the object's own toString.
+  const id = typeof postId === 'number' || typeof postId === 'string' ? String(postId) : '';
   if (!/^\d{1,18}$/.test(id)) return null;
   return `${siteURL.replace(/\/+$/, '')}/apis/encode/${id}`;
 }
