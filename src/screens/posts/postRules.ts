@@ -1,7 +1,7 @@
 // What a post card reads off its post: the like test, the hashtags of a description, the media
 // addresses, the YouTube id of an embed link and the post's share link.
 import { AppConfig } from '@/core/config';
-import type { LikeRecord, PostFileRecord, PostRecord } from '@/core/records';
+import { isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 
 export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
 
@@ -10,6 +10,7 @@ export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
  * The marks are compared by type and value: a decimal text does not mark a numeric id.
  */
 export function isPostLiked(post: PostRecord, type: LikeListType, likedPostsArr?: LikeRecord[] | null): boolean {
+  if (!isRecord(post)) return false;
   if (type === 'allPosts' || type === 'myPosts') {
     return Array.isArray(likedPostsArr) && likedPostsArr.some((like) => like?.post_id === post.id);
   }
