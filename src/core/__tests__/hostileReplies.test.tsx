@@ -16,6 +16,10 @@ import { rootReducer } from '@/core/state/reducers';
 import * as thunks from '@/core/state/thunks';
 import { setUnreadMessageCount, unreadRoomCount } from '@/core/state/actions';
 import type { RootState } from '@/core/state/types';
+import { readSignedIn } from '@/screens/accounts/routing';
+import { readPlacePoint, readFormattedAddress, readSuggestions } from '@/screens/accounts/onboarding/placesSearch';
+import { countriesFrom } from '@/screens/accounts/signUpFlows';
+import { termsHtmlOf } from '@/screens/accounts/termsLinks';
 import { InboxRow } from '@/screens/messaging/InboxRow';
 import * as inboxRules from '@/screens/messaging/inboxRules';
 import { NotificationRow } from '@/screens/messaging/NotificationRow';
@@ -64,6 +68,17 @@ const GOOD = {
 
 const CASES = 300;
 
+// The replies the screens read themselves, of the backend and of the outside services (the SMS
+// reader is left out: it reports a bad reply by throwing, to a caller that catches it).
+const AREA_READERS: ((reply: unknown) => unknown)[] = [
+  readSignedIn,
+  countriesFrom,
+  termsHtmlOf,
+  readSuggestions,
+  readPlacePoint,
+  readFormattedAddress,
+];
+
 /** Reply envelopes: a good envelope gone wrong, or anything at all. */
 function hostileReply(rand: Random): unknown {
   const result = rand() < 0.5 ? [GOOD.post, GOOD.room] : { rows: [GOOD.post], count: 1 };
@@ -92,6 +107,7 @@ describe('readers and builders', () => {
         readers.replyText(reply, 'jwt');
         readers.resultField(reply, 'id');
         notificationRules.notificationPage(reply);
+        for (const readReply of AREA_READERS) readReply(reply);
       }).not.toThrow();
     });
   });
