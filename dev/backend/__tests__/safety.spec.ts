@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { FastifyRequest } from 'fastify';
+import { io as connect } from 'socket.io-client';
 
 import { RequestLog } from '../http/requestLog';
 import { PRIVATE_KYC_FOLDER } from '../media';
@@ -199,6 +200,31 @@ describe('sessions', () => {
     assert.equal(await status(phone), 401);
     assert.equal(await status(browser), 200);
     assert.equal(await status(other), 200);
+  });
+
+  it('a chat connection made with an ended sign-in is closed at its next event', async () => {
+    const phone = tokenFor(s.standIn, ASHA);
+    const socket = connect(s.standIn.socketUrl, {
+      auth: { token: phone },
+      transports: ['websocket'],
+      reconnection: false,
+    });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', () => resolve());
+        socket.once('connect_error', reject);
+      });
+      const before = await socket.timeout(2000).emitWithAck('chatUserBrandUpdate');
+      assert.equal(before.ok, true);
+      await call(s.standIn, 'POST', '/api/users/changePassword', {
+        token: tokenFor(s.standIn, ASHA),
+        body: { old_password: 'Asha#2024', new_password: 'Asha#2025' },
+      });
+      const after = await socket.timeout(2000).emitWithAck('chatUserBrandUpdate');
+      assert.deepEqual(after, { ok: false, message: 'Please sign in again' });
+    } finally {
+      socket.close();
+    }
   });
 
   it('a token ends after the idle time, and use keeps it alive', () => {
