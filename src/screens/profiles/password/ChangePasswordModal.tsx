@@ -66,6 +66,8 @@ export function ChangePasswordModal({ visible, held, toggleModal }: ModalProps) 
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
+                // As long as the backend takes a password.
+                maxLength={200}
                 accessibilityLabel={field.label}
                 onChangeText={(text) => {
                   held.current[field.key] = text;
