@@ -107,6 +107,12 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     const on = (event: string, handler: (payload: unknown) => string | Answer | undefined) => {
       socket.on(event, (...args: unknown[]) => {
         const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
+        // A sign-in that ended (idle, or a password change elsewhere) ends its connection too.
+        if (db.userByToken((socket.handshake.auth as Record<string, unknown> | undefined)?.token)?.id !== me) {
+          ack?.({ ok: false, message: 'Please sign in again' });
+          socket.disconnect(true);
+          return;
+        }
         let answer: Answer;
         try {
           const outcome = handler(args[0]);

@@ -3,7 +3,9 @@
 
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import type { ViewTokens } from './fakes/viewTokens';
 import { fixture, type SeedUser } from './fixture';
+import { Sessions } from './sessions';
 
 export type User = Omit<SeedUser, 'password' | 'ranking_category_id' | 'interest_ids'> & {
   country_code: string;
@@ -101,11 +103,11 @@ export function checkPassword(password: string, stored: string | null): boolean 
   return timingSafeEqual(expected, actual);
 }
 
+const PRIVATE_USER_FIELDS = ['email', 'mobile_no', 'date_of_birth', 'map_location', 'latitude', 'longitude'];
+
 const minutesAgo = (now: number, minutes: number) => new Date(now - minutes * 60_000).toISOString();
 
-export function newToken(): string {
-  return randomBytes(24).toString('base64url');
-}
+export { newToken } from './sessions';
 
 export class Db {
   now = () => new Date().toISOString();
@@ -143,7 +145,9 @@ export class Db {
   instagramPosts = new Map<number, unknown>();
   reports: { id: number; kind: 'user' | 'post'; reporter_id: number; target_id: number; created_at: string }[] = [];
   hashtagImages: Record<string, string> = {};
-  sessions = new Map<string, number>();
+  sessions = new Sessions();
+  /** Set by the server to the outside world's store, so profiles can hand out view-only tokens. */
+  viewTokens: ViewTokens | undefined;
 
   private nextIds = new Map<string, number>();
 
@@ -306,14 +310,11 @@ export class Db {
   // ---- sessions
 
   signIn(userId: number): string {
-    const token = newToken();
-    this.sessions.set(token, userId);
-    return token;
+    return this.sessions.signIn(userId);
   }
 
   userByToken(token: unknown): User | undefined {
-    if (typeof token !== 'string' || token === '') return undefined;
-    const id = this.sessions.get(token);
+    const id = this.sessions.userIdOf(token);
     return id === undefined ? undefined : this.user(id);
   }
 
@@ -463,16 +464,30 @@ export class Db {
         .map((id) => this.category(id))
         .filter((c) => c !== undefined)
         .map((c) => ({ user_interest_detail: { ...c } })),
-      user_social_links: this.socialLinks.filter((l) => l.user_id === u.id).map((l) => this.linkView(l)),
+      user_social_links: this.socialLinks
+        .filter((l) => l.user_id === u.id)
+        .map((l) => (viewerId === u.id ? this.linkView(l) : this.othersLinkView(l))),
       created_at: u.created_at,
     };
-    if (viewerId !== undefined && viewerId !== u.id) view.receiver_in_follower_list = this.followMark(u, viewerId);
+    if (viewerId === u.id) return view;
+    // What no screen of another creator's profile reads stays with its owner.
+    for (const key of PRIVATE_USER_FIELDS) delete view[key];
+    if (viewerId !== undefined) view.receiver_in_follower_list = this.followMark(u, viewerId);
     return view;
   }
 
   linkView(l: SocialLinkRow) {
     const { details: _details, ...rest } = l;
     return rest;
+  }
+
+  /** Another creator's link: the real access tokens are replaced by view-only ones. */
+  othersLinkView(l: SocialLinkRow) {
+    const { fb_access_token, access_token, ...rest } = this.linkView(l);
+    const view: Record<string, unknown> = rest;
+    if (fb_access_token && this.viewTokens) view.fb_access_token = this.viewTokens.tokenFor('facebook', l.social_id);
+    if (access_token && this.viewTokens) view.access_token = this.viewTokens.tokenFor('instagram', l.social_id);
+    return view;
   }
 
   /** A party embedded in another record. */

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { fixture } from './fixture';
 import { picture, type PictureKind } from './pictures';
+import { PrivateDocuments } from './privateMedia';
 
 /** Public folders, as they stand below /public/ (and below the image CDN's tr: segment). */
 export const PUBLIC_FOLDERS: Record<string, PictureKind> = {
@@ -23,7 +24,7 @@ export const PUBLIC_FOLDERS: Record<string, PictureKind> = {
   'admin/imgs/generalManagement/communityImages': 'card',
 };
 
-/** Where the verification documents go: stored, never served. */
+/** Where the verification documents go: stored apart from the public folders, never served. */
 export const PRIVATE_KYC_FOLDER = 'private/kycDocuments';
 
 const SEED_VIDEO = join(__dirname, 'media', 'clip-1.mp4');
@@ -81,6 +82,7 @@ export const isSafeFileName = (name: string) => SAFE_NAME.test(name) && !name.in
 
 export class MediaStore {
   readonly root: string;
+  readonly privateDocuments = new PrivateDocuments();
   private seeds = seedNames();
 
   constructor(root?: string) {
@@ -92,15 +94,18 @@ export class MediaStore {
   reset(): void {
     rmSync(this.root, { recursive: true, force: true });
     mkdirSync(this.root, { recursive: true });
+    this.privateDocuments.reset();
   }
 
   dispose(): void {
     rmSync(this.root, { recursive: true, force: true });
+    this.privateDocuments.dispose();
   }
 
   /** Stores an upload and gives its new file name. */
   save(folder: string, data: Buffer, mime: string): string {
     const ext = extensionOf(mime) ?? 'bin';
+    if (folder === PRIVATE_KYC_FOLDER) return this.privateDocuments.save(folder, data, ext);
     const name = `${randomBytes(8).toString('hex')}.${ext}`;
     const dir = join(this.root, folder);
     mkdirSync(dir, { recursive: true });
@@ -110,10 +115,12 @@ export class MediaStore {
 
   /** Drops an upload of this run; seed pictures are not files and stay. */
   remove(folder: string, name: string): void {
+    if (folder === PRIVATE_KYC_FOLDER) return this.privateDocuments.remove(folder, name);
     if (isSafeFileName(name)) rmSync(join(this.root, folder, name), { force: true });
   }
 
   exists(folder: string, name: string): boolean {
+    if (folder === PRIVATE_KYC_FOLDER) return this.privateDocuments.has(folder, name);
     return isSafeFileName(name) && (existsSync(join(this.root, folder, name)) || !!this.seeds[folder]?.has(name));
   }
 

@@ -17,6 +17,7 @@ import { fakeServiceRoutes } from './fakes/services';
 import { OutsideWorld } from './fakes/world';
 import { makeApi } from './http/api';
 import { Refusal } from './http/input';
+import { JSON_BODY_LIMIT, MULTIPART_LIMITS } from './http/limits';
 import { normalisePath, RequestLog } from './http/requestLog';
 import { MediaStore } from './media';
 import { picture } from './pictures';
@@ -75,13 +76,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const db = new Db();
   const media = new MediaStore();
   const world = new OutsideWorld();
+  db.viewTokens = world.viewTokens;
   const log = new RequestLog();
   const address = { base: '' };
   const base = () => address.base;
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 25 * 1024 * 1024,
+    bodyLimit: JSON_BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
 
@@ -105,9 +107,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
-  await app.register(multipart, {
-    limits: { fileSize: 50 * 1024 * 1024, files: 5, fields: 40, parts: 50, fieldSize: 100_000 },
-  });
+  await app.register(multipart, { limits: MULTIPART_LIMITS });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.status).send({ response: err.code, message: err.message });
@@ -119,13 +119,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return reply.code(status).send({ response: 0, message: clientMessage(err) });
   });
 
-  app.addHook('preHandler', async (req, reply) => {
-    log.record(req);
-    if (await log.intercept(req, reply)) return reply;
-  });
-  app.addHook('onResponse', async (req, reply) => {
-    log.finish(req, reply.statusCode);
-  });
+  // The log and the planned failures serve the control API: outside test mode nothing is kept.
+  if (options.testMode) {
+    app.addHook('preHandler', async (req, reply) => {
+      log.record(req);
+      if (await log.intercept(req, reply)) return reply;
+    });
+    app.addHook('onResponse', async (req, reply) => {
+      log.finish(req, reply.statusCode);
+    });
+  }
 
   const api = makeApi(app, db, media, world, log);
   accountServices(api);
@@ -224,7 +227,7 @@ function controlRoutes(
   });
 
   app.delete('/__control/requests', async () => {
-    s.log.entries = [];
+    s.log.clearEntries();
     return { ok: true };
   });
 

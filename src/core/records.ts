@@ -5,3 +5,4 @@ export * from './records/users';
 export * from './records/posts';
 export * from './records/campaigns';
 export * from './records/read';
+export * from './records/readRecords';

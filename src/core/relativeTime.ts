@@ -29,7 +29,7 @@ export function setRelativeTimeWords(): void {
 
 /** A backend time relative to `now`; empty when the time cannot be read. */
 export function timeFromNow(time: string | number | Date | null | undefined, now: Date = new Date()): string {
-  if (time === null || time === undefined || time === '') return '';
+  if (time === '' || (typeof time !== 'string' && typeof time !== 'number' && !(time instanceof Date))) return '';
   const then = dayjs(time);
   return then.isValid() ? then.from(now) : '';
 }

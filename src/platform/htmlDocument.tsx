@@ -1,17 +1,16 @@
+import { useMemo } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { browser } from './browser';
 import { isWebAddress } from './browser.types';
-import type { HtmlDocumentProps } from './htmlDocument.types';
-
-// The document's own load is the only one the view makes; every later request is a link.
-function isDocumentLoad(url: string) {
-  return url === 'about:blank' || url.startsWith('data:');
-}
+import { isOwnDocumentLoad, withContentPolicy, type HtmlDocumentProps } from './htmlDocument.types';
+import { backendOrigins } from './htmlOrigins';
 
 export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
+  // The document is loaded at about:blank, so that no data: address is ever the view's own.
+  const source = useMemo(() => ({ html: withContentPolicy(html, backendOrigins()), baseUrl: 'about:blank' }), [html]);
   const onRequest = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
-    if (isDocumentLoad(request.url)) return true;
+    if (isOwnDocumentLoad(request.url)) return true;
     const tapped = request.navigationType === undefined || request.navigationType === 'click';
     if (tapped && request.isTopFrame !== false && isWebAddress(request.url)) void browser.open(request.url);
     return false;
@@ -20,7 +19,7 @@ export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
     <WebView
       testID={testID}
       style={style}
-      source={{ html }}
+      source={source}
       // Every request must reach the guard: an address outside this list would go to the OS unchecked.
       originWhitelist={['*']}
       javaScriptEnabled={false}

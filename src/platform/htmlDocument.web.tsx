@@ -4,14 +4,15 @@ import { View } from 'react-native';
 
 import { browser } from './browser';
 import { isWebAddress } from './browser.types';
+import { backendOrigins } from './htmlOrigins';
 import { sanitizeHtmlDocument, type HtmlDocumentProps } from './htmlDocument.types';
 
 export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
-  const clean = useMemo(() => sanitizeHtmlDocument(DOMPurify, html, isWebAddress), [html]);
+  const clean = useMemo(() => sanitizeHtmlDocument(DOMPurify, html, isWebAddress, backendOrigins()), [html]);
 
-  // Links leave the app for the system browser; nothing navigates the page itself.
+  // Every link, by any button, leaves the app for the system browser; nothing navigates the page itself.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = (event.target as Element | null)?.closest?.('a, area');
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
@@ -22,6 +23,7 @@ export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
     <View style={style} testID={testID}>
       <div
         onClick={onClick}
+        onAuxClick={onClick}
         style={{ padding: 12, overflowWrap: 'anywhere' }}
         dangerouslySetInnerHTML={{ __html: clean }}
       />

@@ -29,10 +29,15 @@ function graphRoutes(app: FastifyInstance, world: OutsideWorld, base: () => stri
     str(req.query.access_token) ?? (req.headers.authorization ?? '').replace(/^(Bearer|OAuth)\s+/i, '');
 
   const me = (req: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => {
-    const accountId = world.facebookAccountOf(tokenOf(req));
+    const token = tokenOf(req);
+    const viewOnly = world.viewTokens.accountOf('facebook', token);
+    const accountId = world.facebookAccountOf(token) ?? viewOnly;
     const a = fixture.outside.facebookAccounts.find((x) => x.id === accountId);
     if (!a) return graphError(reply, 'Invalid OAuth access token.');
     const fields = (req.query.fields ?? 'id,name').split(/,(?![^{]*\})/).map((f) => f.trim());
+    if (viewOnly && fields.some((f) => f !== 'id' && f !== 'name' && !f.startsWith('feed'))) {
+      return graphError(reply, 'This token may only read the feed.', 200);
+    }
     const out: Record<string, unknown> = { id: a.id };
     for (const f of fields) {
       if (f === 'name') out.name = `${a.first_name} ${a.last_name}`;
@@ -191,7 +196,8 @@ function instagramRoutes(app: FastifyInstance, world: OutsideWorld, base: () => 
       });
     });
     app.get<{ Querystring: Query }>(`${root}/users/self/media/recent`, (req, reply) => {
-      const a = accountOf(req);
+      const viewOnly = world.viewTokens.accountOf('instagram', req.query.access_token);
+      const a = accountOf(req) ?? fixture.outside.instagramAccounts.find((x) => x.id === viewOnly);
       if (!a) return refused(reply);
       const data = a.media.map((name, i) => {
         const url = `${base()}/fake/instagram/media/${name}`;

@@ -4,6 +4,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { fixture } from '../fixture';
+import { ViewTokens } from './viewTokens';
 
 export type IdTokenClaims = {
   iss: string;
@@ -37,6 +38,7 @@ export class OutsideWorld {
   instagramTokens = new Map<string, string>();
   codes = new Map<string, PendingCode>();
   otps = new Map<string, string>();
+  readonly viewTokens = new ViewTokens();
 
   constructor() {
     this.reset();

@@ -9,6 +9,7 @@ import type { OutsideWorld } from '../fakes/world';
 import { isSafeFileName, type MediaStore } from '../media';
 import type { RequestLog } from './requestLog';
 import { asFields, refuse, Refusal, type Fields } from './input';
+import { bodyLimitOf, MAX_PICTURE_BYTES, MAX_VIDEO_BYTES } from './limits';
 
 export type FileRule = { folder: string; kinds: ('image' | 'video')[]; maxBytes?: number };
 
@@ -48,7 +49,24 @@ export function tokenOf(req: FastifyRequest): string | undefined {
   return h.replace(/^Bearer\s+/i, '').trim();
 }
 
-const DEFAULT_MAX_BYTES = 20 * 1024 * 1024;
+const maxBytesOf = (rule: FileRule) =>
+  rule.maxBytes ?? (rule.kinds.includes('video') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES);
+
+/**
+ * A file part kept up to its limit; past it the rest is let through unkept and the part refused.
+ * (Stopping the stream midway would leave the form parser waiting for the rest.)
+ */
+async function readLimited(stream: AsyncIterable<Buffer>, max: number, name: string): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size <= max) chunks.push(chunk);
+    else chunks.length = 0;
+  }
+  if (size > max) refuse(`"${name}" is too large`);
+  return Buffer.concat(chunks);
+}
 
 type Stored = { folder: string; name: string }[];
 
@@ -60,9 +78,9 @@ async function readForm(
   stored: Stored,
 ) {
   if (!req.isMultipart()) refuse('Send this form as multipart/form-data');
-  const fields: Fields = {};
-  const files: Record<string, string> = {};
-  const logged: Record<string, unknown> = {};
+  const fields: Fields = Object.create(null);
+  const files: Record<string, string> = Object.create(null);
+  const logged: Record<string, unknown> = Object.create(null);
   try {
     await readParts(req, media, rules, fields, files, logged, stored);
   } catch (err) {
@@ -85,18 +103,28 @@ async function readParts(
 ) {
   for await (const part of req.parts()) {
     if (part.type === 'field') {
+      if (part.valueTruncated || part.fieldnameTruncated) refuse(`"${part.fieldname}" is too long`);
       fields[part.fieldname] = part.value;
       logged[part.fieldname] = part.value;
       continue;
     }
-    const rule = rules[part.fieldname];
-    const data = await part.toBuffer();
+    // Checked on the part's headers: a part refused here is let through without keeping a byte.
+    const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
     const kind = part.mimetype.split('/')[0];
-    if (!rule) continue;
-    if (!rule.kinds.includes(kind as 'image' | 'video'))
-      refuse(`"${part.fieldname}" must be ${rule.kinds.join(' or ')}`);
+    const refusal = !rule
+      ? `"${part.fieldname}" is not a file this service takes`
+      : !rule.kinds.includes(kind as 'image' | 'video')
+        ? `"${part.fieldname}" must be ${rule.kinds.join(' or ')}`
+        : files[part.fieldname]
+          ? `"${part.fieldname}" is sent twice`
+          : undefined;
+    if (!rule || refusal) {
+      await readLimited(part.file, 0, part.fieldname).catch(() => undefined);
+      refuse(refusal ?? 'Unknown file');
+    }
+    const data = await readLimited(part.file, maxBytesOf(rule), part.fieldname);
+    if (part.file.truncated) refuse(`"${part.fieldname}" is too large`);
     if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
-    if (data.length > (rule.maxBytes ?? DEFAULT_MAX_BYTES)) refuse(`"${part.fieldname}" is too large`);
     files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
     stored.push({ folder: rule.folder, name: files[part.fieldname] });
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
@@ -108,6 +136,7 @@ export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: 
     app.route({
       method,
       url: `/api/${path}`,
+      bodyLimit: bodyLimitOf(path),
       handler: async (req, reply) => {
         const viewer = db.userByToken(tokenOf(req));
         if (authed && !viewer) {

@@ -3,6 +3,8 @@
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { LOG_MAX_BYTES, LOG_MAX_ENTRIES } from './limits';
+
 export type LoggedRequest = {
   seq: number;
   time: string;
@@ -48,36 +50,76 @@ const SECRET = new Set(
   ].map((s) => s.toLowerCase()),
 );
 
+// A cut string can hold on to the whole text it was cut from: what the log keeps is copied.
+const copyOf = (text: string) => Buffer.from(text, 'utf8').toString('utf8');
+
 export function mask(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
     if (value.startsWith('data:')) return '[data address]';
-    return value.length > 300 ? `${value.slice(0, 300)}…` : value;
+    return copyOf(value.length > 300 ? `${value.slice(0, 300)}…` : value);
   }
   if (value === null || typeof value !== 'object') return value;
   if (depth > 5) return '[…]';
   if (Array.isArray(value)) return value.slice(0, 50).map((v) => mask(v, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET.has(k.toLowerCase()) && v !== null && v !== undefined && v !== '' ? '***' : mask(v, depth + 1);
+  for (const [k, v] of Object.entries(value).slice(0, 100)) {
+    const key = copyOf(k.slice(0, 100));
+    Object.defineProperty(out, key, {
+      value: SECRET.has(k.toLowerCase()) && v !== null && v !== undefined && v !== '' ? '***' : mask(v, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
+
+const sizeOf = (entry: LoggedRequest) => JSON.stringify(entry).length;
 
 /** Paths given without a leading "/" are taken as below /api/. */
 export const normalisePath = (p: string) => (p.startsWith('/') ? p : `/api/${p}`);
 
 const LOGGED = /^\/(api|apis|fake)\//;
-const MAX_ENTRIES = 2000;
 
 export class RequestLog {
   entries: LoggedRequest[] = [];
   rules: FailureRule[] = [];
   private seq = 0;
   private byRequest = new WeakMap<FastifyRequest, LoggedRequest>();
+  private sizes = new WeakMap<LoggedRequest, number>();
+  private bytes = 0;
+
+  constructor(
+    private readonly maxEntries = LOG_MAX_ENTRIES,
+    private readonly maxBytes = LOG_MAX_BYTES,
+  ) {}
 
   clear(): void {
     this.entries = [];
     this.rules = [];
+    this.bytes = 0;
+  }
+
+  clearEntries(): void {
+    this.entries = [];
+    this.bytes = 0;
+  }
+
+  /** The bytes the kept entries take, as JSON. */
+  get size(): number {
+    return this.entries.reduce((sum, e) => sum + (this.sizes.get(e) ?? 0), 0);
+  }
+
+  private keep(entry: LoggedRequest): void {
+    const old = this.sizes.get(entry) ?? 0;
+    const size = sizeOf(entry);
+    this.sizes.set(entry, size);
+    this.bytes += size - old;
+    while (this.entries.length > 0 && (this.entries.length > this.maxEntries || this.bytes > this.maxBytes)) {
+      const dropped = this.entries.shift()!;
+      this.bytes -= this.sizes.get(dropped) ?? 0;
+      this.sizes.delete(dropped);
+    }
   }
 
   record(req: FastifyRequest): void {
@@ -87,19 +129,21 @@ export class RequestLog {
       seq: ++this.seq,
       time: new Date().toISOString(),
       method: req.method,
-      path,
+      path: copyOf(path.slice(0, 300)),
       query: mask(req.query ?? {}) as Record<string, unknown>,
       body: req.isMultipart() ? {} : mask(req.body ?? null),
       authorization: typeof req.headers.authorization === 'string' && req.headers.authorization !== '',
     };
     this.entries.push(entry);
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
     this.byRequest.set(req, entry);
+    this.keep(entry);
   }
 
   attachBody(req: FastifyRequest, body: Record<string, unknown>): void {
     const entry = this.byRequest.get(req);
-    if (entry) entry.body = mask(body);
+    if (!entry || !this.sizes.has(entry)) return;
+    entry.body = mask(body);
+    this.keep(entry);
   }
 
   finish(req: FastifyRequest, status: number): void {

@@ -83,7 +83,7 @@ export const profilePosts: SeedPost[] = Array.from({ length: POST_COUNT }, (_, i
   id: PRIYA_ID + i,
   user_id: PRIYA_ID,
   description: `Kitchen notes, day ${i + 1} #kitchen`,
-  ago: 6000 + i * 90,
+  ago: 4400 + i * 90,
   files: [{ file_type: 'image', name: `priya-post-${i + 1}.png` }],
 }));
 

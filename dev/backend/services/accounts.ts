@@ -3,20 +3,20 @@
 import { checkPassword, hashPassword, type User } from '../db';
 import { fixture } from '../fixture';
 import { ok, type Api, type AuthedCtx, type Ctx } from '../http/api';
+import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
 import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
 
 const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/=\r\n]+)$/;
-const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
-/** A picture sent inside JSON as a Base64 data address, stored as a profile photo. */
-function savedDataPicture(ctx: Ctx, value: unknown): string | undefined {
+/** A picture sent inside JSON as a Base64 data address, checked but not stored yet. */
+function dataPicture(value: unknown): { data: Buffer; mime: string } | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string') refuse('"profile_image" must be a data address');
   const m = DATA_ADDRESS.exec(value);
   if (!m) refuse('"profile_image" must be a Base64 data address of a picture');
   const data = Buffer.from(m[2], 'base64');
   if (data.length === 0 || data.length > MAX_PICTURE_BYTES) refuse('"profile_image" is empty or too large');
-  return ctx.media.save('frontend/imgs/userProfile', data, m[1]);
+  return { data, mime: m[1] };
 }
 
 function country(f: Fields) {
@@ -34,15 +34,19 @@ function interests(f: Fields, name = 'interest_ids'): number[] | undefined {
   return [...new Set(ids)];
 }
 
-function rememberDevice(u: User, f: Fields): void {
+function readDevice(f: Fields) {
   const deviceId = optionalText(f, 'device_id', 500);
-  if (!deviceId) return;
-  u.device_tokens = u.device_tokens.filter((d) => d.device_id !== deviceId);
-  u.device_tokens.push({
-    device_id: deviceId,
+  const device = {
     device_token: optionalText(f, 'device_token', 1000) ?? null,
     device_type: optionalText(f, 'device_type', 20) ?? null,
-  });
+  };
+  return deviceId ? { device_id: deviceId, ...device } : undefined;
+}
+
+function rememberDevice(u: User, f: Fields): void {
+  const device = readDevice(f);
+  if (!device) return;
+  u.device_tokens = [...u.device_tokens.filter((d) => d.device_id !== device.device_id), device];
 }
 
 function signedIn(ctx: Ctx, u: User, message = 'Login Successfull') {
@@ -91,39 +95,66 @@ function newCreator(ctx: Ctx, fields: Partial<User> & Pick<User, 'first_name' | 
   return u;
 }
 
-function applyProfileFields(ctx: Ctx, u: User, f: Fields): void {
+const PROFILE_TEXTS = [
+  'gender',
+  'first_name',
+  'last_name',
+  'date_of_birth',
+  'map_location',
+  'website_link',
+  'instagram_link',
+  'facebook_link',
+  'youtube_link',
+  'tik_tok_id',
+  'about_me',
+] as const;
+
+type ProfileChange = {
+  texts: Partial<Record<(typeof PROFILE_TEXTS)[number], string>>;
+  country?: { id: number; country_code: string };
+  countryCode?: string;
+  interests?: number[];
+  picture?: { data: Buffer; mime: string };
+  latitude?: number;
+  longitude?: number;
+  isCollegeStudent?: 'yes' | 'no';
+};
+
+/** Reads and checks every profile field of the body; nothing is written. */
+function readProfileFields(f: Fields): ProfileChange {
+  const change: ProfileChange = { texts: {} };
   const c = country(f);
   if (c) {
-    u.country_id = c.id;
-    u.country_code = optionalText(f, 'country_code', 10) ?? c.country_code;
+    change.country = c;
+    change.countryCode = optionalText(f, 'country_code', 10) ?? c.country_code;
   }
-  const picked = interests(f);
-  if (picked) u.interest_ids = picked;
-  const image = savedDataPicture(ctx, f.profile_image);
-  if (image) u.image = image;
-  for (const key of [
-    'gender',
-    'first_name',
-    'last_name',
-    'date_of_birth',
-    'map_location',
-    'website_link',
-    'instagram_link',
-    'facebook_link',
-    'youtube_link',
-    'tik_tok_id',
-    'about_me',
-  ] as const) {
-    const v = optionalText(f, key, 2000);
-    if (v !== undefined) u[key] = v;
+  change.interests = interests(f);
+  change.picture = dataPicture(f.profile_image);
+  for (const key of PROFILE_TEXTS) {
+    const v = optionalText(f, key, PROFILE_TEXT_LIMITS[key] ?? 2000);
+    if (v !== undefined) change.texts[key] = v;
   }
   for (const key of ['latitude', 'longitude'] as const) {
     const v = f[key];
     if (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '' && !Number.isNaN(Number(v)))) {
-      u[key] = Number(v);
+      change[key] = Number(v);
     }
   }
-  if (f.is_college_student !== undefined) u.is_college_student = yesNo(f, 'is_college_student', 'no');
+  if (f.is_college_student !== undefined) change.isCollegeStudent = yesNo(f, 'is_college_student', 'no');
+  return change;
+}
+
+function applyProfileChange(ctx: Ctx, u: User, change: ProfileChange): void {
+  if (change.country) {
+    u.country_id = change.country.id;
+    u.country_code = change.countryCode ?? change.country.country_code;
+  }
+  if (change.interests) u.interest_ids = change.interests;
+  if (change.picture) u.image = ctx.media.save('frontend/imgs/userProfile', change.picture.data, change.picture.mime);
+  Object.assign(u, change.texts);
+  if (change.latitude !== undefined) u.latitude = change.latitude;
+  if (change.longitude !== undefined) u.longitude = change.longitude;
+  if (change.isCollegeStudent) u.is_college_student = change.isCollegeStudent;
 }
 
 export function accountServices(api: Api): void {
@@ -140,6 +171,7 @@ export function accountServices(api: Api): void {
 
   api.post('socialLoginGoogle', (ctx) => {
     const f = ctx.body;
+    readDevice(f);
     const socialId = text(f, 'social_id', { max: 200 });
     // A sound backend takes the identity from a token it can verify, not from the claims.
     const claims = ctx.world.verifyIdToken(f.id_token);
@@ -147,7 +179,7 @@ export function accountServices(api: Api): void {
     let u = ctx.db.users.find((x) => x.google_id === claims.sub);
     if (!u && claims.email_verified) {
       u = ctx.db.userByEmail(claims.email);
-      if (u) u.google_id = claims.sub;
+      if (u && u.user_type === 'creator') u.google_id = claims.sub;
     }
     u ??= newCreator(ctx, {
       first_name: optionalText(f, 'first_name', 100) ?? claims.given_name,
@@ -162,6 +194,7 @@ export function accountServices(api: Api): void {
 
   api.post('socialLoginFb', (ctx) => {
     const f = ctx.body;
+    readDevice(f);
     const socialId = text(f, 'social_id', { max: 200 });
     const account = ctx.world.facebookAccountOf(f.fb_access_token);
     if (!account || account !== socialId) refuse('The Facebook sign-in could not be verified');
@@ -178,6 +211,7 @@ export function accountServices(api: Api): void {
 
   api.post('socialLoginInsta', (ctx) => {
     const f = ctx.body;
+    readDevice(f);
     const socialId = text(f, 'social_id', { max: 200 });
     const account = typeof f.access_token === 'string' ? ctx.world.instagramTokens.get(f.access_token) : undefined;
     if (!account || account !== socialId) refuse('The Instagram sign-in could not be verified');
@@ -196,17 +230,20 @@ export function accountServices(api: Api): void {
     const checked = checkSignUp(ctx);
     if ('taken' in checked) return { response: 3, message: checked.taken };
     const f = ctx.body;
+    const change = readProfileFields({ ...f, first_name: undefined, last_name: undefined });
+    const countryCode = optionalText(f, 'country_code', 10);
+    readDevice(f);
     const u = newCreator(ctx, {
       first_name: checked.first,
       last_name: checked.last,
       email: checked.mail,
       mobile_no: checked.mobile,
       country_id: checked.country.id,
-      country_code: optionalText(f, 'country_code', 10) ?? checked.country.country_code,
+      country_code: countryCode ?? checked.country.country_code,
       passwordHash: hashPassword(checked.password),
       complete_profile: 'yes',
     });
-    applyProfileFields(ctx, u, { ...f, first_name: undefined, last_name: undefined });
+    applyProfileChange(ctx, u, change);
     return signedIn(ctx, u, 'Signed up successfully');
   };
   api.post('newSignUp', signUp);
@@ -247,30 +284,33 @@ export function accountServices(api: Api): void {
     const owner = ctx.db.userByMobile(mobile);
     if (owner && owner.id !== u.id) return { response: 3, message: 'Mobile number already exists' };
     const mail = optionalText(f, 'email', 254);
+    let newMail: string | undefined;
     if (mail !== undefined && mail.trim() !== '') {
-      const checked = email(f);
-      const other = ctx.db.userByEmail(checked);
+      newMail = email(f);
+      const other = ctx.db.userByEmail(newMail);
       if (other && other.id !== u.id) return { response: 3, message: 'Email already exists' };
-      u.email = checked;
     }
-    applyProfileFields(ctx, u, f);
+    const change = readProfileFields(f);
+    const complete = yesNo(f, 'complete_profile', 'yes');
+    if (newMail !== undefined) u.email = newMail;
+    applyProfileChange(ctx, u, change);
     u.mobile_no = mobile;
-    u.complete_profile = yesNo(f, 'complete_profile', 'yes');
+    u.complete_profile = complete;
     return ok('Profile updated successfully', { result: ctx.db.userView(u, u.id) });
   });
 
   api.postAuthed('completeProfile2', (ctx: AuthedCtx) => {
-    applyProfileFields(ctx, ctx.viewer, ctx.body);
+    applyProfileChange(ctx, ctx.viewer, readProfileFields(ctx.body));
     return ok('Profile updated successfully', { result: ctx.db.userView(ctx.viewer, ctx.viewer.id) });
   });
 
   api.postAuthed('addSocialLinks', (ctx: AuthedCtx) => {
     const f = ctx.body;
     const u = ctx.viewer;
-    for (const key of ['website_link', 'instagram_link', 'facebook_link', 'youtube_link'] as const) {
-      const v = optionalText(f, key, 2000);
-      if (v !== undefined) u[key] = v.trim();
-    }
+    const links = (['website_link', 'instagram_link', 'facebook_link', 'youtube_link'] as const).map(
+      (key) => [key, optionalText(f, key, 2000)] as const,
+    );
+    for (const [key, v] of links) if (v !== undefined) u[key] = v.trim();
     return ok('Social links saved', { result: ctx.db.userView(u, u.id) });
   });
 

@@ -2,8 +2,16 @@
 
 import { checkPassword, hashPassword, type SocialLinkRow, type User } from '../db';
 import { fixture } from '../fixture';
-import { ok, type Api, type AuthedCtx } from '../http/api';
+import { ok, tokenOf, type Api, type AuthedCtx } from '../http/api';
+import { LINK_DETAIL_MAX, MAX_SAVED_MEDIA_BYTES, PROFILE_TEXT_LIMITS, shortValue } from '../http/limits';
 import { id, idList, optionalId, optionalText, page, refuse, slice, text } from '../http/input';
+
+/** A linked account's figure or name: a number, a yes/no or a short text. */
+function detail(f: Record<string, unknown>, name: string, max: number) {
+  const v = shortValue(f[name], max);
+  if (v === 'refused') refuse(`"${name}" must be a number or a short text`);
+  return v;
+}
 
 const normaliseUsername = (s: string) => s.trim().toLowerCase().replace(/ /g, '-');
 
@@ -88,23 +96,24 @@ export function profileServices(api: Api): void {
     const last = text(f, 'last_name', { max: 100, allowEmpty: true });
     const interestIds = f.interest_ids === undefined ? undefined : idList(f, 'interest_ids', { optional: true });
     if (interestIds?.some((c) => !ctx.db.category(c))) refuse('Unknown category');
+    // Everything is checked before anything changes: a refused update leaves the profile as it was.
+    const texts = (
+      [
+        'date_of_birth',
+        'about_me',
+        'map_location',
+        'website_link',
+        'instagram_link',
+        'facebook_link',
+        'youtube_link',
+        'tik_tok_id',
+      ] as const
+    ).map((key) => [key, optionalText(f, key, PROFILE_TEXT_LIMITS[key] ?? 2000)] as const);
     u.username = username;
     u.first_name = first;
     u.last_name = last;
     if (interestIds) u.interest_ids = [...new Set(interestIds)];
-    for (const key of [
-      'date_of_birth',
-      'about_me',
-      'map_location',
-      'website_link',
-      'instagram_link',
-      'facebook_link',
-      'youtube_link',
-      'tik_tok_id',
-    ] as const) {
-      const v = optionalText(f, key, 2000);
-      if (v !== undefined) u[key] = v;
-    }
+    for (const [key, v] of texts) if (v !== undefined) u[key] = v;
     for (const key of ['latitude', 'longitude'] as const) {
       const v = f[key];
       if (v === '' || v === null) continue;
@@ -125,6 +134,7 @@ export function profileServices(api: Api): void {
     if (!u.passwordHash) refuse('This account signs in without a password');
     if (!checkPassword(oldPassword, u.passwordHash)) refuse('Old password is incorrect');
     u.passwordHash = hashPassword(newPassword);
+    ctx.db.sessions.endOthers(u.id, tokenOf(ctx.req));
     return ok('Password changed successfully');
   });
 
@@ -176,10 +186,10 @@ export function profileServices(api: Api): void {
     const current = ctx.db.socialLinks.find((l) => l.user_id === ctx.viewer.id && l.social_provider === 'Youtube');
     const stats = Object.fromEntries(
       ['youtube_view_count', 'youtube_comment_count', 'youtube_hidden_subscriber_count', 'youtube_video_count'].map(
-        (k) => [k, f[k] ?? null],
+        (k) => [k, detail(f, k, 40)],
       ),
     );
-    const subscribers = f.youtube_subscriber_count;
+    const subscribers = detail(f, 'youtube_subscriber_count', 40);
     upsertLink(ctx, 'Youtube', {
       social_id: channelId,
       youtube_subscriber_count: typeof subscribers === 'number' || typeof subscribers === 'string' ? subscribers : 0,
@@ -233,7 +243,7 @@ export function profileServices(api: Api): void {
     if (ctx.world.instagramTokens.get(token) !== socialId) refuse('The Instagram account could not be verified');
     const details: Record<string, unknown> = {};
     for (const k of ['username', 'is_business', 'media', 'follows', 'followed_by', 'profile_picture', 'full_name']) {
-      details[k] = f[k] ?? null;
+      details[k] = detail(f, k, k === 'profile_picture' ? 2000 : LINK_DETAIL_MAX);
     }
     upsertLink(ctx, 'Instagram', { social_id: socialId, access_token: token, details });
     return ok('Instagram account linked');
@@ -242,7 +252,9 @@ export function profileServices(api: Api): void {
   api.postAuthed('users/saveInstagramPosts', (ctx) => {
     const data = ctx.body.data;
     if (!Array.isArray(data)) refuse('"data" must be a list');
-    ctx.db.instagramPosts.set(ctx.viewer.id, data.slice(0, 100));
+    const kept = data.slice(0, 100);
+    if (JSON.stringify(kept).length > MAX_SAVED_MEDIA_BYTES) refuse('"data" is too large');
+    ctx.db.instagramPosts.set(ctx.viewer.id, kept);
     return ok('Instagram posts saved');
   });
 

@@ -7,7 +7,8 @@ export type QueryParams = Record<string, QueryValue>;
 export function requestAddress(base: string, path: string, queryParams?: QueryParams): string {
   const address = `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
   const pairs = Object.entries(queryParams ?? {})
-    .filter(([, value]) => value !== undefined && value !== null)
+    // Only plain values: String() of an object from a reply would run the object's own toString.
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   if (pairs.length === 0) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;

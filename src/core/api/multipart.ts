@@ -11,7 +11,8 @@ export class MultipartForm {
 
   /** Numbers go as decimal text; no value goes as the empty text. */
   text(name: string, value: string | number | null | undefined): this {
-    this.parts.push({ kind: 'text', name, value: value === null || value === undefined ? '' : String(value) });
+    const plain = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+    this.parts.push({ kind: 'text', name, value: plain ? String(value) : '' });
     return this;
   }
 

@@ -11,7 +11,7 @@ export { MultipartForm } from './multipart';
 export { uploadFilePart, type UploadFilePart } from './uploadFilePart';
 
 /** An id written into a path goes as its text, encoded, so it cannot add to the query. */
-const pathId = (id: Id) => encodeURIComponent(String(id));
+const pathId = (id: Id) => encodeURIComponent(typeof id === 'number' || typeof id === 'string' ? String(id) : '');
 
 // Sign-in, sign-up and onboarding
 export const userLogin = (data: JsonBody) => apiRequest({ method: 'POST', url: 'signInCreator', data });

@@ -36,8 +36,8 @@ export function hasPassword(user: UserRecord | null | undefined): boolean {
 
 /** The side of a room that is not the signed-in creator, the brand side tested first. */
 export function otherChatParty(room: InboxRoom, myId: unknown): ChatParty | undefined {
-  const brand = isRecord(room.brand_detail_in_user_chat_room) ? room.brand_detail_in_user_chat_room : undefined;
-  const user = isRecord(room.user_detail_in_user_chat_room) ? room.user_detail_in_user_chat_room : undefined;
+  const brand = isRecord(room?.brand_detail_in_user_chat_room) ? room.brand_detail_in_user_chat_room : undefined;
+  const user = isRecord(room?.user_detail_in_user_chat_room) ? room.user_detail_in_user_chat_room : undefined;
   if (brand && !sameId(brand.id, myId)) return brand;
   return user;
 }
@@ -50,5 +50,5 @@ export function chatPartyName(party: ChatParty | null | undefined): string {
 
 /** The campaign's pictures; the empty text or any other non-list means none. */
 export function campaignImages(campaign: CampaignRecord): CampaignImage[] {
-  return recordsOf<CampaignImage>(campaign.campaign_images);
+  return recordsOf<CampaignImage>(isRecord(campaign) ? campaign.campaign_images : undefined);
 }

@@ -33,3 +33,4 @@ export {
   categoryIconUri,
   type CategoryEntry,
 } from './CategoryChip';
+export { RowErrorBoundary, ROW_FAILED_TEXT } from './RowErrorBoundary';

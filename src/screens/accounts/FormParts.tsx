@@ -6,6 +6,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProp
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
+import { TEXT_LIMITS } from './formChecks';
+
 export const AccountPictures = {
   logo: require('@/assets/images/logoc.png'),
   facebook: require('@/assets/images/facebook.png'),
@@ -20,6 +22,7 @@ export function Field(props: TextInputProps) {
       placeholderTextColor={AppTheme.colors.lightGray}
       autoCapitalize="none"
       autoCorrect={false}
+      maxLength={props.multiline ? TEXT_LIMITS.paragraph : TEXT_LIMITS.line}
       {...props}
       style={[styles.field, props.style]}
     />

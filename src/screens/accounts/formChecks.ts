@@ -10,10 +10,15 @@ export type FormMessage = { text: string; form: MessageForm };
 // The address rule: letters, digits, "_", "-" or "." before "@", then dotted groups, then a
 // last group of 2 to 4. "-" goes last in the classes so the pattern also holds under the u flag.
 export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/u;
-export const NAME_PATTERN = /^[A-Za-z\s]{1,}[1,]{0,1}[A-Za-z\s]{0,}$/u;
+// Letters and blanks, with at most one "1" or "," among them. Written so that no two runs can
+// take the same character: a long pasted name is checked in one pass.
+export const NAME_PATTERN = /^[A-Za-z\s]+(?:[1,][A-Za-z\s]*)?$/u;
 
-export const isValidEmail = (text: string): boolean => EMAIL_PATTERN.test(text);
-export const isValidName = (text: string): boolean => NAME_PATTERN.test(text);
+/** The longest texts the forms take, as the backend stores them. */
+export const TEXT_LIMITS = { name: 100, email: 254, line: 500, paragraph: 2000 } as const;
+
+export const isValidEmail = (text: string): boolean => text.length <= TEXT_LIMITS.email && EMAIL_PATTERN.test(text);
+export const isValidName = (text: string): boolean => text.length <= TEXT_LIMITS.name && NAME_PATTERN.test(text);
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 const fieldCheck = (text: string): FormMessage => ({ text, form: 'fieldCheck' });

@@ -5,7 +5,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatParams } from '@/core/navigation/routes';
-import type { ChatParty, Id, InboxRoom } from '@/core/records';
+import { readInboxRoom, type ChatParty, type Id, type InboxRoom } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -27,7 +27,8 @@ type Props = {
 
 const { colors, fontFamily } = AppTheme;
 
-function InboxRowView({ room, myId, testID, onOpenChat, onOpenProfile, onDelete, onSwipeOpen }: Props) {
+function InboxRowView({ room: sentRoom, myId, testID, onOpenChat, onOpenProfile, onDelete, onSwipeOpen }: Props) {
+  const room = useMemo(() => readInboxRoom(sentRoom) ?? {}, [sentRoom]);
   const row = useMemo(() => inboxRowData(room, myId), [room, myId]);
   const unread = row.unreadCount > 0;
   const party = row.party;

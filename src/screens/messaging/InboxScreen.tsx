@@ -18,6 +18,7 @@ import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { CONTENT_LOADING_TEXT, EmptyState, LoadingFooter, snackBarFnc } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { mergeInboxReply, roomKey, withRoomBack } from './inboxRules';
@@ -148,15 +149,17 @@ export function InboxScreen({ navigation }: Props) {
 
   const renderItem: ListRenderItem<InboxRoom> = useCallback(
     ({ item, index }) => (
-      <InboxRow
-        room={item}
-        myId={myId}
-        testID={`inbox-${roomKey(item, index)}`}
-        onOpenChat={onOpenChat}
-        onOpenProfile={onOpenProfile}
-        onDelete={onDelete}
-        onSwipeOpen={onSwipeOpen}
-      />
+      <RowErrorBoundary item={item}>
+        <InboxRow
+          room={item}
+          myId={myId}
+          testID={`inbox-${roomKey(item, index)}`}
+          onOpenChat={onOpenChat}
+          onOpenProfile={onOpenProfile}
+          onDelete={onDelete}
+          onSwipeOpen={onSwipeOpen}
+        />
+      </RowErrorBoundary>
     ),
     [myId, onOpenChat, onOpenProfile, onDelete, onSwipeOpen],
   );

@@ -1,10 +1,10 @@
 // One notification: the sender's photo, name and the message, and its age.
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config';
-import { isRecord, textOf, type NotificationRecord } from '@/core/records';
+import { isRecord, readNotification, textOf, type NotificationRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
@@ -21,9 +21,10 @@ function senderPhotoUri(image: string | undefined): string | undefined {
   return image ? `${AppConfig.publicBaseURL}userProfile/${encodeURIComponent(image)}` : undefined;
 }
 
-function NotificationRowView({ postJson, goToContentPage, testID }: Props) {
-  const sender = postJson.sender_detail_in_notification;
-  if (!isRecord(sender)) return null;
+function NotificationRowView({ postJson: sent, goToContentPage, testID }: Props) {
+  const postJson = useMemo(() => readNotification(sent), [sent]);
+  const sender = postJson?.sender_detail_in_notification;
+  if (!postJson || !isRecord(sender)) return null;
   const uri = senderPhotoUri(textOf(sender.image));
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => goToContentPage(postJson)} style={styles.row}>

@@ -14,6 +14,7 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { EmptyState, LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { NotificationRow } from './NotificationRow';
 import {
@@ -131,7 +132,9 @@ export function NotificationsList({ navigation }: Props) {
 
   const renderItem: ListRenderItem<NotificationRecord> = useCallback(
     ({ item, index }) => (
-      <NotificationRow postJson={item} goToContentPage={goToContentPage} testID={`notification-${index}`} />
+      <RowErrorBoundary item={item}>
+        <NotificationRow postJson={item} goToContentPage={goToContentPage} testID={`notification-${index}`} />
+      </RowErrorBoundary>
     ),
     [goToContentPage],
   );

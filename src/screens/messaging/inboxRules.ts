@@ -23,7 +23,7 @@ export function partyPictureUri(party: ChatParty | undefined): string | undefine
 }
 
 export function unreadCountOf(room: InboxRoom): number {
-  return Array.isArray(room.roomMessages) ? room.roomMessages.length : 0;
+  return Array.isArray(room?.roomMessages) ? room.roomMessages.length : 0;
 }
 
 export function inboxRowData(room: InboxRoom, myId: unknown): InboxRowData {
@@ -34,9 +34,9 @@ export function inboxRowData(room: InboxRoom, myId: unknown): InboxRowData {
     name,
     pictureUri: partyPictureUri(party),
     unreadCount: unreadCountOf(room),
-    message: textOf(room.message) ?? '',
+    message: textOf(room?.message) ?? '',
     chatParams: {
-      room_id: room.room_id,
+      room_id: room?.room_id,
       name,
       brandImage: party?.image,
       receiver_id: party?.id,
@@ -48,7 +48,7 @@ export function inboxRowData(room: InboxRoom, myId: unknown): InboxRowData {
 
 /** A room's list key; a room without an id falls back to its place. */
 export function roomKey(room: InboxRoom, index: number): string {
-  const id = room.room_id;
+  const id = room?.room_id;
   return typeof id === 'number' || typeof id === 'string' ? `room-${id}` : `room-at-${index}`;
 }
 

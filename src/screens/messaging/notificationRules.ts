@@ -10,6 +10,7 @@ export type NotificationTarget =
 const POST_TYPES = ['post_like', 'post_comment', 'post_added'];
 
 export function notificationTarget(record: NotificationRecord): NotificationTarget | null {
+  if (!isRecord(record)) return null;
   const sender = isRecord(record.sender_detail_in_notification) ? record.sender_detail_in_notification : undefined;
   if (record.type === 'creator_follow') {
     return { route: 'UserProfile', params: { id: sender?.id, username: sender?.username } };
@@ -33,7 +34,7 @@ export function notificationPage(reply: unknown): NotificationRecord[] | null {
 export const isFullPage = (page: unknown[]) => page.length >= NOTIFICATION_PAGE;
 
 export function notificationKey(record: NotificationRecord, index: number): string {
-  const id = record.id;
+  const id = record?.id;
   // The position keeps keys unique when a page boundary shifts and one id arrives twice.
   return typeof id === 'number' || typeof id === 'string' ? `n-${id}-${index}` : `n-at-${index}`;
 }

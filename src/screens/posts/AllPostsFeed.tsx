@@ -13,6 +13,7 @@ import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 
 import { useLoadTags } from './loadTags';
@@ -113,17 +114,19 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <SinglePostComponentView
-        postJson={item}
-        index={index}
-        navigation={navigation}
-        user_id={userId}
-        likedPostsArr={userLikedPosts}
-        type="allPosts"
-        postType="allPosts"
-        likePost={likePost}
-        unLikePost={unLikePost}
-      />
+      <RowErrorBoundary item={item}>
+        <SinglePostComponentView
+          postJson={item}
+          index={index}
+          navigation={navigation}
+          user_id={userId}
+          likedPostsArr={userLikedPosts}
+          type="allPosts"
+          postType="allPosts"
+          likePost={likePost}
+          unLikePost={unLikePost}
+        />
+      </RowErrorBoundary>
     ),
     [navigation, userId, userLikedPosts, likePost, unLikePost],
   );

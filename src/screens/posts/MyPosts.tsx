@@ -14,6 +14,7 @@ import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { useLoadTags } from './loadTags';
 import { PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
@@ -103,16 +104,18 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <SinglePostComponentView
-        postJson={item}
-        index={index}
-        navigation={navigation}
-        likedPostsArr={userLikedPosts}
-        type="myPosts"
-        postType="myPosts"
-        likePost={likePost}
-        unLikePost={unLikePost}
-      />
+      <RowErrorBoundary item={item}>
+        <SinglePostComponentView
+          postJson={item}
+          index={index}
+          navigation={navigation}
+          likedPostsArr={userLikedPosts}
+          type="myPosts"
+          postType="myPosts"
+          likePost={likePost}
+          unLikePost={unLikePost}
+        />
+      </RowErrorBoundary>
     ),
     [navigation, userLikedPosts, likePost, unLikePost],
   );

@@ -1,7 +1,7 @@
 // One post in any post list. The hosting list owns the post and the like operations; the card
 // draws its inputs and calls back.
 import { Image as RemoteImage } from 'expo-image';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -16,7 +16,7 @@ import {
 import { isSuccess } from '@/core/api/readers';
 import { reportPost } from '@/core/api/services';
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
-import { isRecord, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
+import { isRecord, readPost, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
@@ -196,7 +196,7 @@ function Description({ text, navigation }: { text: string | null | undefined; na
 }
 
 function SinglePostCard({
-  postJson,
+  postJson: sentPost,
   index,
   navigation,
   likePost,
@@ -208,6 +208,7 @@ function SinglePostCard({
   cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
+  const postJson = useMemo(() => readPost(sentPost), [sentPost]);
   const post = postJson ?? {};
   const pages = mediaPages(post);
   const landscape = useLandscape(sizingAddress(pages));

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { replyList } from '@/core/api/readers';
 import { getUserLikedPosts, postLike, unlikePost } from '@/core/api/services';
 import { numberOf } from '@/core/ids';
-import type { Id, LikeRecord, PostRecord } from '@/core/records';
+import { idKey, type Id, type LikeRecord, type PostRecord } from '@/core/records';
 import { saveUserLikedPosts } from '@/core/state/actions';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { AppDispatch } from '@/core/state/store';
@@ -21,7 +21,7 @@ export const PAGE_SIZE = 20;
 /** The ids the liked-marks request asks about: the stored marks first, then the listed posts. */
 export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown[] {
   const marks = (Array.isArray(stored) ? stored : []).map((like) => like?.post_id ?? like?.id);
-  return [...marks, ...posts.map((post) => post?.id)];
+  return [...marks, ...(Array.isArray(posts) ? posts : []).map((post) => post?.id)];
 }
 
 const markKey = (like: LikeRecord | null | undefined) => {
@@ -93,7 +93,7 @@ export function usePostLikes(): { likePost: LikeOperation; unLikePost: LikeOpera
 export function postKeys(posts: PostRecord[]): string[] {
   const seen = new Set<string>();
   return posts.map((post, i) => {
-    const id = post?.id === undefined || post?.id === null ? '' : String(post.id);
+    const id = idKey(post?.id);
     const key = id === '' || seen.has(id) ? `${id}@${i}` : id;
     seen.add(key);
     return key;

@@ -1,7 +1,7 @@
 // What a post card reads off its post: the like test, the hashtags of a description, the media
 // addresses, the YouTube id of an embed link and the post's share link.
 import { AppConfig } from '@/core/config';
-import type { LikeRecord, PostFileRecord, PostRecord } from '@/core/records';
+import { isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 
 export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
 
@@ -10,6 +10,7 @@ export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
  * The marks are compared by type and value: a decimal text does not mark a numeric id.
  */
 export function isPostLiked(post: PostRecord, type: LikeListType, likedPostsArr?: LikeRecord[] | null): boolean {
+  if (!isRecord(post)) return false;
   if (type === 'allPosts' || type === 'myPosts') {
     return Array.isArray(likedPostsArr) && likedPostsArr.some((like) => like?.post_id === post.id);
   }
@@ -38,8 +39,10 @@ export function descriptionParts(description: string | null | undefined): Descri
 // File names come from the backend: encoded, each stays one name inside its folder.
 const fileName = (name: unknown) => encodeURIComponent(typeof name === 'string' ? name : '');
 
-export const postFileAddress = (file: PostFileRecord) => `${AppConfig.publicBaseURL}postImgs/${fileName(file.name)}`;
-export const postBlurAddress = (file: PostFileRecord) => `${AppConfig.imageKitPostImageBlur}${fileName(file.name)}`;
+export const postFileAddress = (file: PostFileRecord | null | undefined) =>
+  `${AppConfig.publicBaseURL}postImgs/${fileName(file?.name)}`;
+export const postBlurAddress = (file: PostFileRecord | null | undefined) =>
+  `${AppConfig.imageKitPostImageBlur}${fileName(file?.name)}`;
 
 export function ownerAvatarAddress(image: unknown): string | null {
   return typeof image === 'string' && image !== '' ? `${AppConfig.imageKitUserProfile}${fileName(image)}` : null;
@@ -72,7 +75,8 @@ export function YoutubeWatchLink(videoId: string): string | null {
 
 /** The encode address of a post id, or null for an id that is not a plain number. */
 export function encodeAddress(postId: unknown, siteURL: string = AppConfig.siteURL): string | null {
-  const id = String(postId ?? '');
+  // Only a number or a text: String() of an object runs the object's own toString.
+  const id = typeof postId === 'number' || typeof postId === 'string' ? String(postId) : '';
   if (!/^\d{1,18}$/.test(id)) return null;
   return `${siteURL.replace(/\/+$/, '')}/apis/encode/${id}`;
 }

@@ -1,4 +1,13 @@
-import { checkForgot, checkSignIn, checkSignUp, isValidEmail, isValidName, type SignUpForm } from '../formChecks';
+import {
+  checkForgot,
+  checkSignIn,
+  checkSignUp,
+  isValidEmail,
+  isValidName,
+  NAME_PATTERN,
+  TEXT_LIMITS,
+  type SignUpForm,
+} from '../formChecks';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -31,8 +40,17 @@ describe('name pattern', () => {
     ['Zoë', false],
     ['A,,B', false],
     ['', false],
+    ['a'.repeat(TEXT_LIMITS.name), true],
+    ['a'.repeat(TEXT_LIMITS.name + 1), false],
   ])('%j -> %s', (text, ok) => {
     expect(isValidName(text)).toBe(ok);
+  });
+
+  it('checks a long pasted text in one pass', () => {
+    const pasted = [`${'a '.repeat(50_000)}!`, `${'a'.repeat(100_000)}1${'b'.repeat(100_000)}2`];
+    const started = Date.now();
+    for (const text of pasted) expect(NAME_PATTERN.test(text)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(100);
   });
 });
 

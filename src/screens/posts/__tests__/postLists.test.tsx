@@ -165,6 +165,20 @@ describe('the all-posts feed', () => {
     expect(card(1).getByTestId('post-like').props.accessibilityLabel).toBe('Like');
   });
 
+  it('draws a post with fields of the wrong types, and its neighbours, instead of failing the feed', async () => {
+    const trap = JSON.parse('{"toString":1,"valueOf":{}}');
+    answers['users/allPostsUpdated'] = ok([
+      post(1, { liked: trap, post_likes: trap, description: trap, user_in_creator_post: trap }),
+      post(2),
+    ]);
+    await renderHome();
+    await settle();
+    expect(card(1).getByTestId('post-like-count')).toHaveTextContent('');
+    expect(card(1).getByTestId('post-owner-name')).toHaveTextContent('');
+    expect(card(2).getByTestId('post-owner-name')).toHaveTextContent('Vikram Shah');
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+  });
+
   it('keeps the content-loading picture while the feed is empty', async () => {
     answers['users/allPostsUpdated'] = ok([]);
     await renderHome();

@@ -71,6 +71,8 @@ export function ChangePasswordModal({ visible, held, toggleModal, closeModal }: 
                 secureTextEntry
                 autoCapitalize="none"
                 autoCorrect={false}
+                // As long as the backend takes a password.
+                maxLength={200}
                 accessibilityLabel={field.label}
                 onChangeText={(text) => {
                   held.current[field.key] = text;

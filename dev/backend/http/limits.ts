@@ -1,0 +1,66 @@
+// How much the stand-in takes in: request bodies by kind of service, uploaded files, and the
+// size of every text it stores (what one creator stores is served to everyone who reads them).
+
+/** JSON and form bodies of ordinary services. */
+export const JSON_BODY_LIMIT = 512 * 1024;
+
+/** Services that carry a profile picture as a Base64 data address inside the JSON body. */
+export const PICTURE_JSON_BODY_LIMIT = 8 * 1024 * 1024;
+export const PICTURE_JSON_SERVICES = new Set([
+  'newSignUp',
+  'signupCreator',
+  'validateCred',
+  'completeProfile1',
+  'completeProfile2',
+]);
+
+export const bodyLimitOf = (path: string) =>
+  PICTURE_JSON_SERVICES.has(path) ? PICTURE_JSON_BODY_LIMIT : JSON_BODY_LIMIT;
+
+/** A picture, uploaded or sent as a data address. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** A post's video. */
+export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
+
+export const MULTIPART_LIMITS = {
+  fileSize: MAX_VIDEO_BYTES,
+  files: 5,
+  fields: 40,
+  parts: 50,
+  fieldSize: 10_000,
+  fieldNameSize: 100,
+  headerPairs: 200,
+};
+
+export const PROFILE_TEXT_LIMITS: Record<string, number> = {
+  gender: 20,
+  first_name: 100,
+  last_name: 100,
+  date_of_birth: 40,
+  map_location: 500,
+  website_link: 2000,
+  instagram_link: 2000,
+  facebook_link: 2000,
+  youtube_link: 2000,
+  tik_tok_id: 100,
+  about_me: 2000,
+};
+
+/** A linked account's figures and names, as the app copies them from the provider. */
+export const LINK_DETAIL_MAX = 500;
+
+/** All saved Instagram media of one creator, as JSON. */
+export const MAX_SAVED_MEDIA_BYTES = 256 * 1024;
+
+/** The request log of test mode. */
+export const LOG_MAX_ENTRIES = 2000;
+export const LOG_MAX_BYTES = 2 * 1024 * 1024;
+
+/** A short value copied from the body: a number, a boolean or a short text; anything else is refused. */
+export function shortValue(v: unknown, max = LINK_DETAIL_MAX): string | number | boolean | null | 'refused' {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 'refused';
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'string') return v.length <= max ? v : 'refused';
+  return 'refused';
+}

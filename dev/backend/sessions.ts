@@ -1,0 +1,56 @@
+// Sign-in tokens: each names one creator and ends after a long idle time, or when that creator
+// changes the password from another sign-in.
+
+import { randomBytes } from 'node:crypto';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The idle time after which a token ends: ZANVELO_STAND_IN_SESSION_IDLE_DAYS, 30 days unless set. */
+export function idleLimitFromEnv(raw = process.env.ZANVELO_STAND_IN_SESSION_IDLE_DAYS): number {
+  const days = raw === undefined || raw.trim() === '' ? NaN : Number(raw);
+  return Number.isFinite(days) && days > 0 ? days * DAY_MS : 30 * DAY_MS;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+type Session = { userId: number; lastSeen: number };
+
+export class Sessions {
+  private byToken = new Map<string, Session>();
+
+  constructor(
+    public idleMs = idleLimitFromEnv(),
+    private readonly clock: () => number = Date.now,
+  ) {}
+
+  signIn(userId: number): string {
+    const token = newToken();
+    this.byToken.set(token, { userId, lastSeen: this.clock() });
+    return token;
+  }
+
+  /** The creator of a live token; using it counts as activity. */
+  userIdOf(token: unknown): number | undefined {
+    if (typeof token !== 'string' || token === '') return undefined;
+    const s = this.byToken.get(token);
+    if (!s) return undefined;
+    const now = this.clock();
+    if (now - s.lastSeen > this.idleMs) {
+      this.byToken.delete(token);
+      return undefined;
+    }
+    s.lastSeen = now;
+    return s.userId;
+  }
+
+  /** Ends every sign-in of the creator but the one named. */
+  endOthers(userId: number, keep: string | undefined): void {
+    for (const [token, s] of this.byToken) if (s.userId === userId && token !== keep) this.byToken.delete(token);
+  }
+
+  clear(): void {
+    this.byToken.clear();
+  }
+}

@@ -1,0 +1,133 @@
+// What the browser keeps after a logout, and the terms page given hostile HTML.
+import { expect, test, signInToTabs } from './fixtures';
+
+/** Every value the page keeps in the browser's storage, as one text. */
+const storedText = (page: import('@playwright/test').Page) =>
+  page.evaluate(() =>
+    [localStorage, sessionStorage]
+      .flatMap((store) => Object.keys(store).map((key) => `${key}=${store.getItem(key)}`))
+      .join('\n'),
+  );
+
+const savedState = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') ?? '{}'));
+
+test('after logout the token, the inbox and the feed are gone from the browser', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  // Writes are throttled: wait until the token, the feed and the inbox are saved.
+  await expect
+    .poll(async () => {
+      const s = await savedState(page);
+      return [
+        !!s.loggedInUserReducer?.authToken,
+        s.postReducer?.postsData?.length > 0,
+        s.loggedInUserReducer?.inboxData?.length > 0,
+      ];
+    })
+    .toEqual([true, true, true]);
+  const saved = await savedState(page);
+  const token = saved.loggedInUserReducer.authToken as string;
+  const postText = saved.postReducer.postsData[0].description as string;
+  const roomText = saved.loggedInUserReducer.inboxData[0].message as string;
+
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
+  await page.getByTestId('menu-logout').click();
+  await expect(page.getByTestId('signin-email')).toBeVisible();
+  await expect.poll(async () => (await storedText(page)).includes(token)).toBe(false);
+  const after = await storedText(page);
+  expect(after).not.toContain(postText);
+  expect(after).not.toContain(roomText);
+  expect(after).not.toContain('asha@zanvelo.test');
+  const state = await savedState(page);
+  expect(state.postReducer.postsData).toEqual([]);
+  expect(state.postReducer.myPosts).toEqual([]);
+  expect(state.loggedInUserReducer.inboxData).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+const HOSTILE_TERMS = [
+  '<p>Plain terms text.</p>',
+  '<div id="overlay" style="position:fixed;inset:0;background:#fff;z-index:99"><a id="fake" href="https://evil.test/sign-in">Sign in again</a></div>',
+  '<img id="map-picture" usemap="#m" src="https://tracker.test/pixel.gif">',
+  '<map name="m"><area id="area" href="/" shape="rect" coords="0,0,500,500"></map>',
+  '<a id="data-link" href="data:text/html,<h1>Sign in</h1>">Open</a>',
+].join('');
+
+test('the terms page drops styles and image maps, loads no outside picture and sends links to the browser', async ({
+  page,
+  control,
+}) => {
+  await control.fail({ path: 'termsAndConditions', reply: { response: 1, result: { description: HOSTILE_TERMS } } });
+  const tracker: string[] = [];
+  await page.route('https://tracker.test/**', (route) => {
+    tracker.push(route.request().url());
+    return route.abort();
+  });
+  await page.goto('/');
+  await page.evaluate(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { opened: string[] }).opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  await page.getByTestId('signin-signup').click();
+  await page.getByTestId('signup-terms-link').click();
+  const doc = page.getByTestId('terms-document');
+  await expect(doc.getByText('Plain terms text.')).toBeVisible();
+
+  await expect(doc.locator('#overlay')).not.toHaveAttribute('style', /.+/);
+  await expect(doc.locator('map, area')).toHaveCount(0);
+  await expect(doc.locator('#map-picture')).not.toHaveAttribute('src', /.+/);
+  await expect(doc.locator('#map-picture')).not.toHaveAttribute('usemap', /.+/);
+  await expect(doc.locator('#data-link')).not.toHaveAttribute('href', /.+/);
+  await page.screenshot({ path: 'e2e/artifacts/terms-hostile.png' });
+
+  const here = page.url();
+  await doc.locator('#fake').click();
+  await doc.locator('#data-link').click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'https://evil.test/sign-in',
+  ]);
+  expect(page.url()).toBe(here);
+  expect(tracker).toEqual([]);
+});
+
+test('a post with fields of the wrong types draws beside the others, and the saved feed draws after a reload', async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  const owner = { id: 2, username: 'vikram-shah', first_name: 'Vikram', last_name: 'Shah', image: 'vikram.png' };
+  const broken = {
+    id: 7001,
+    description: { toString: 'x' },
+    liked: { then: 1 },
+    post_likes: { __proto__: 1 },
+    post_time: [],
+    user_in_creator_post: owner,
+    post_files_in_creator_post: [null, { name: { toString: 1 }, file_type: 'image' }],
+  };
+  const sound = { id: 7002, description: 'A sound post', post_likes: 1, liked: '', user_in_creator_post: owner };
+  await control.fail({ path: 'users/allPostsUpdated', reply: { response: 1, result: [broken, sound] }, times: 5 });
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await expect(page.getByTestId('post-card-7002')).toBeVisible();
+  await expect(page.getByTestId('post-card-7001').getByTestId('post-owner-name')).toHaveText('Vikram Shah');
+  await page.screenshot({ path: 'e2e/artifacts/feed-hostile.png' });
+  await expect
+    .poll(async () => {
+      const s = await savedState(page);
+      return (
+        !!s.loggedInUserReducer?.authToken &&
+        (s.postReducer?.postsData ?? []).some((p: { id: number }) => p.id === 7001)
+      );
+    })
+    .toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('post-card-7002')).toBeVisible();
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  // The broken file entries ask for pictures that do not exist; nothing else may fail.
+  expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+});

@@ -1,0 +1,267 @@
+// Generated malformed replies and records (nulls, wrong types, huge lists, deep nesting, keys such
+// as toString, then and __proto__) through the reply and record readers, the address and key
+// builders, every thunk and the feed, inbox and notification rows: nothing throws, and the stored
+// lists stay lists.
+import { configureStore } from '@reduxjs/toolkit';
+import { cleanup, render } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import * as readers from '@/core/api/readers';
+import { requestAddress } from '@/core/api/address';
+import * as ids from '@/core/ids';
+import * as read from '@/core/records/read';
+import * as recordReaders from '@/core/records/readRecords';
+import { setRelativeTimeWords } from '@/core/relativeTime';
+import { rootReducer } from '@/core/state/reducers';
+import * as thunks from '@/core/state/thunks';
+import { setUnreadMessageCount, unreadRoomCount } from '@/core/state/actions';
+import type { RootState } from '@/core/state/types';
+import { readSignedIn } from '@/screens/accounts/routing';
+import { readPlacePoint, readFormattedAddress, readSuggestions } from '@/screens/accounts/onboarding/placesSearch';
+import { countriesFrom } from '@/screens/accounts/signUpFlows';
+import { termsHtmlOf } from '@/screens/accounts/termsLinks';
+import { InboxRow } from '@/screens/messaging/InboxRow';
+import * as inboxRules from '@/screens/messaging/inboxRules';
+import { NotificationRow } from '@/screens/messaging/NotificationRow';
+import * as notificationRules from '@/screens/messaging/notificationRules';
+import { likedMarkIds, postKeys } from '@/screens/posts/postLists';
+import * as postRules from '@/screens/posts/postRules';
+import { SinglePostComponentView } from '@/screens/posts/SinglePostComponentView';
+
+import { hostileRecord, hostileValue, seededRandom, type Random } from '../../../scripts/hostileJson';
+import { installFakeFetch, replyWith } from '../api/__tests__/fakeBackend';
+
+jest.mock('@/platform/share');
+
+const party = { id: 3, username: 'asha', first_name: 'Asha', last_name: 'Rao', image: 'a.png', user_type: 'creator' };
+const GOOD = {
+  post: {
+    id: 1,
+    user_id: 3,
+    description: 'A #tag',
+    post_time: '2026-01-01T00:00:00.000Z',
+    post_likes: 2,
+    liked: 'Liked by Asha',
+    embed_link: 'https://www.youtube.com/embed/abcdefghijk',
+    user_liked_creator_post: [{ id: 1 }],
+    post_files_in_creator_post: [{ id: 1, file_type: 'image', name: 'p.png' }],
+    user_in_creator_post: party,
+  },
+  room: {
+    id: 4,
+    room_id: 4,
+    message: 'Hello',
+    updated_at: '2026-01-01T00:00:00.000Z',
+    roomMessages: [{ id: 1 }],
+    brand_detail_in_user_chat_room: { ...party, id: 9, user_type: 'brand', company_name: 'Lumen' },
+    user_detail_in_user_chat_room: party,
+  },
+  notification: {
+    id: 5,
+    type: 'post_like',
+    message: 'liked your post',
+    created_at: '2026-01-01T00:00:00.000Z',
+    sender_detail_in_notification: party,
+    post_in_notification: { id: 1 },
+  },
+};
+
+const CASES = 300;
+
+// The replies the screens read themselves, of the backend and of the outside services (the SMS
+// reader is left out: it reports a bad reply by throwing, to a caller that catches it).
+const AREA_READERS: ((reply: unknown) => unknown)[] = [
+  readSignedIn,
+  countriesFrom,
+  termsHtmlOf,
+  readSuggestions,
+  readPlacePoint,
+  readFormattedAddress,
+];
+
+/** Reply envelopes: a good envelope gone wrong, or anything at all. */
+function hostileReply(rand: Random): unknown {
+  const result = rand() < 0.5 ? [GOOD.post, GOOD.room] : { rows: [GOOD.post], count: 1 };
+  return hostileRecord(rand, { response: 1, message: 'ok', result, data: [GOOD.post], jwt: 'token' });
+}
+
+function eachCase(seed: number, run: (rand: Random, i: number) => void) {
+  const rand = seededRandom(seed);
+  for (let i = 0; i < CASES; i++) run(rand, i);
+}
+
+describe('readers and builders', () => {
+  it('read any reply without throwing', () => {
+    eachCase(1, (rand) => {
+      const reply = hostileReply(rand);
+      expect(() => {
+        readers.replyCode(reply);
+        readers.isSuccess(reply);
+        readers.replyMessage(reply);
+        const list = readers.replyList(reply);
+        if (list !== null) expect(Array.isArray(list)).toBe(true);
+        readers.replyList(reply, 'data');
+        readers.replyRecord(reply);
+        const rows = readers.replyRows(reply);
+        if (rows) expect(Array.isArray(rows.rows)).toBe(true);
+        readers.replyText(reply, 'jwt');
+        readers.resultField(reply, 'id');
+        notificationRules.notificationPage(reply);
+        for (const readReply of AREA_READERS) readReply(reply);
+      }).not.toThrow();
+    });
+  });
+
+  it('read and build from any record without throwing', () => {
+    eachCase(2, (rand, i) => {
+      const post = hostileRecord(rand, GOOD.post) as never;
+      const room = hostileRecord(rand, GOOD.room) as never;
+      const note = hostileRecord(rand, GOOD.notification) as never;
+      const any = hostileValue(rand);
+      expect(() => {
+        for (const reader of Object.values(recordReaders)) reader(any);
+        recordReaders.readPost(post);
+        recordReaders.readInboxRoom(room);
+        recordReaders.readNotification(note);
+        for (const fn of [read.isRecord, read.recordsOf, read.countOf, read.textOf, read.isFollowed, read.hasPassword])
+          fn(any as never);
+        read.otherChatParty(room, any);
+        read.chatPartyName(any as never);
+        read.campaignImages(any as never);
+        ids.numberOf(any);
+        ids.sameId(any, post);
+        inboxRules.inboxRowData(room, any);
+        inboxRules.partyPictureUri(any as never);
+        inboxRules.roomKey(room, i);
+        notificationRules.notificationTarget(note);
+        notificationRules.notificationKey(note, i);
+        postRules.isPostLiked(post, 'allPosts', any as never);
+        postRules.isPostLiked(post, 'other');
+        postRules.descriptionParts(any as never);
+        postRules.postFileAddress(any as never);
+        postRules.postBlurAddress(any as never);
+        postRules.ownerAvatarAddress(any);
+        postRules.youtubeIdGeneratorForImages(any as never);
+        postRules.encodeAddress(any);
+        postKeys([post, post, any as never]);
+        likedMarkIds(any as never, [post]);
+        requestAddress('https://x.test/api/', 'path', { a: any as never, b: 1 });
+        unreadRoomCount(any);
+      }).not.toThrow();
+    });
+  });
+});
+
+describe('thunks', () => {
+  const backend = installFakeFetch();
+  const LISTS = ['postsData', 'myPosts', 'userLikedPosts'] as const;
+
+  function hostileStore(rand: Random) {
+    const lists = () => Array.from({ length: 3 }, () => hostileRecord(rand, GOOD.post));
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: {
+        loggedInUserReducer: {
+          ...rootReducer(undefined, { type: '@@init' }).loggedInUserReducer,
+          inboxData: Array.from({ length: 3 }, () => hostileRecord(rand, GOOD.room)) as never,
+          authToken: 'token',
+        },
+        postReducer: {
+          ...rootReducer(undefined, { type: '@@init' }).postReducer,
+          postsData: lists() as never,
+          myPosts: lists() as never,
+          userLikedPosts: lists() as never,
+          myPostCount: hostileValue(rand) as never,
+        },
+      },
+      middleware: (m) => m({ serializableCheck: false, immutableCheck: false }),
+    });
+    return store;
+  }
+
+  const listsStayLists = (state: RootState) => {
+    for (const name of LISTS) expect(Array.isArray(state.postReducer[name])).toBe(true);
+    expect(Array.isArray(state.loggedInUserReducer.inboxData)).toBe(true);
+  };
+
+  it('take any argument and any reply, and keep the stored lists lists', async () => {
+    const rand = seededRandom(3);
+    backend.answer(async () => replyWith(rand() < 0.1 ? '<html>' : hostileReply(rand)));
+    for (let i = 0; i < 120; i++) {
+      const store = hostileStore(rand);
+      const arg = () => hostileValue(rand) as never;
+      const id = () => (rand() < 0.5 ? (1 as never) : arg());
+      const runs = [
+        thunks.updateInboxLive(hostileRecord(rand, { room_id: 4, message: 'hi' }) as never),
+        thunks.updateLastMessageInbox(id(), arg()),
+        thunks.readMessageInbox(id()),
+        thunks.removeInboxChat(id()),
+        thunks.postLikeAllPost(id(), arg()),
+        thunks.removeLikeAllPost(id()),
+        thunks.deleteMyPost(arg(), id()),
+        thunks.updatePostDataAfterUpload(hostileRecord(rand, GOOD.post) as never),
+        thunks.updateMyPostData(id(), arg()),
+        setUnreadMessageCount(),
+      ];
+      for (const run of runs) {
+        expect(() => store.dispatch(run as never)).not.toThrow();
+        listsStayLists(store.getState());
+      }
+      await store.dispatch(thunks.updateMyProfile({ userId: 1 }));
+      await store.dispatch(thunks.getPosts({ limit: 20 }));
+      const joined = await store.dispatch(thunks.getMorePosts({ limit: 20 }));
+      if (joined !== undefined) expect(Array.isArray(joined)).toBe(true);
+      listsStayLists(store.getState());
+    }
+  });
+});
+
+describe('rows', () => {
+  beforeAll(() => {
+    setRelativeTimeWords();
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, _ok: unknown, fail: () => void) => fail()) as never);
+  });
+  const navigation = { dispatch: jest.fn(), getState: () => undefined };
+  const noop = () => {};
+
+  afterEach(cleanup);
+
+  it('draw any post, room and notification without throwing', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    eachCase(4, (rand, i) => {
+      if (i % 3 !== 0) return;
+      const view = render(
+        <>
+          <SinglePostComponentView
+            postJson={hostileRecord(rand, GOOD.post) as never}
+            index={i}
+            navigation={navigation}
+            likePost={noop}
+            unLikePost={noop}
+            likedPostsArr={hostileValue(rand) as never}
+            type={i % 2 ? 'allPosts' : 'other'}
+          />
+          <InboxRow
+            room={hostileRecord(rand, GOOD.room) as never}
+            myId={3}
+            testID={`room-${i}`}
+            onOpenChat={noop}
+            onOpenProfile={noop}
+            onDelete={noop}
+            onSwipeOpen={noop}
+          />
+          <NotificationRow
+            postJson={hostileRecord(rand, GOOD.notification) as never}
+            goToContentPage={noop}
+            testID={`note-${i}`}
+          />
+        </>,
+      );
+      view.unmount();
+    });
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
