@@ -43,7 +43,8 @@ async function openForm() {
     ref.navigate('TabBar', { screen: 'MyProfile', params: { screen: 'EditProfile', initial: false, params: RECORD } });
   });
   await settle();
-  return ref;
+  // The profile tab under the form loads its own record: only what the save sends after this counts.
+  return { ref, profileLoads: backend.to('users/getProfile').length };
 }
 
 /** Lets the replies land without running out the short snackbar. */
@@ -62,7 +63,7 @@ it('saves with the username in its sent form, reloads the record and goes back',
   backend.answer('users/checkUsernameExist', ok());
   backend.answer('users/updateProfile', ok());
   backend.answer('users/getProfile', ok({ ...RECORD, username: 'john--doe', first_name: 'John' }));
-  const ref = await openForm();
+  const { ref, profileLoads } = await openForm();
   fireEvent.changeText(screen.getByTestId('edit-first-name'), 'John');
   fireEvent.changeText(screen.getByTestId('edit-username'), 'John  Doe');
   fireEvent.changeText(screen.getByTestId('edit-website_link'), '');
@@ -82,7 +83,12 @@ it('saves with the username in its sent form, reloads the record and goes back',
     website_link: 'https://asha.example.com',
   });
   expect(backend.to('users/updateProfile')).toHaveLength(1);
-  expect(backend.to('users/getProfile').map((s) => s.body)).toEqual([{ username: 'john--doe' }]);
+  expect(
+    backend
+      .to('users/getProfile')
+      .slice(profileLoads)
+      .map((s) => s.body),
+  ).toEqual([{ username: 'john--doe' }]);
   expect(store.getState().loggedInUserReducer.userData?.first_name).toBe('John');
   expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
 });
@@ -114,13 +120,15 @@ it.each([
 ])('%s shows its message and stops the save', async (_, typed, replies: Record<string, any>, message, asked) => {
   if (replies.check) backend.answer('users/checkUsernameExist', replies.check);
   if (replies.update) backend.answer('users/updateProfile', replies.update);
-  await openForm();
+  const { profileLoads } = await openForm();
   if ('first' in typed) fireEvent.changeText(screen.getByTestId('edit-first-name'), typed.first as string);
   fireEvent.press(screen.getByTestId('edit-save'));
   await flush();
   expect(snack()).toHaveTextContent(message);
   const sent = { check: 'users/checkUsernameExist', update: 'users/updateProfile', reload: 'users/getProfile' };
-  for (const [step, path] of Object.entries(sent))
-    expect(backend.to(path).length > 0).toBe((asked as string[]).includes(step));
+  for (const [step, path] of Object.entries(sent)) {
+    const since = path === sent.reload ? profileLoads : 0;
+    expect(backend.to(path).length > since).toBe((asked as string[]).includes(step));
+  }
   expect(screen.getByTestId('edit-profile')).toBeTruthy();
 });
