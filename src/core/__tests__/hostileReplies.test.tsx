@@ -3,6 +3,7 @@
 // builders, every thunk and the feed, inbox and notification rows: nothing throws, and the stored
 // lists stay lists.
 import { configureStore } from '@reduxjs/toolkit';
+import { Provider } from 'react-redux';
 import { cleanup, render } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -232,15 +233,21 @@ describe('rows', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     eachCase(4, (rand, i) => {
       if (i % 3 !== 0) return;
+      // The card reads its liked state from the store: give it hostile marks there.
+      const marks = hostileValue(rand);
+      const store = {
+        getState: () => ({ postReducer: { userLikedPosts: marks } }),
+        subscribe: () => () => {},
+        dispatch: noop,
+      };
       const view = render(
-        <>
+        <Provider store={store as never}>
           <SinglePostComponentView
             postJson={hostileRecord(rand, GOOD.post) as never}
             index={i}
             navigation={navigation}
             likePost={noop}
             unLikePost={noop}
-            likedPostsArr={hostileValue(rand) as never}
             type={i % 2 ? 'allPosts' : 'other'}
           />
           <InboxRow
@@ -257,7 +264,7 @@ describe('rows', () => {
             goToContentPage={noop}
             testID={`note-${i}`}
           />
-        </>,
+        </Provider>,
       );
       view.unmount();
     });

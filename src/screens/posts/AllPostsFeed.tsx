@@ -17,7 +17,7 @@ import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 
 import { useLoadTags } from './loadTags';
-import { PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
 
@@ -29,7 +29,6 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const postsData = useSelector((s: RootState) => s.postReducer.postsData);
-  const userLikedPosts = useSelector((s: RootState) => s.postReducer.userLikedPosts);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const { likePost, unLikePost } = usePostLikes();
   const posts = Array.isArray(postsData) ? postsData : [];
@@ -120,7 +119,6 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
           index={index}
           navigation={navigation}
           user_id={userId}
-          likedPostsArr={userLikedPosts}
           type="allPosts"
           postType="allPosts"
           likePost={likePost}
@@ -128,7 +126,7 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
         />
       </RowErrorBoundary>
     ),
-    [navigation, userId, userLikedPosts, likePost, unLikePost],
+    [navigation, userId, likePost, unLikePost],
   );
 
   const refresh = (
@@ -158,6 +156,7 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         removeClippedSubviews
+        {...FEED_WINDOW}
         onEndReachedThreshold={0.01}
         onEndReached={() => void handleLoadMore()}
         refreshControl={refresh}

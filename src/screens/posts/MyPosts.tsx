@@ -17,7 +17,7 @@ import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { useLoadTags } from './loadTags';
-import { PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
 
@@ -29,7 +29,6 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const myPosts = useSelector((s: RootState) => s.postReducer.myPosts);
-  const userLikedPosts = useSelector((s: RootState) => s.postReducer.userLikedPosts);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = usePostLikes();
   const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
@@ -109,7 +108,6 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
           postJson={item}
           index={index}
           navigation={navigation}
-          likedPostsArr={userLikedPosts}
           type="myPosts"
           postType="myPosts"
           likePost={likePost}
@@ -117,7 +115,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         />
       </RowErrorBoundary>
     ),
-    [navigation, userLikedPosts, likePost, unLikePost],
+    [navigation, likePost, unLikePost],
   );
 
   if (!Array.isArray(myPosts) || myPosts.length === 0) {
@@ -148,6 +146,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         removeClippedSubviews
+        {...FEED_WINDOW}
         onEndReached={() => void handleLoadMore()}
         ListFooterComponent={isLoading ? <ContentLoadingFooter visible /> : null}
       />

@@ -12,12 +12,14 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { isSuccess } from '@/core/api/readers';
 import { reportPost } from '@/core/api/services';
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
 import { isRecord, readPost, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
+import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 import { PausedVideo } from '@/platform/video';
@@ -44,7 +46,6 @@ export type SinglePostProps = {
   likePost: LikeOperation;
   unLikePost: LikeOperation;
   user_id?: Id;
-  likedPostsArr?: LikeRecord[] | null;
   type?: string;
   postType?: string;
   /** The card's width where a list puts several side by side; the screen's width otherwise. */
@@ -146,6 +147,23 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
 }
 
 function MediaPager({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
+  // One page needs no pager: a plain view is far lighter to draw in a long list.
+  if (pages.length === 1) {
+    return (
+      <View>
+        <View style={{ height }} testID="post-single-page">
+          <MediaPage page={pages[0]} width={width} height={height} />
+        </View>
+        <View style={styles.dots}>
+          <View style={[styles.dot, styles.currentDot]} />
+        </View>
+      </View>
+    );
+  }
+  return <PagedMedia pages={pages} height={height} width={width} />;
+}
+
+function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
   const [current, setCurrent] = useState(0);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
@@ -202,13 +220,16 @@ function SinglePostCard({
   likePost,
   unLikePost,
   user_id,
-  likedPostsArr,
   type,
   postType,
   cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
   const postJson = useMemo(() => readPost(sentPost), [sentPost]);
+  // Each card asks the store about its own post, so a like redraws that card alone.
+  const liked = useSelector((s: RootState) =>
+    postJson ? isPostLiked(postJson, type, s.postReducer.userLikedPosts as LikeRecord[]) : false,
+  );
   const post = postJson ?? {};
   const pages = mediaPages(post);
   const landscape = useLandscape(sizingAddress(pages));
@@ -218,7 +239,6 @@ function SinglePostCard({
   const owner = isRecord(postJson.user_in_creator_post) ? postJson.user_in_creator_post : null;
   const avatar = ownerAvatarAddress(owner?.image);
   const name = owner ? `${shownValue(owner.first_name)} ${shownValue(owner.last_name)}` : '';
-  const liked = isPostLiked(postJson, type, likedPostsArr);
   const width = cardWidth ?? wp(100);
   const mediaHeight =
     cardWidth === undefined ? wp(landscape ? 70 : 120) : Math.round(cardWidth * (landscape ? 0.7 : 1.2));
@@ -323,20 +343,8 @@ function SinglePostCard({
   );
 }
 
-/**
- * Redraws only when one of its inputs changes. The liked marks are read only through the like
- * test, so a new marks list redraws only the cards whose answer it changes.
- */
-function sameInputs(a: SinglePostProps, b: SinglePostProps): boolean {
-  for (const key of Object.keys({ ...a, ...b }) as (keyof SinglePostProps)[]) {
-    if (key === 'likedPostsArr' || a[key] === b[key]) continue;
-    return false;
-  }
-  if (a.likedPostsArr === b.likedPostsArr || !a.postJson || !b.postJson) return true;
-  return isPostLiked(a.postJson, a.type, a.likedPostsArr) === isPostLiked(b.postJson, b.type, b.likedPostsArr);
-}
-
-export const SinglePostComponentView = memo(SinglePostCard, sameInputs);
+/** Redraws only when one of its inputs, or its own liked state, changes. */
+export const SinglePostComponentView = memo(SinglePostCard);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginBottom: 8, width: '100%' },

@@ -18,6 +18,17 @@ import type { LikeOperation } from './SinglePostComponentView';
 
 export const PAGE_SIZE = 20;
 
+/**
+ * How much of a long feed stays drawn: a card is about a screen tall, so a few screens either
+ * side keep a fling smooth without drawing dozens of cards no one sees.
+ */
+export const FEED_WINDOW = {
+  windowSize: 7,
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 30,
+};
+
 /** The ids the liked-marks request asks about: the stored marks first, then the listed posts. */
 export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown[] {
   const marks = (Array.isArray(stored) ? stored : []).map((like) => like?.post_id ?? like?.id);
