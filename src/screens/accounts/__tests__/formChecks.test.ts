@@ -1,4 +1,5 @@
 import { checkForgot, checkSignIn, checkSignUp, isValidEmail, isValidName, type SignUpForm } from '../formChecks';
+import { categoriesFrom } from '../signUpFlows';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -131,5 +132,33 @@ describe('sign-up check', () => {
   it('passes a complete form, a six-character password and any mobile text', () => {
     expect(checkSignUp(complete)).toBeNull();
     expect(checkSignUp({ ...complete, mobile_no: '12345678901234' })).toBeNull();
+  });
+});
+
+describe('category list of a reply', () => {
+  it.each([
+    [
+      'keeps drawable categories in order',
+      [
+        { id: 1, name: 'Food' },
+        { id: '2', name: 'Music' },
+      ],
+      [1, '2'],
+    ],
+    [
+      'skips a name that is not text',
+      [
+        { id: 1, name: { en: 'Food' } },
+        { id: 2, name: 'Music' },
+      ],
+      [2],
+    ],
+    ['skips a missing name or id', [{ id: 1 }, { name: 'Music' }, null, 'Travel'], []],
+  ])('%s', (_name, result, ids) => {
+    expect(categoriesFrom({ response: 1, result })?.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('reads no list as none', () => {
+    expect(categoriesFrom({ response: 1, result: 'rows' })).toBeNull();
   });
 });
