@@ -256,11 +256,14 @@ export function accountServices(api: Api): void {
     applyProfileFields(ctx, u, f);
     u.mobile_no = mobile;
     u.complete_profile = yesNo(f, 'complete_profile', 'yes');
+    if (f.otp_verify_status !== undefined) u.otp_verify_status = yesNo(f, 'otp_verify_status', 'no');
     return ok('Profile updated successfully', { result: ctx.db.userView(u, u.id) });
   });
 
   api.postAuthed('completeProfile2', (ctx: AuthedCtx) => {
     applyProfileFields(ctx, ctx.viewer, ctx.body);
+    // The interests-and-links step is the last one: the next sign-in goes to the tab bar.
+    if (ctx.viewer.interest_ids.length > 0) ctx.viewer.complete_profile = 'yes';
     return ok('Profile updated successfully', { result: ctx.db.userView(ctx.viewer, ctx.viewer.id) });
   });
 
