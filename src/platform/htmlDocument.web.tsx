@@ -6,7 +6,7 @@ import { browser } from './browser';
 import { isWebAddress } from './browser.types';
 import { sanitizeHtmlDocument, type HtmlDocumentProps } from './htmlDocument.types';
 
-export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
+export function HtmlDocument({ html, style, testID, fontFamily }: HtmlDocumentProps) {
   const clean = useMemo(() => sanitizeHtmlDocument(DOMPurify, html, isWebAddress), [html]);
 
   // Links leave the app for the system browser; nothing navigates the page itself.
@@ -22,7 +22,7 @@ export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
     <View style={style} testID={testID}>
       <div
         onClick={onClick}
-        style={{ padding: 12, overflowWrap: 'anywhere' }}
+        style={{ padding: 12, overflowWrap: 'anywhere', fontFamily }}
         dangerouslySetInnerHTML={{ __html: clean }}
       />
     </View>

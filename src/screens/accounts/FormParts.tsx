@@ -263,5 +263,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 8,
   },
-  orText: { fontSize: 11, color: AppTheme.colors.mainGray },
+  orText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 11, color: AppTheme.colors.mainGray },
 });

@@ -1,5 +1,6 @@
 import { checkForgot, checkSignIn, checkSignUp, isValidEmail, isValidName, type SignUpForm } from '../formChecks';
 import { categoriesFrom } from '../signUpFlows';
+import { listPlacement } from '../Dropdown';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -160,5 +161,21 @@ describe('category list of a reply', () => {
 
   it('reads no list as none', () => {
     expect(categoriesFrom({ response: 1, result: 'rows' })).toBeNull();
+  });
+});
+
+describe('where a dropdown list opens', () => {
+  const field = (y: number) => ({ x: 20, y, width: 300, height: 44 });
+  it.each([
+    ['below a field high on the window', field(100), { left: 20, width: 300, top: 144 }],
+    ['above a field near the bottom', field(760), { left: 20, width: 300, top: 760 - 108 }],
+  ])('%s, as wide as the field', (_name, box, expected) => {
+    expect(listPlacement(box, 860, 2)).toMatchObject(expected);
+  });
+
+  it('never runs past the window: a long list is cut to the room it has', () => {
+    const placed = listPlacement(field(400), 860, 200);
+    expect(placed.top).toBe(444);
+    expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(860);
   });
 });
