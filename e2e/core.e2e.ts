@@ -62,3 +62,76 @@ test.describe('on a phone-sized window', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test('a sign-in survives a reload made right after it', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  // No waiting for the usual gathering of writes: the sign-in is on the device already.
+  await page.reload();
+  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  await expect(page.getByTestId('signin-email')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the creator with an unfinished profile completes it, signs in again and reaches the tab bar', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'rohan@zanvelo.test', 'Rohan#2024');
+  const form = page.getByTestId('CompleteProfile2-screen');
+  await expect(form).toBeVisible();
+  await form.locator('[data-testid^="category-chip-"]').first().click();
+  await form.getByTestId('profile2-save').click();
+  await expect(page.getByTestId('snackbar')).toHaveText(/Profile Updated Successfully/);
+  await expect(page.getByTestId('signin-email')).toBeVisible();
+
+  await signInToTabs(page, 'rohan@zanvelo.test', 'Rohan#2024');
+  await expect(page.getByTestId('CompleteProfile2-screen')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test("after a logout and another creator's sign-in, only the new creator's inbox shows", async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  // The first creator's inbox answers late, after the second creator has signed in.
+  await control.fail({ path: '/api/users/creatorInboxListing', stallMs: 4000, times: 1 });
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
+  await page.getByTestId('menu-logout').click();
+  await signInToTabs(page, 'vikram@zanvelo.test', 'Vikram#2024');
+
+  await expect.poll(async () => (await control.requests('users/creatorInboxListing')).length).toBe(2);
+  await page.waitForTimeout(4500);
+  await page.getByTestId('header-inbox').filter({ visible: true }).click();
+  const inbox = page.getByTestId('inbox-screen');
+  await expect(inbox.getByTestId('inbox-room-2')).toBeVisible();
+  await expect(inbox.getByTestId('inbox-room-1')).toHaveCount(0);
+  const saved = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('persist:root') ?? '{}').loggedInUserReducer?.inboxData ?? [],
+  );
+  expect(saved.map((room: { room_id: unknown }) => Number(room.room_id))).toEqual([2]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('"All Posts" in the menu, from a screen pushed on the home tab, lands on the feed', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  const feed = page.getByTestId('all-posts-feed');
+  await feed.getByTestId('post-card-2').getByTestId('post-owner-name').click();
+  await expect(page.getByTestId('header-title').filter({ hasText: 'Profile Detail', visible: true })).toBeVisible();
+
+  await page.getByTestId('header-menu').filter({ visible: true }).click();
+  await page.getByTestId('menu-entry-posts').click();
+  await expect(page.getByTestId('menu-page')).toHaveCount(0);
+  await expect(page.getByTestId('header-title').filter({ visible: true })).toHaveText('Home');
+  await expect(feed).toBeVisible();
+  await expect(page.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
