@@ -48,6 +48,10 @@ export const AppConfig = {
   placesBaseURL: s.placesBaseURL,
   googleAuthEndpoint: s.googleAuthEndpoint,
   facebookAuthEndpoint: s.facebookAuthEndpoint,
+  googleTokenEndpoint: s.googleTokenEndpoint,
+  googleRevokeEndpoint: s.googleRevokeEndpoint,
+  facebookTokenEndpoint: s.facebookTokenEndpoint,
+  googleIosClientId: s.googleIosClientId,
 } as const;
 
 export type AppConfigRecord = typeof AppConfig;

@@ -29,6 +29,11 @@ export declare const CONFIG_DEFAULTS: {
   placesBaseURL: string;
   googleAuthEndpoint: string;
   facebookAuthEndpoint: string;
+  googleTokenEndpoint: string;
+  googleRevokeEndpoint: string;
+  facebookTokenEndpoint: string;
+  googleIosClientId: string;
+  fbClientToken: string;
 };
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export declare function envNameOf(key: ConfigKey): string;
