@@ -15,9 +15,9 @@ export function useSubmitLock() {
     let outcome: unknown;
     try {
       outcome = work();
-    } catch {
+    } catch (error) {
       running.current = false;
-      return;
+      throw error;
     }
     // A run that ended at once (a form check that failed) frees the button at once.
     if (!outcome || typeof (outcome as Promise<unknown>).then !== 'function') {
