@@ -96,25 +96,37 @@ test("after a logout and another creator's sign-in, only the new creator's inbox
   control,
   consoleErrors,
 }) => {
-  // The first creator's inbox answers late, after the second creator has signed in.
-  await control.fail({ path: '/api/users/creatorInboxListing', stallMs: 4000, times: 1 });
+  // The first creator's inbox answers late, after the second creator has signed in; the second
+  // creator's first load fails, so nothing would replace a reply stored for the wrong creator.
+  await control.fail({ path: '/api/users/creatorInboxListing', stallMs: 8000, times: 1 });
+  await control.fail({ path: '/api/users/creatorInboxListing', status: 500, times: 1 });
   await page.goto('/');
   await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   await page.getByTestId('header-menu').filter({ visible: true }).click();
   await page.getByTestId('menu-logout').click();
   await signInToTabs(page, 'vikram@zanvelo.test', 'Vikram#2024');
 
-  await expect.poll(async () => (await control.requests('users/creatorInboxListing')).length).toBe(2);
-  await page.waitForTimeout(4500);
+  // Both loads answered: nothing of the first creator's inbox is kept.
+  await expect
+    .poll(async () => (await control.requests('users/creatorInboxListing')).map((r) => r.status), { timeout: 20_000 })
+    .toEqual([200, 500]);
+  await page.waitForTimeout(500);
+  const savedRooms = () =>
+    page.evaluate(() =>
+      (
+        (JSON.parse(localStorage.getItem('persist:root') ?? '{}').loggedInUserReducer?.inboxData ?? []) as {
+          room_id: unknown;
+        }[]
+      ).map((room) => Number(room.room_id)),
+    );
+  expect(await savedRooms()).toEqual([]);
+
   await page.getByTestId('header-inbox').filter({ visible: true }).click();
   const inbox = page.getByTestId('inbox-screen');
   await expect(inbox.getByTestId('inbox-room-2')).toBeVisible();
   await expect(inbox.getByTestId('inbox-room-1')).toHaveCount(0);
-  const saved = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('persist:root') ?? '{}').loggedInUserReducer?.inboxData ?? [],
-  );
-  expect(saved.map((room: { room_id: unknown }) => Number(room.room_id))).toEqual([2]);
-  expect(consoleErrors).toEqual([]);
+  // The browser reports the planned failure itself.
+  expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
 });
 
 test('"All Posts" in the menu, from a screen pushed on the home tab, lands on the feed', async ({
