@@ -2,6 +2,41 @@ import type { ExpoConfig } from 'expo/config';
 
 const { readSettings } = require('./src/core/configKeys.js') as typeof import('./src/core/configKeys');
 
+const settings = readSettings(process.env);
+
+/** Google's iOS URL scheme: the iOS client id with its parts reversed. */
+function googleIosUrlScheme(iosClientId: string): string {
+  return `com.googleusercontent.apps.${iosClientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+}
+
+// The native sign-in SDKs are set up only when their ids are given; without them the buttons say so.
+const signInPlugins: NonNullable<ExpoConfig['plugins']> = [
+  ...(settings.googleIosClientId
+    ? [
+        [
+          '@react-native-google-signin/google-signin',
+          { iosUrlScheme: googleIosUrlScheme(settings.googleIosClientId) },
+        ] as [string, object],
+      ]
+    : []),
+  ...(settings.fbClientId
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: settings.fbClientId,
+            clientToken: settings.fbClientToken,
+            displayName: 'Zanvelo',
+            scheme: `fb${settings.fbClientId}`,
+            isAutoInitEnabled: true,
+            advertiserIDCollectionEnabled: false,
+            autoLogAppEventsEnabled: false,
+          },
+        ] as [string, object],
+      ]
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'Zanvelo',
   slug: 'zanvelo',
@@ -27,9 +62,10 @@ const config: ExpoConfig = {
       },
     ],
     // Google Maps on Android reads its key from the manifest; the places key serves.
-    ['react-native-maps', { androidGoogleMapsApiKey: readSettings(process.env).googleKey || undefined }],
+    ['react-native-maps', { androidGoogleMapsApiKey: settings.googleKey || undefined }],
+    ...signInPlugins,
   ],
-  extra: { settings: readSettings(process.env) },
+  extra: { settings },
 };
 
 export default config;

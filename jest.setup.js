@@ -10,3 +10,26 @@ jest.mock('@/platform/map');
 jest.mock('@/platform/youtubePlayer');
 // Nor can the native video player.
 jest.mock('@/platform/video');
+// The phone sign-in SDKs have no native side under Jest either: calls answer nothing until a
+// test says otherwise (screen tests mock '@/platform/socialSignIn' itself).
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    hasPlayServices: jest.fn(async () => true),
+    configure: jest.fn(),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    getTokens: jest.fn(async () => ({ idToken: 'g-id', accessToken: 'g-access' })),
+    revokeAccess: jest.fn(async () => null),
+    signOut: jest.fn(async () => null),
+  },
+  statusCodes: {
+    SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+    IN_PROGRESS: 'IN_PROGRESS',
+    PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+    SIGN_IN_REQUIRED: 'SIGN_IN_REQUIRED',
+  },
+  isErrorWithCode: (e) => typeof (e && e.code) === 'string',
+}));
+jest.mock('react-native-fbsdk-next', () => ({
+  LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })), logOut: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));

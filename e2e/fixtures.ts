@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev/backend/http/requestLog';
 import { createStandIn, type StandIn } from '../dev/backend/server';
@@ -108,4 +108,17 @@ export async function signIn(page: Page, email: string, password: string) {
 export async function signInToTabs(page: Page, email: string, password: string) {
   await signIn(page, email, password);
   await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+}
+
+/** Turns the wheel over a list until the wanted row is drawn (a long list draws only what is near), then brings it into view. */
+export async function scrollListTo(page: Page, listTestId: string, row: Locator) {
+  const list = page.getByTestId(listTestId).filter({ visible: true }).first();
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`no ${listTestId}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await row.first().scrollIntoViewIfNeeded();
 }

@@ -2,7 +2,7 @@
 // comments and replies, a hashtag's list, and a post opened from a shared link.
 import type { Page } from '@playwright/test';
 
-import { expect, signInToTabs, test } from './fixtures';
+import { expect, scrollListTo, signInToTabs, test } from './fixtures';
 
 const cardIds = (page: Page, scope: string) =>
   page
@@ -109,7 +109,7 @@ test("a hashtag's list pages on while its count is above what is listed", async 
   await page.goto('/');
   await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
   const kiran = page.getByTestId('post-card-3001');
-  await kiran.scrollIntoViewIfNeeded();
+  await scrollListTo(page, 'all-posts-list', kiran);
   await kiran.getByText('#sketchbook').click();
 
   const list = page.getByTestId('hashtag-posts');

@@ -1,7 +1,7 @@
 // The home screen's Followers tab against the stand-in: the seeded followers' cards and a card
 // opening that follower's profile.
 
-import { expect, test, signInToTabs } from './fixtures';
+import { expect, scrollListTo, test, signInToTabs } from './fixtures';
 
 // A small PNG for the photo upload.
 const PNG = Buffer.from(
@@ -101,7 +101,9 @@ test('a new photo chosen in the browser is saved and still shows after a reload'
 test('a post card opens its author, and following changes the follower count', async ({ page, control }) => {
   await page.goto('/');
   await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
-  await page.getByTestId('post-owner-name').filter({ hasText: 'priya nair' }).first().click();
+  const priya = page.getByTestId('post-owner-name').filter({ hasText: 'priya nair' });
+  await scrollListTo(page, 'all-posts-list', priya);
+  await priya.first().click();
   const profile = page.getByTestId('user-profile').filter({ visible: true });
   await expect(profile.getByTestId('profile-name')).toHaveText('Priya Nair');
   await expect(profile.getByTestId('profile-followers')).toHaveText('130 Followers');

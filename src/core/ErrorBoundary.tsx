@@ -36,8 +36,14 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppTheme.colors.bgColor,
   },
-  title: { fontSize: 20, color: AppTheme.colors.mainBlack, marginBottom: 8 },
-  text: { fontSize: 14, color: AppTheme.colors.mainGray, marginBottom: 24, textAlign: 'center' },
+  title: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 20, color: AppTheme.colors.mainBlack, marginBottom: 8 },
+  text: {
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 14,
+    color: AppTheme.colors.mainGray,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
   button: { backgroundColor: AppTheme.colors.mainPink, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
-  buttonText: { color: '#fff', fontSize: 15 },
+  buttonText: { color: '#fff', fontFamily: AppTheme.fontFamily.medium, fontSize: 15 },
 });

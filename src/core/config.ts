@@ -50,6 +50,10 @@ export const AppConfig = {
   googleAuthEndpoint: s.googleAuthEndpoint,
   facebookAuthEndpoint: s.facebookAuthEndpoint,
   instagramAuthEndpoint: s.instagramAuthEndpoint,
+  googleTokenEndpoint: s.googleTokenEndpoint,
+  googleRevokeEndpoint: s.googleRevokeEndpoint,
+  facebookTokenEndpoint: s.facebookTokenEndpoint,
+  googleIosClientId: s.googleIosClientId,
 } as const;
 
 export type AppConfigRecord = typeof AppConfig;

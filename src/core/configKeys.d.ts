@@ -31,6 +31,11 @@ export declare const CONFIG_DEFAULTS: {
   googleAuthEndpoint: string;
   facebookAuthEndpoint: string;
   instagramAuthEndpoint: string;
+  googleTokenEndpoint: string;
+  googleRevokeEndpoint: string;
+  facebookTokenEndpoint: string;
+  googleIosClientId: string;
+  fbClientToken: string;
 };
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export declare function envNameOf(key: ConfigKey): string;

@@ -48,6 +48,13 @@ function standInDefaults(httpPort, socketPort) {
     googleAuthEndpoint: `${STAND_IN}/fake/oauth/google/authorize`,
     facebookAuthEndpoint: `${STAND_IN}/fake/oauth/facebook/authorize`,
     instagramAuthEndpoint: `${STAND_IN}/fake/instagram/oauth/authorize`,
+    // The browser's code exchange and the revocation of a Google grant.
+    googleTokenEndpoint: `${STAND_IN}/fake/oauth/google/token`,
+    googleRevokeEndpoint: `${STAND_IN}/fake/oauth/google/revoke`,
+    facebookTokenEndpoint: `${STAND_IN}/fake/oauth/facebook/token`,
+    // Phone builds: Google's iOS client id and the Facebook SDK's client token.
+    googleIosClientId: '',
+    fbClientToken: '',
   };
 }
 

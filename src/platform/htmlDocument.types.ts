@@ -4,7 +4,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * Shows an HTML document from the backend: no scripts, no navigation inside it; a link
  * opens in the system browser, and only an http or https one.
  */
-export type HtmlDocumentProps = { html: string; style?: StyleProp<ViewStyle>; testID?: string };
+export type HtmlDocumentProps = {
+  html: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** The face the document's text is drawn in where the platform can load the app's fonts. */
+  fontFamily?: string;
+};
 
 type Purifier = {
   sanitize(html: string, config: Record<string, unknown>): string;

@@ -7,7 +7,7 @@ import { isWebAddress } from './browser.types';
 import { backendOrigins } from './htmlOrigins';
 import { sanitizeHtmlDocument, type HtmlDocumentProps } from './htmlDocument.types';
 
-export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
+export function HtmlDocument({ html, style, testID, fontFamily }: HtmlDocumentProps) {
   const clean = useMemo(() => sanitizeHtmlDocument(DOMPurify, html, isWebAddress, backendOrigins()), [html]);
 
   // Every link, by any button, leaves the app for the system browser; nothing navigates the page itself.
@@ -24,7 +24,7 @@ export function HtmlDocument({ html, style, testID }: HtmlDocumentProps) {
       <div
         onClick={onClick}
         onAuxClick={onClick}
-        style={{ padding: 12, overflowWrap: 'anywhere' }}
+        style={{ padding: 12, overflowWrap: 'anywhere', fontFamily }}
         dangerouslySetInnerHTML={{ __html: clean }}
       />
     </View>

@@ -14,6 +14,16 @@ function dataOf(n: Notifications.Notification): NotificationData {
   return remote ?? {};
 }
 
+// The system keeps the last tapped notification for the whole run; each tap is handed on once,
+// so a home screen shown again after a new sign-in does not replay it.
+const handledTaps = new Set<string>();
+function firstTimeOf(r: Notifications.NotificationResponse): boolean {
+  const key = `${r.notification.request.identifier}@${r.notification.date}@${r.actionIdentifier}`;
+  if (handledTaps.has(key)) return false;
+  handledTaps.add(key);
+  return true;
+}
+
 // Pushes arriving in the foreground are handed to the app, which decides what to show;
 // the local notifications it shows are displayed.
 Notifications.setNotificationHandler({
@@ -63,12 +73,14 @@ export const notifications = {
     return () => sub.remove();
   },
   onNotificationTapped(handler) {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) => handler(dataOf(r.notification)));
+    const sub = Notifications.addNotificationResponseReceivedListener((r) => {
+      if (firstTimeOf(r)) handler(dataOf(r.notification));
+    });
     return () => sub.remove();
   },
   async getLaunchNotificationData() {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? dataOf(response.notification) : null;
+    return response && firstTimeOf(response) ? dataOf(response.notification) : null;
   },
   async clearDelivered() {
     await Notifications.dismissAllNotificationsAsync();

@@ -24,9 +24,9 @@ export type NotificationsPlatform = {
   showLocalNotification(notification: LocalNotification): Promise<void>;
   /** A push that arrives while the app is in the foreground; it is not shown by itself. */
   onForegroundPush(handler: (push: ForegroundPush) => void): Unsubscribe;
-  /** A tap on a notification, with that notification's data. */
+  /** A tap on a notification, with that notification's data; a tap already handed out is not. */
   onNotificationTapped(handler: (data: NotificationData) => void): Unsubscribe;
-  /** The data of the notification whose tap launched the app, if any. */
+  /** The data of the notification whose tap launched the app, if any; each tap is handed out once. */
   getLaunchNotificationData(): Promise<NotificationData | null>;
   /** Removes the app's notifications from the tray. */
   clearDelivered(): Promise<void>;

@@ -1,3 +1,4 @@
+// The phone form of the browser sign-in dialog, for the providers that have no SDK of their own here (the Instagram import).
 import * as AuthSession from 'expo-auth-session';
 
 import { OAuthDialogError, type OAuthDialog } from './oauthDialog.types';

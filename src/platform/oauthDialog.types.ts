@@ -12,6 +12,23 @@ export type OAuthDialog = (request: OAuthDialogRequest) => Promise<Record<string
 
 export class OAuthDialogError extends Error {}
 
+const VERIFIER_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
+
+/** A PKCE code verifier: 64 characters of the unreserved alphabet. */
+export function codeVerifier(): string {
+  const bytes = new Uint8Array(64);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => VERIFIER_ALPHABET[b % VERIFIER_ALPHABET.length]).join('');
+}
+
+/** The S256 challenge of a verifier: the SHA-256 of its bytes, base64url without padding. */
+export async function codeChallenge(verifier: string): Promise<string> {
+  const digest = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(verifier)));
+  let binary = '';
+  digest.forEach((b) => (binary += String.fromCharCode(b)));
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
 export function randomText(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);

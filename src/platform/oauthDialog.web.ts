@@ -12,8 +12,11 @@ function paramsOf(href: string): Record<string, string> {
   return out;
 }
 
+/** Where the dialog sends the popup back; a code is exchanged with the same address. */
+export const webRedirectUri = () => `${window.location.origin}/oauth-redirect`;
+
 export const runOAuthDialog: OAuthDialog = (req) => {
-  const redirectUri = `${window.location.origin}/oauth-redirect`;
+  const redirectUri = webRedirectUri();
   const state = randomText();
   const query = new URLSearchParams({
     client_id: req.clientId,

@@ -1,7 +1,7 @@
 // navigator.share where the browser has it, otherwise the clipboard.
 import * as Clipboard from 'expo-clipboard';
 
-import type { SharePlatform } from './share.types';
+import { SHARE_FAILED, type SharePlatform } from './share.types';
 
 export const share = {
   async shareText(message) {
@@ -13,7 +13,13 @@ export const share = {
         if ((e as { name?: string })?.name === 'AbortError') return 'dismissed';
       }
     }
-    await Clipboard.setStringAsync(message);
+    let copied = false;
+    try {
+      copied = await Clipboard.setStringAsync(message);
+    } catch {
+      copied = false;
+    }
+    if (!copied) throw new Error(SHARE_FAILED);
     return 'copied';
   },
 } satisfies SharePlatform;

@@ -1,110 +1,92 @@
-// Google Sign-In and Facebook Login through each provider's OAuth dialog, whose addresses
-// and client identifiers are build settings. Tokens live in memory only.
+// Google Sign-In and Facebook Login on phones, through each provider's own SDK. The client
+// identifiers are build settings; the SDKs keep the sessions.
+import {
+  GoogleSignin,
+  isErrorWithCode,
+  statusCodes,
+  type ConfigureParams,
+} from '@react-native-google-signin/google-signin';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
 import { AppConfig } from '@/core/config';
 
-import { runOAuthDialog } from './oauthDialog';
-import { jwtClaims, randomText } from './oauthDialog.types';
 import {
   GoogleSignInError,
   type FacebookLoginPlatform,
+  type GoogleFailure,
   type GoogleSignInPlatform,
-  type GoogleUser,
 } from './socialSignIn.types';
 
-let googleOptions = { webClientId: '', offlineAccess: false };
-let googleSession: { accessToken: string | null; user: GoogleUser } | null = null;
-let googleBusy = false;
-
-const text = (v: unknown) => (typeof v === 'string' ? v : null);
-
-async function googleDialog(): Promise<GoogleUser> {
-  if (!googleOptions.webClientId || !AppConfig.googleAuthEndpoint) {
-    throw new GoogleSignInError('other', 'Google sign-in is not set up in this build');
-  }
-  const nonce = randomText();
-  let params: Record<string, string> | null;
-  try {
-    params = await runOAuthDialog({
-      authorizationEndpoint: AppConfig.googleAuthEndpoint,
-      clientId: googleOptions.webClientId,
-      responseType: 'id_token token',
-      scopes: ['openid', 'profile', 'email'],
-      extraParams: { nonce },
-    });
-  } catch (e) {
-    throw new GoogleSignInError('other', (e as Error)?.message);
-  }
-  if (!params) throw new GoogleSignInError('cancelled');
-  const claims = jwtClaims(params.id_token);
-  const id = text(claims?.sub);
-  if (!claims || !id || (claims.nonce !== undefined && claims.nonce !== nonce)) {
-    throw new GoogleSignInError('other', 'no usable identity in the reply');
-  }
-  const user: GoogleUser = {
-    id,
-    givenName: text(claims.given_name),
-    familyName: text(claims.family_name),
-    email: text(claims.email),
-    idToken: params.id_token,
-  };
-  googleSession = { accessToken: params.access_token ?? null, user };
-  return user;
+function failureOfCode(code: string): GoogleFailure {
+  if (code === statusCodes.SIGN_IN_CANCELLED) return 'cancelled';
+  if (code === statusCodes.IN_PROGRESS) return 'inProgress';
+  if (code === statusCodes.PLAY_SERVICES_NOT_AVAILABLE) return 'playServicesMissing';
+  return 'other';
 }
 
 export const googleSignIn = {
-  // The dialog needs no Play Services.
   async hasPlayServices() {
-    return true;
-  },
-  configure(options) {
-    googleOptions = { ...options };
-  },
-  async signIn() {
-    if (googleBusy) throw new GoogleSignInError('inProgress');
-    googleBusy = true;
     try {
-      return await googleDialog();
-    } finally {
-      googleBusy = false;
+      return await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    } catch (e) {
+      if (isErrorWithCode(e)) throw new GoogleSignInError(failureOfCode(e.code));
+      throw new GoogleSignInError('other');
     }
   },
+  configure(options) {
+    const params: ConfigureParams = {
+      webClientId: options.webClientId,
+      offlineAccess: options.offlineAccess,
+      ...(AppConfig.googleIosClientId ? { iosClientId: AppConfig.googleIosClientId } : {}),
+    };
+    GoogleSignin.configure(params);
+  },
+  async signIn() {
+    let response: Awaited<ReturnType<typeof GoogleSignin.signIn>>;
+    try {
+      response = await GoogleSignin.signIn();
+    } catch (e) {
+      throw new GoogleSignInError(isErrorWithCode(e) ? failureOfCode(e.code) : 'other');
+    }
+    if (response.type !== 'success') throw new GoogleSignInError('cancelled');
+    const { user, idToken } = response.data;
+    return {
+      id: user.id,
+      givenName: user.givenName,
+      familyName: user.familyName,
+      email: user.email,
+      idToken,
+    };
+  },
   failureOf(error) {
-    return error instanceof GoogleSignInError ? error.failure : 'other';
+    if (error instanceof GoogleSignInError) return error.failure;
+    return isErrorWithCode(error) ? failureOfCode(error.code) : 'other';
   },
   async currentToken() {
-    return googleSession?.accessToken ?? null;
+    try {
+      return (await GoogleSignin.getTokens()).accessToken;
+    } catch {
+      return null;
+    }
   },
   async revokeAccess() {
-    if (!googleSession) throw new Error('not signed in to Google');
-    googleSession = null;
+    await GoogleSignin.revokeAccess();
   },
   async signOut() {
-    googleSession = null;
+    await GoogleSignin.signOut();
   },
 } satisfies GoogleSignInPlatform;
 
-let facebookToken: string | null = null;
-
 export const facebookLogin = {
   async logIn(permissions) {
-    if (!AppConfig.fbClientId || !AppConfig.facebookAuthEndpoint) {
-      throw new Error('Facebook login is not set up in this build');
-    }
-    const params = await runOAuthDialog({
-      authorizationEndpoint: AppConfig.facebookAuthEndpoint,
-      clientId: AppConfig.fbClientId,
-      responseType: 'token',
-      scopes: permissions,
-    });
-    if (!params) return { cancelled: true };
-    if (!params.access_token) throw new Error('no access token in the reply');
-    facebookToken = params.access_token;
-    return { cancelled: false };
+    if (!AppConfig.fbClientId) throw new Error('Facebook login is not set up in this build');
+    const result = await LoginManager.logInWithPermissions(permissions);
+    return { cancelled: result.isCancelled };
   },
   async currentAccessToken() {
-    return facebookToken;
+    return (await AccessToken.getCurrentAccessToken())?.accessToken ?? null;
   },
   async logOut() {
-    facebookToken = null;
+    LoginManager.logOut();
   },
 } satisfies FacebookLoginPlatform;

@@ -155,6 +155,67 @@ describe('fake sign-in dialogs', () => {
     assert.ok(ctx.standIn.world.verifyIdToken(((await right.json()) as { id_token: string }).id_token));
   });
 
+  it('the code grant of both dialogs as the browser runs it; a revoked Google grant is gone', async () => {
+    const verifier = 'v'.repeat(64);
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    const trade = async (provider: 'google' | 'facebook') => {
+      const back = await pick(provider, {
+        client_id: 'web',
+        redirect_uri: redirect,
+        response_type: 'code',
+        scope: provider === 'google' ? 'openid email profile' : 'email,public_profile',
+        code_challenge: challenge,
+        code_challenge_method: 'S256',
+      });
+      const res = await fetch(`${ctx.standIn.url}/fake/oauth/${provider}/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          grant_type: 'authorization_code',
+          code: back.searchParams.get('code') ?? '',
+          redirect_uri: redirect,
+          client_id: 'web',
+          code_verifier: verifier,
+        }),
+      });
+      assert.equal(res.status, 200, provider);
+      return (await res.json()) as { access_token: string };
+    };
+
+    const fb = await trade('facebook');
+    const me = await fetch(`${ctx.standIn.url}/fake/graph/v5.0/me?fields=id&access_token=${fb.access_token}`);
+    assert.equal(((await me.json()) as { id: string }).id, 'fb-2001');
+
+    const google = await trade('google');
+    const userinfo = () =>
+      fetch(`${ctx.standIn.url}/fake/oauth/google/userinfo`, {
+        headers: { Authorization: `Bearer ${google.access_token}` },
+      });
+    assert.equal((await userinfo()).status, 200);
+    const revoke = () =>
+      fetch(`${ctx.standIn.url}/fake/oauth/google/revoke`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token: google.access_token }),
+      });
+    assert.equal((await revoke()).status, 200);
+    assert.equal((await userinfo()).status, 401);
+    assert.equal((await revoke()).status, 400);
+  });
+
+  it('takes only the S256 code challenge', async () => {
+    const q = new URLSearchParams({
+      client_id: 'web',
+      redirect_uri: redirect,
+      response_type: 'code',
+      account: 'g-1001',
+      code_challenge: 'plain-text',
+      code_challenge_method: 'plain',
+    });
+    const res = await fetch(`${ctx.standIn.url}/fake/oauth/google/approve?${q}`, { redirect: 'manual' });
+    assert.equal(res.status, 400);
+  });
+
   it('refuses to send the browser to another host', async () => {
     for (const target of ['https://evil.example/cb', 'javascript:alert(1)', '']) {
       const res = await fetch(

@@ -245,6 +245,9 @@ const cases: Case[] = [
       expectOk(r);
       assert.deepEqual(s.db.user(4)?.interest_ids, [7, 5]);
       assert.deepEqual(s.db.user(2)?.interest_ids, [6, 8, 5]);
+      // The last onboarding step is recorded, so the next sign-in reaches the tab bar.
+      assert.equal(s.db.user(4)?.complete_profile, 'yes');
+      assert.equal(result(r).complete_profile, 'yes');
     },
     refusal: { as: ROHAN, body: { interest_ids: [99] }, response: 0 },
   },

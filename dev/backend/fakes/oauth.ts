@@ -163,6 +163,9 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const account = accountsOf(provider).find((a) => a.id === q.account);
       if (!account) return reply.code(400).type('text/plain').send('Unknown account');
       if (useCode) {
+        if (q.code_challenge !== undefined && q.code_challenge_method !== 'S256') {
+          return reply.code(400).type('text/plain').send('Only the S256 code challenge is accepted');
+        }
         const code = world.issue('code');
         const pending: PendingCode = {
           provider,
@@ -205,6 +208,13 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       return reply.send(tokens);
     });
   }
+
+  // Revocation as Google's endpoint takes it: the token in a form body; the grant is forgotten.
+  app.post<{ Body: Record<string, unknown> }>('/fake/oauth/google/revoke', (req, reply) => {
+    const token = typeof req.body?.token === 'string' ? req.body.token : '';
+    if (!world.googleAccessTokens.delete(token)) return reply.code(400).send({ error: 'invalid_token' });
+    return reply.send({});
+  });
 
   app.get('/fake/oauth/google/userinfo', (req, reply) => {
     const token = (req.headers.authorization ?? '').replace(/^Bearer\s+/i, '');

@@ -292,15 +292,19 @@ export function accountServices(api: Api): void {
     }
     const change = readProfileFields(f);
     const complete = yesNo(f, 'complete_profile', 'yes');
+    const otpChecked = f.otp_verify_status !== undefined ? yesNo(f, 'otp_verify_status', 'no') : undefined;
     if (newMail !== undefined) u.email = newMail;
     applyProfileChange(ctx, u, change);
     u.mobile_no = mobile;
     u.complete_profile = complete;
+    if (otpChecked !== undefined) u.otp_verify_status = otpChecked;
     return ok('Profile updated successfully', { result: ctx.db.userView(u, u.id) });
   });
 
   api.postAuthed('completeProfile2', (ctx: AuthedCtx) => {
     applyProfileChange(ctx, ctx.viewer, readProfileFields(ctx.body));
+    // The interests-and-links step is the last one: the next sign-in goes to the tab bar.
+    if (ctx.viewer.interest_ids.length > 0) ctx.viewer.complete_profile = 'yes';
     return ok('Profile updated successfully', { result: ctx.db.userView(ctx.viewer, ctx.viewer.id) });
   });
 

@@ -27,6 +27,8 @@ describe('build settings', () => {
       'msg91AuthKey',
       'googleWebClientId',
       'googleWebClientIdZanvel',
+      'googleIosClientId',
+      'fbClientToken',
     ] as const) {
       expect(CONFIG_DEFAULTS[key]).toBe('');
     }

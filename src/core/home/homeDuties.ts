@@ -10,6 +10,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 import { openScreenAnew, type NavLike } from '@/core/navigation/navigationHelper';
 import type { InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { AppStore } from '@/core/state/store';
 import { updateInboxLive } from '@/core/state/thunks';
 import { appState, type AppForegroundState } from '@/platform/appState';
@@ -28,10 +29,12 @@ export const BROADCAST_EVENT = 'serverChatBroadcastHall-UserBrand';
 
 /** Loads the inbox; only a successful reply with a list replaces it. */
 export async function loadInbox(store: Store): Promise<void> {
+  const tag = sessionTag();
   try {
     const reply = await getInboxChats();
     const rooms = isSuccess(reply) ? replyList<InboxRoom>(reply) : null;
-    if (!rooms) return;
+    // A reply to the creator who has since logged out belongs to no one here.
+    if (!rooms || !isCurrentSession(tag)) return;
     store.dispatch(saveInboxData(rooms));
     store.dispatch(setUnreadMessageCount());
   } catch {

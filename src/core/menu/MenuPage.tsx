@@ -1,7 +1,7 @@
 // The side menu: the signed-in creator's photo and name, the entries, and logout.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image as RemoteImage } from 'expo-image';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -46,6 +46,14 @@ export function MenuPage({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
+
+  // One logout per tap: a second tap while the first runs would remove the device token twice.
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void logout(appLogoutDeps(dispatch, navigation));
+  };
 
   const photo = profilePhotoAddress(userData);
   const press = (entry: MenuEntry) => {
@@ -103,12 +111,7 @@ export function MenuPage({ navigation }: Props) {
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
-        <EntryRow
-          testID="menu-logout"
-          label="Logout"
-          icon={MenuPictures.logout}
-          onPress={() => void logout(appLogoutDeps(dispatch, navigation))}
-        />
+        <EntryRow testID="menu-logout" label="Logout" icon={MenuPictures.logout} onPress={leave} />
       </View>
     </View>
   );

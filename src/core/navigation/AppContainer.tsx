@@ -61,5 +61,8 @@ export function AppContainer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: '#fff' },
+  // In the browser a card that fills the window would otherwise grow with its content and
+  // leave the scrolling to the page, which the web build keeps fixed: a form's own scroll
+  // view would then never scroll.
+  card: { backgroundColor: '#fff', flex: 1 },
 });

@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 20, color: AppTheme.colors.mainBlack },
-  params: { marginTop: 12, fontSize: 12, color: AppTheme.colors.mainGray },
+  params: { marginTop: 12, fontFamily: AppTheme.fontFamily.light, fontSize: 12, color: AppTheme.colors.mainGray },
 });

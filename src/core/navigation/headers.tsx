@@ -2,6 +2,7 @@
 // screens bring their own) the stack's plain bar with the route's name until they do.
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 
+import { AppTheme } from '@/core/theme';
 import { StandardHeader, type HeaderForm } from '@/core/widgets/StandardHeader';
 
 import { goBack } from './navigationHelper';
@@ -37,10 +38,17 @@ export const STANDARD_HEADERS: Record<string, HeaderSpec> = {
   InboxScreen: { form: 'inbox', title: 'Inbox' },
 };
 
+/** The title of the stack's plain bar, for screens that bring their own header. */
+export const PLAIN_HEADER_TITLE = {
+  fontFamily: AppTheme.fontFamily.semiBold,
+  fontSize: 18,
+  color: AppTheme.colors.mainBlack,
+} as const;
+
 export function headerOptionsFor(route: string): StackNavigationOptions {
   if ((HIDDEN_HEADER_ROUTES as readonly string[]).includes(route as RootRouteName)) return { headerShown: false };
   const spec = STANDARD_HEADERS[route];
-  if (!spec) return { title: route };
+  if (!spec) return { title: route, headerTitleStyle: PLAIN_HEADER_TITLE };
   return {
     header: ({ navigation, route: r }: StackHeaderProps) => {
       const params = (r.params ?? {}) as Record<string, unknown>;

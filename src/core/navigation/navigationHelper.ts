@@ -66,7 +66,8 @@ function focusedTabOf(rootState: NavigationState<ParamListBase> | undefined): st
 /** Parameters of the tab route `tab` that make it show `name`. */
 function tabParams(tab: TabRouteName, name: string, params?: object): object | undefined {
   if (TAB_STACK_ROUTES[tab].length === 0) return params;
-  if (name === tab && params === undefined) return undefined;
+  // The tab's own first screen: its stack closes whatever was left above it.
+  if (name === tab) return { screen: name, params, merge: true, pop: true };
   return { screen: name, params, merge: true, pop: true, initial: false };
 }
 

@@ -26,6 +26,7 @@ import {
   saveUserLikedPosts,
   setUnreadMessageCount,
 } from './actions';
+import { isCurrentSession, sessionTag } from './session';
 import type { RootState } from './types';
 
 export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
@@ -80,10 +81,11 @@ export const removeInboxChat =
 export const updateMyProfile =
   (request: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const tag = sessionTag();
     try {
       const reply = await getProfile(request);
       const user = replyRecord<UserRecord>(reply);
-      if (isSuccess(reply) && user) dispatch(saveUserData(user));
+      if (isSuccess(reply) && user && isCurrentSession(tag)) dispatch(saveUserData(user));
     } catch {
       // Nothing is shown: the profile keeps what it had.
     }
@@ -175,9 +177,10 @@ export const updateMyPostData =
 export const getPosts =
   (request: Record<string, unknown>): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    const tag = sessionTag();
     try {
       const posts = replyList<PostRecord>(await allPosts(request));
-      if (posts) dispatch(savePosts(posts));
+      if (posts && isCurrentSession(tag)) dispatch(savePosts(posts));
     } catch {
       // Ignored, as every caller of the feed expects.
     }
@@ -187,9 +190,10 @@ export const getPosts =
 export const getMorePosts =
   (request: Record<string, unknown>): AppThunk<Promise<PostRecord[] | undefined>> =>
   async (dispatch, getState) => {
+    const tag = sessionTag();
     try {
       const page = replyRows<PostRecord>(await allPosts(request));
-      if (!page) return undefined;
+      if (!page || !isCurrentSession(tag)) return undefined;
       const joined = [...listOf<PostRecord>(getState().postReducer.postsData), ...page.rows];
       dispatch(saveMorePosts(joined));
       return joined;

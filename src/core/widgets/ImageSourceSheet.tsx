@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 12,
     color: AppTheme.colors.mainGray,
+    fontFamily: AppTheme.fontFamily.medium,
     fontSize: 13,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppTheme.colors.grayBg,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppTheme.colors.grayBg,
   },
-  optionText: { fontSize: 18, color: AppTheme.colors.blue },
+  optionText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 18, color: AppTheme.colors.blue },
   destructive: { color: '#d32f2f' },
   cancel: { fontFamily: AppTheme.fontFamily.semiBold },
 });

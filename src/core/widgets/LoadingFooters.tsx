@@ -29,7 +29,7 @@ export function ContentLoadingFooter({ visible, text = '' }: Props) {
   return (
     <View testID="content-loading-footer">
       {visible ? <LoadingRow line={CONTENT_LOADING_TEXT} fixedHeight /> : null}
-      <Text>{text}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -43,4 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', marginHorizontal: 8 },
   line: { fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainPink },
+  text: { fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainBlack },
 });

@@ -74,5 +74,5 @@ export function SnackbarHost() {
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2000, elevation: 6 },
   bar: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 14, justifyContent: 'center' },
-  text: { fontSize: 14 },
+  text: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14 },
 });

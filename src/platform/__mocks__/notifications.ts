@@ -23,7 +23,12 @@ export const notifications = {
     taps.add(handler);
     return () => void taps.delete(handler);
   }),
-  getLaunchNotificationData: jest.fn(async () => launchData),
+  // Handed out once per tap, as the device module does.
+  getLaunchNotificationData: jest.fn(async () => {
+    const data = launchData;
+    launchData = null;
+    return data;
+  }),
   clearDelivered: jest.fn(async () => {}),
 };
 

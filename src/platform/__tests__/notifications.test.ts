@@ -5,6 +5,8 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   scheduleNotificationAsync: jest.fn(async () => 'notificationId'),
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: 'high' },
 }));
@@ -55,4 +57,26 @@ it('shows every local notification under one identifier in the default channel',
     }),
     trigger: { channelId: 'fcm_default_channel' },
   });
+});
+
+it('hands each tap out once, whether it launched the app or came while it ran', async () => {
+  const tap = (id: string, date: number) => ({
+    actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    notification: { date, request: { identifier: id, content: { data: { room_id: id } }, trigger: null } },
+  });
+  Expo.getLastNotificationResponseAsync.mockResolvedValue(tap('a', 1));
+  await expect(notifications.getLaunchNotificationData()).resolves.toEqual({ room_id: 'a' });
+  await expect(notifications.getLaunchNotificationData()).resolves.toBeNull();
+
+  const handler = jest.fn();
+  notifications.onNotificationTapped(handler);
+  const listener = Expo.addNotificationResponseReceivedListener.mock.calls[0][0];
+  listener(tap('b', 2));
+  expect(handler).toHaveBeenCalledWith({ room_id: 'b' });
+  // The system now reports that tap as the last one: a new home screen must not replay it.
+  Expo.getLastNotificationResponseAsync.mockResolvedValue(tap('b', 2));
+  await expect(notifications.getLaunchNotificationData()).resolves.toBeNull();
+  // The same local notification identifier tapped again later is a new tap.
+  listener(tap('b', 3));
+  expect(handler).toHaveBeenCalledTimes(2);
 });

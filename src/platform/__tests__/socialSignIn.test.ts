@@ -1,115 +1,83 @@
-import { isWebAddress } from '../browser.types';
-import { jwtClaims } from '../oauthDialog.types';
 import { facebookLogin, googleSignIn } from '../socialSignIn';
+import { GoogleSignInError } from '../socialSignIn.types';
 
-jest.mock('../oauthDialog', () => ({ runOAuthDialog: jest.fn() }));
-jest.mock('@/core/config', () => ({
-  AppConfig: {
-    googleAuthEndpoint: 'http://127.0.0.1:4100/fake/oauth/google/authorize',
-    facebookAuthEndpoint: 'http://127.0.0.1:4100/fake/oauth/facebook/authorize',
-    fbClientId: '123456789012345',
-  },
-}));
-const { runOAuthDialog } = jest.requireMock('../oauthDialog') as { runOAuthDialog: jest.Mock };
+// The SDKs' stand-ins come from the jest set-up.
+jest.mock('@/core/config', () => ({ AppConfig: { fbClientId: '123456789012345', googleIosClientId: 'ios-client' } }));
 
-const b64url = (v: object) => Buffer.from(JSON.stringify(v)).toString('base64url');
-const idToken = (claims: object) => `${b64url({ alg: 'none' })}.${b64url(claims)}.`;
+const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
+const { LoginManager, AccessToken } = jest.requireMock('react-native-fbsdk-next');
 
-/** Answers the dialog with an id token whose nonce is the one the request carried. */
-function answerWith(claims: object, extra: Record<string, string> = {}) {
-  runOAuthDialog.mockImplementationOnce(async (req: { extraParams?: { nonce?: string } }) => ({
-    id_token: idToken({ nonce: req.extraParams?.nonce, ...claims }),
-    access_token: 'g-access',
-    ...extra,
-  }));
-}
+const coded = (code: string) => Object.assign(new Error(code), { code });
 
-describe('Google sign-in', () => {
-  beforeEach(() => {
-    runOAuthDialog.mockReset();
+beforeEach(() => jest.clearAllMocks());
+
+describe('Google sign-in on phones', () => {
+  it('configures the SDK with both client ids and reads the signed-in user', async () => {
     googleSignIn.configure({ webClientId: 'web-client', offlineAccess: true });
-  });
-
-  it('reads the user from the id token and keeps the access token', async () => {
-    answerWith({ sub: 'g-42', given_name: 'Jane', family_name: 'Doe', email: 'jane@example.com' });
-    await expect(googleSignIn.signIn()).resolves.toEqual(
-      expect.objectContaining({ id: 'g-42', givenName: 'Jane', familyName: 'Doe', email: 'jane@example.com' }),
-    );
-    expect(runOAuthDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ clientId: 'web-client', responseType: 'id_token token' }),
-    );
+    expect(GoogleSignin.configure).toHaveBeenCalledWith({
+      webClientId: 'web-client',
+      offlineAccess: true,
+      iosClientId: 'ios-client',
+    });
+    GoogleSignin.signIn.mockResolvedValueOnce({
+      type: 'success',
+      data: {
+        idToken: 'g-id',
+        user: { id: 'g-42', givenName: 'Jane', familyName: 'Doe', email: 'jane@example.com', name: null, photo: null },
+      },
+    });
+    await expect(googleSignIn.signIn()).resolves.toEqual({
+      id: 'g-42',
+      givenName: 'Jane',
+      familyName: 'Doe',
+      email: 'jane@example.com',
+      idToken: 'g-id',
+    });
     await expect(googleSignIn.currentToken()).resolves.toBe('g-access');
-    await googleSignIn.signOut();
-    await expect(googleSignIn.currentToken()).resolves.toBeNull();
   });
 
   it.each([
-    ['a closed dialog', () => runOAuthDialog.mockResolvedValueOnce(null), 'cancelled'],
-    ['a failed dialog', () => runOAuthDialog.mockRejectedValueOnce(new Error('state mismatch')), 'other'],
     [
-      'a reply for another request',
-      () => runOAuthDialog.mockResolvedValueOnce({ id_token: idToken({ sub: 'x', nonce: 'other' }) }),
-      'other',
+      'a cancelled sheet',
+      () => GoogleSignin.signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }),
+      'cancelled',
     ],
-    ['a reply without identity', () => runOAuthDialog.mockResolvedValueOnce({ access_token: 't' }), 'other'],
-  ])('maps %s onto its failure', async (_, arrange, failure) => {
+    ['the cancel code', () => GoogleSignin.signIn.mockRejectedValueOnce(coded('SIGN_IN_CANCELLED')), 'cancelled'],
+    ['a sign-in already open', () => GoogleSignin.signIn.mockRejectedValueOnce(coded('IN_PROGRESS')), 'inProgress'],
+    [
+      'missing Play Services',
+      () => GoogleSignin.signIn.mockRejectedValueOnce(coded('PLAY_SERVICES_NOT_AVAILABLE')),
+      'playServicesMissing',
+    ],
+    ['any other failure', () => GoogleSignin.signIn.mockRejectedValueOnce(new Error('boom')), 'other'],
+  ])('maps %s onto its failure', async (_name, arrange, failure) => {
     arrange();
     const error = await googleSignIn.signIn().catch((e) => e);
+    expect(error).toBeInstanceOf(GoogleSignInError);
     expect(googleSignIn.failureOf(error)).toBe(failure);
   });
 
-  it('refuses a second sign-in while one is open', async () => {
-    let finish: (v: null) => void = () => {};
-    runOAuthDialog.mockReturnValueOnce(new Promise((r) => (finish = r)));
-    const first = googleSignIn.signIn().catch((e) => e);
-    const second = await googleSignIn.signIn().catch((e) => e);
-    expect(googleSignIn.failureOf(second)).toBe('inProgress');
-    finish(null);
-    expect(googleSignIn.failureOf(await first)).toBe('cancelled');
-  });
-
-  it('fails plainly without a client id', async () => {
-    googleSignIn.configure({ webClientId: '', offlineAccess: true });
-    const error = await googleSignIn.signIn().catch((e) => e);
-    expect(googleSignIn.failureOf(error)).toBe('other');
-    expect(runOAuthDialog).not.toHaveBeenCalled();
+  it('revoking and signing out go to the SDK, which reaches Google', async () => {
+    await googleSignIn.revokeAccess();
+    await googleSignIn.signOut();
+    expect(GoogleSignin.revokeAccess).toHaveBeenCalled();
+    expect(GoogleSignin.signOut).toHaveBeenCalled();
   });
 });
 
-describe('Facebook login', () => {
-  it('reports a cancelled dialog and keeps the token of a completed one until logout', async () => {
-    runOAuthDialog.mockResolvedValueOnce(null);
-    await expect(facebookLogin.logIn(['email', 'public_profile'])).resolves.toEqual({ cancelled: true });
-
-    runOAuthDialog.mockResolvedValueOnce({ access_token: 'fb-short' });
+describe('Facebook login on phones', () => {
+  it('logs in with the permissions asked, hands out the SDK token and logs out through the SDK', async () => {
+    LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: true });
+    await expect(facebookLogin.logIn(['public_profile'])).resolves.toEqual({ cancelled: true });
+    LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false, grantedPermissions: ['email'] });
     await expect(facebookLogin.logIn(['email', 'public_profile'])).resolves.toEqual({ cancelled: false });
-    expect(runOAuthDialog).toHaveBeenLastCalledWith(
-      expect.objectContaining({
-        clientId: '123456789012345',
-        responseType: 'token',
-        scopes: ['email', 'public_profile'],
-      }),
-    );
+    expect(LoginManager.logInWithPermissions).toHaveBeenLastCalledWith(['email', 'public_profile']);
+
+    AccessToken.getCurrentAccessToken.mockResolvedValueOnce({ accessToken: 'fb-short' });
     await expect(facebookLogin.currentAccessToken()).resolves.toBe('fb-short');
-    await facebookLogin.logOut();
+    AccessToken.getCurrentAccessToken.mockResolvedValueOnce(null);
     await expect(facebookLogin.currentAccessToken()).resolves.toBeNull();
-  });
-});
-
-describe('small rules', () => {
-  it('reads JWT claims and rejects what is not one', () => {
-    expect(jwtClaims(idToken({ sub: 'é' }))).toEqual({ sub: 'é' });
-    expect(jwtClaims('nope')).toBeNull();
-    expect(jwtClaims(undefined)).toBeNull();
-  });
-
-  it.each([
-    ['https://example.com/a?b=1', true],
-    ['http://example.com', true],
-    ['javascript:alert(1)', false],
-    ['intent://x', false],
-    ['file:///etc/passwd', false],
-  ])('opens %s in the browser: %p', (url, ok) => {
-    expect(isWebAddress(url)).toBe(ok);
+    await facebookLogin.logOut();
+    expect(LoginManager.logOut).toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import { checkForgot, isValidEmail } from './formChecks';
 import { requestResetLink } from './forgotFlow';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
+import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 
@@ -25,14 +26,16 @@ export function Forgot({ navigation }: Props) {
     setInvalidEmail(!isValidEmail(text));
   };
 
-  const validate = async () => {
-    const failed = checkForgot({ email, invalidEmail });
-    if (failed) {
-      showFormMessage(failed);
-      return;
-    }
-    if ((await requestResetLink(email, showFormMessage)) === 'sent') openScreen(navigation, 'SignIn');
-  };
+  const { busy, run } = useSubmitLock();
+  const validate = () =>
+    run(async () => {
+      const failed = checkForgot({ email, invalidEmail });
+      if (failed) {
+        showFormMessage(failed);
+        return;
+      }
+      if ((await requestResetLink(email, showFormMessage)) === 'sent') openScreen(navigation, 'SignIn');
+    });
 
   return (
     <View style={formStyles.page}>
@@ -54,7 +57,7 @@ export function Forgot({ navigation }: Props) {
             value={email}
             onChangeText={onChange}
           />
-          <MainButton testID="forgot-submit" title="Submit" onPress={validate} />
+          <MainButton testID="forgot-submit" title="Submit" disabled={busy} onPress={validate} />
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingOverlay visible={isLoading} />

@@ -29,9 +29,26 @@ export function Field(props: TextInputProps) {
   );
 }
 
-export function MainButton({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
+export function MainButton({
+  title,
+  onPress,
+  testID,
+  disabled = false,
+}: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  disabled?: boolean;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled ? styles.locked : null]}
+    >
       <Text style={styles.buttonText}>{title}</Text>
     </Pressable>
   );
@@ -49,10 +66,12 @@ export function SocialButtons({
   onFacebook,
   onGoogle,
   testIDPrefix,
+  disabled = false,
 }: {
   onFacebook: () => void;
   onGoogle: () => void;
   testIDPrefix: string;
+  disabled?: boolean;
 }) {
   return (
     <View style={styles.socialRow}>
@@ -60,8 +79,10 @@ export function SocialButtons({
         testID={`${testIDPrefix}-facebook`}
         accessibilityRole="button"
         accessibilityLabel="Facebook"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={onFacebook}
-        style={styles.socialButton}
+        style={[styles.socialButton, disabled ? styles.locked : null]}
       >
         <Image source={AccountPictures.facebook} style={styles.socialIcon} resizeMode="contain" />
       </Pressable>
@@ -69,8 +90,10 @@ export function SocialButtons({
         testID={`${testIDPrefix}-google`}
         accessibilityRole="button"
         accessibilityLabel="Google"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={onGoogle}
-        style={styles.socialButton}
+        style={[styles.socialButton, disabled ? styles.locked : null]}
       >
         <Image source={AccountPictures.google} style={styles.socialIcon} resizeMode="contain" />
       </Pressable>
@@ -218,6 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 24,
   },
+  locked: { opacity: 0.6 },
   buttonText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold, fontSize: 16 },
   link: { color: AppTheme.colors.mainPink, fontFamily: AppTheme.fontFamily.medium, fontSize: 14 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
@@ -242,5 +266,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: 8,
   },
-  orText: { fontSize: 11, color: AppTheme.colors.mainGray },
+  orText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 11, color: AppTheme.colors.mainGray },
 });

@@ -14,6 +14,7 @@ import { showFormMessage } from './messages';
 import { googlePort, screenFlowDeps } from './providers';
 import { fetchDeviceFields } from './deviceFields';
 import { deviceFields, facebookFlow, googleFlow, passwordSignIn } from './signInFlows';
+import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -39,12 +40,14 @@ export function SignIn({ navigation }: Props) {
   const currentDevice = () => deviceFields(Platform.OS, device.current.deviceId, device.current.deviceToken);
 
   const deps = screenFlowDeps(dispatch, navigation);
+  const { busy, run } = useSubmitLock();
 
-  const validation = () => {
-    const failed = checkSignIn({ email, password });
-    if (failed) showFormMessage(failed);
-    else passwordSignIn({ email, password }, currentDevice(), deps);
-  };
+  const validation = () =>
+    run(() => {
+      const failed = checkSignIn({ email, password });
+      if (failed) showFormMessage(failed);
+      else return passwordSignIn({ email, password }, currentDevice(), deps);
+    });
 
   return (
     <View style={formStyles.page}>
@@ -55,8 +58,9 @@ export function SignIn({ navigation }: Props) {
           <Text style={formStyles.text}>Sign In Instantly:</Text>
           <SocialButtons
             testIDPrefix="signin"
-            onFacebook={() => facebookFlow('signIn', deps, currentDevice)}
-            onGoogle={() => googleFlow('signIn', deps, currentDevice)}
+            disabled={busy}
+            onFacebook={() => run(() => facebookFlow('signIn', deps, currentDevice))}
+            onGoogle={() => run(async () => (await googleFlow('signIn', deps, currentDevice)).backend)}
           />
           <OrDivider />
           <Field
@@ -78,7 +82,7 @@ export function SignIn({ navigation }: Props) {
               Forgot Password?
             </LinkText>
           </View>
-          <MainButton testID="signin-submit" title="Sign In" onPress={validation} />
+          <MainButton testID="signin-submit" title="Sign In" disabled={busy} onPress={validation} />
           <View style={formStyles.footer}>
             <Text style={formStyles.footerText}>{"Don't have an Account ?"}</Text>
             <LinkText testID="signin-signup" onPress={() => openScreen(navigation, 'SignUp')}>

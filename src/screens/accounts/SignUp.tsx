@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { CategoryRecord, Id } from '@/core/records';
+import type { CategoryRecord } from '@/core/records';
 import { openScreen, resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
@@ -21,35 +21,16 @@ import {
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import { Dropdown } from './Dropdown';
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
-import {
-  Field,
-  formRows,
-  formStyles,
-  LinkText,
-  MainButton,
-  MobileNumberRow,
-  OrDivider,
-  ProfilePhotoButton,
-  SocialButtons,
-} from './FormParts';
+import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
+import { ProfileRows, useCountryChoice } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
-import {
-  createAccount,
-  FIRST_COUNTRIES,
-  GENDERS,
-  loadCategories,
-  loadCountries,
-  signUpRequest,
-  type CountryEntry,
-} from './signUpFlows';
+import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
+import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
-
-/** The dialling code after one "+", whether or not the list's code carries its own. */
 
 export function SignUp({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -62,8 +43,8 @@ export function SignUp({ navigation }: Props) {
   const [invalidFirstname, setInvalidFirstname] = useState<boolean>();
   const [invalidLastName, setInvalidLastName] = useState<boolean>();
   const [gender, setGender] = useState<string>();
-  const [countries, setCountries] = useState<CountryEntry[]>(FIRST_COUNTRIES);
-  const [country, setCountry] = useState<{ country_id?: Id; country_code?: string }>({});
+  const choice = useCountryChoice({ preselect: true });
+  const { country } = choice;
   const [mobile_no, setMobile] = useState<string>();
   const [email, setEmail] = useState('');
   const [invalidEmail, setInvalidEmail] = useState<boolean>();
@@ -75,15 +56,6 @@ export function SignUp({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    loadCountries().then((loaded) => {
-      if (!alive) return;
-      if (!loaded) {
-        showFormMessage({ text: 'Something went wrong', form: 'standard' });
-        return;
-      }
-      setCountries(loaded.countries);
-      if (loaded.preselect) setCountry(loaded.preselect);
-    });
     loadCategories().then((list) => {
       if (alive && list) setCategoriesList(list);
     });
@@ -93,14 +65,11 @@ export function SignUp({ navigation }: Props) {
   }, []);
 
   const deps = screenFlowDeps(dispatch, navigation);
+  const { busy, run } = useSubmitLock();
 
   const onPressAction = async (index: number) => {
     const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
     if (picked) setProfileImage(picked);
-  };
-
-  const onChangeCountry = (value: string | number, index: number) => {
-    setCountry({ country_id: value, country_code: countries[index]?.country_code });
   };
 
   const validation = () => {
@@ -138,7 +107,7 @@ export function SignUp({ navigation }: Props) {
       categoriesList,
       collegeStudent,
     });
-    createAccount(request, {
+    return createAccount(request, {
       dispatch,
       show: showFormMessage,
       resetToSocialLinks: () => resetStackFnc(navigation, 'SocialLinks'),
@@ -160,59 +129,33 @@ export function SignUp({ navigation }: Props) {
           <Text style={formStyles.text}>Sign Up Instantly:</Text>
           <SocialButtons
             testIDPrefix="signup"
-            onFacebook={() => facebookFlow('signUp', deps)}
-            onGoogle={() => googleFlow('signUp', deps)}
+            disabled={busy}
+            onFacebook={() => run(() => facebookFlow('signUp', deps))}
+            onGoogle={() => run(async () => (await googleFlow('signUp', deps)).backend)}
           />
           <OrDivider />
 
-          <ProfilePhotoButton testID="signup-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
-
-          <View style={formRows.row}>
-            <Field
-              testID="signup-firstname"
-              placeholder="First Name"
-              autoCapitalize="words"
-              value={firstname}
-              onChangeText={(t) => {
+          <ProfileRows
+            prefix="signup"
+            photoUri={photoUri}
+            onPhoto={() => sheet.current?.show()}
+            names={{
+              editable: true,
+              first: firstname,
+              last: lastname,
+              onFirst: (t) => {
                 setFirstname(t);
                 setInvalidFirstname(!isValidName(t));
-              }}
-              style={formRows.half}
-            />
-            <Field
-              testID="signup-lastname"
-              placeholder="Last Name"
-              autoCapitalize="words"
-              value={lastname}
-              onChangeText={(t) => {
+              },
+              onLast: (t) => {
                 setLastname(t);
                 setInvalidLastName(!isValidName(t));
-              }}
-              style={formRows.half}
-            />
-          </View>
-
-          <Dropdown
-            testID="signup-gender"
-            items={GENDERS}
-            value={gender}
-            placeholder="Select Gender"
-            onChange={(value) => setGender(String(value))}
-          />
-          <Dropdown
-            testID="signup-country"
-            items={countries}
-            value={country.country_id}
-            placeholder="Select Country"
-            onChange={onChangeCountry}
-          />
-
-          <MobileNumberRow
-            testIDPrefix="signup"
-            countryChosen={country.country_id !== undefined}
-            countryCode={country.country_code}
-            value={mobile_no ?? ''}
-            onChangeText={setMobile}
+              },
+            }}
+            gender={{ value: gender, onChange: setGender }}
+            choice={choice}
+            mobile={mobile_no ?? ''}
+            onMobile={setMobile}
           />
 
           <Field
@@ -264,7 +207,7 @@ export function SignUp({ navigation }: Props) {
             </LinkText>
           </View>
 
-          <MainButton testID="signup-submit" title="Sign Up" onPress={validation} />
+          <MainButton testID="signup-submit" title="Sign Up" disabled={busy} onPress={() => run(validation)} />
 
           <View style={formStyles.footer}>
             <Text style={formStyles.footerText}>Already have an Account ?</Text>

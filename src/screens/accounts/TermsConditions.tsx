@@ -53,7 +53,12 @@ export function TermsConditions({ navigation }: Props) {
     <View testID="terms-page" style={styles.page}>
       {dataSource !== '' ? (
         <ScrollView>
-          <HtmlDocument testID="terms-document" html={dataSource} style={{ width, height }} />
+          <HtmlDocument
+            testID="terms-document"
+            html={dataSource}
+            style={{ width, height }}
+            fontFamily={AppTheme.fontFamily.light}
+          />
         </ScrollView>
       ) : null}
       <LoadingOverlay visible={isLoading} />

@@ -2,7 +2,7 @@
 
 import { replyList } from '@/core/api/readers';
 import { categoryList, getAllCountries, newSignUp, validateCred } from '@/core/api/services';
-import type { CategoryRecord, CountryRecord, Id } from '@/core/records';
+import { isRecord, type CategoryRecord, type CountryRecord, type Id } from '@/core/records';
 import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
@@ -54,9 +54,18 @@ export async function loadCountries(): Promise<CountriesLoaded | null> {
   }
 }
 
+/** The categories of a reply that can be drawn: an id and a name that is text; null when the reply holds no list. */
+export function categoriesFrom(reply: unknown): CategoryRecord[] | null {
+  const records = replyList<CategoryRecord>(reply);
+  if (!records) return null;
+  return records.filter(
+    (c) => isRecord(c) && typeof c.name === 'string' && (typeof c.id === 'number' || typeof c.id === 'string'),
+  );
+}
+
 export async function loadCategories(): Promise<CategoryRecord[] | null> {
   try {
-    return replyList<CategoryRecord>(await categoryList());
+    return categoriesFrom(await categoryList());
   } catch {
     return null;
   }

@@ -2,7 +2,9 @@
 // is the code as text), and the system share sheet gets the link.
 import { AppConfig } from '@/core/config';
 import { showAlert } from '@/platform/alertDialog';
+import { snackBarFnc } from '@/core/widgets';
 import { share } from '@/platform/share';
+import { shareNotice } from '@/platform/share.types';
 
 import { debugLog } from './debugLog';
 import { encodeAddress, shareMessage } from './postRules';
@@ -32,7 +34,8 @@ export async function PostShareLink(postId: unknown, fetchFn: typeof fetch = fet
     return;
   }
   try {
-    await share.shareText(shareMessage(code, AppConfig.siteURL));
+    const notice = shareNotice(await share.shareText(shareMessage(code, AppConfig.siteURL)));
+    if (notice) snackBarFnc(notice);
   } catch (e) {
     showAlert(String((e as Error)?.message ?? e));
   }

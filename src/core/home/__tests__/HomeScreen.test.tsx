@@ -192,6 +192,24 @@ describe('home screen', () => {
       unmount();
     }
   });
+
+  it.each([
+    ['a logout', () => store.dispatch(resetStates())],
+    ['another creator signing in', () => store.dispatch(setLoggedInUserAuthToken('tok-43', 43))],
+  ])('an inbox reply that lands after %s is dropped', async (_name, change) => {
+    let answer!: () => void;
+    inboxReply = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, body: { response: 1, result: [room(7, 2)] } });
+      });
+    await renderHome();
+    act(() => change());
+    const before = inbox().inboxData;
+    answer();
+    await settle();
+    expect(inbox().inboxData).toBe(before);
+    expect(inbox().unreadMessageCount).toBeUndefined();
+  });
 });
 
 describe('background duties', () => {

@@ -154,6 +154,8 @@ describe('the side menu', () => {
 describe('logout', () => {
   it('removes the device with the leaving token, empties the state, leaves only the start-up router and signs out', async () => {
     const { ref, menu } = await openMenu(ASHA, 'token-of-asha');
+    // A double tap logs out once.
+    fireEvent.press(menu.getByTestId('menu-logout'));
     fireEvent.press(menu.getByTestId('menu-logout'));
     await settle();
 
@@ -170,9 +172,9 @@ describe('logout', () => {
     expect(after.isLoading).toBe(false);
     expect(rootRoutes(ref)).toEqual(['NavigationScreen']);
     expect(ref.canGoBack()).toBe(false);
-    expect(googleSignIn.revokeAccess).toHaveBeenCalled();
+    expect(googleSignIn.revokeAccess).toHaveBeenCalledTimes(1);
     expect(googleSignIn.signOut).toHaveBeenCalled();
-    expect(facebookLogin.logOut).toHaveBeenCalled();
+    expect(facebookLogin.logOut).toHaveBeenCalledTimes(1);
   });
 
   it('signs out all the same when the backend cannot be reached and Google refuses', async () => {

@@ -109,6 +109,35 @@ describe('opening a route by name', () => {
     expect(tabs.routes[tabs.index!].state!.routes.map((r: { name: string }) => r.name)).toEqual(stack);
   });
 
+  it.each([
+    ['HomeScreen', 'UserProfile', 'MenuPage'],
+    ['HomeScreen', 'PostDetails', 'InboxScreen'],
+    ['HomeScreen', 'CampaignsScreens', 'AddMediaCenter'],
+    ['MyProfile', 'EditProfile', 'MenuPage'],
+    ['MyProfile', 'EditProfile', 'AddMediaCenter'],
+    ['SearchScreen', 'HashTagPosts', 'InboxScreen'],
+    ['NotificationsList', 'PostDetails', 'MenuPage'],
+  ] as const)(
+    '%s opened with %s on its stack, from %s, shows the tab at its first screen',
+    async (tab, above, from) => {
+      const { ref } = renderMap();
+      await flush();
+      if (tab !== 'HomeScreen') await open('HomeScreen', tab);
+      await open(tab, above);
+      const tabStack = () => {
+        const tabs = (ref.getRootState() as any).routes[0].state;
+        const shown = tabs.routes[tabs.index];
+        return [shown.name, shown.state.routes.map((r: { name: string }) => r.name)];
+      };
+      expect(tabStack()).toEqual([tab, [tab, above]]);
+      await open('HomeScreen', from);
+      await open(from, tab);
+
+      expect((ref.getRootState() as any).routes.map((r: { name: string }) => r.name)).toEqual(['TabBar']);
+      expect(tabStack()).toEqual([tab, [tab]]);
+    },
+  );
+
   it('reaches every route by name, each drawing its screen', async () => {
     const { ref } = renderMap();
     await flush();

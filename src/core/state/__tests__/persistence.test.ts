@@ -109,6 +109,21 @@ describe('persisted state', () => {
     expect(next.store.getState().loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
   });
 
+  it.each([
+    ['with a secure store', true],
+    ['without one (web)', false],
+  ])('writes a sign-in at once, %s: a process ended right after it comes back signed in', async (_name, secure) => {
+    const kv = memoryKv();
+    const vault = memoryVault(secure);
+    const first = await launch(kv, vault);
+    signIn(first.store.dispatch);
+    await jest.advanceTimersByTimeAsync(0); // well short of the gathering delay
+    first.persistor.pause();
+    const s = (await launch(kv, vault)).store.getState();
+    expect(s.loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
+    expect(s.loggedInUserReducer.userData).toMatchObject({ id: 7, username: 'maya' });
+  });
+
   it('stores only that a password exists, and no linked-account tokens', async () => {
     const kv = memoryKv();
     const first = await launch(kv, memoryVault(true));

@@ -5,6 +5,7 @@ import type { InboxRoom, PostRecord } from '@/core/records';
 
 import * as A from '../actions';
 import { rootReducer } from '../reducers';
+import { sessionMiddleware } from '../session';
 import * as T from '../thunks';
 import type { RootState } from '../types';
 
@@ -33,7 +34,8 @@ function storeWith({ inboxData = [], postsData = [], myPosts = [], myPostCount, 
       loggedInUserReducer: { ...start.loggedInUserReducer, inboxData, unreadMessageCount: 0, userData: { id: 1 } },
       postReducer: { ...start.postReducer, postsData, myPosts, myPostCount: myPostCount as number, userLikedPosts },
     } as RootState,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(record),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(record, sessionMiddleware),
   });
   return { store, types, state: () => store.getState() };
 }
@@ -252,6 +254,40 @@ describe('thunks that call the backend', () => {
     mockedAllPosts.mockRejectedValueOnce(new Error('down'));
     await expect(store.dispatch(T.getMorePosts({}))).resolves.toBeUndefined();
     expect(state().postReducer.postsData).toHaveLength(2);
+  });
+});
+
+describe('a reply that lands after the sign-in changed', () => {
+  const later = <T>() => {
+    let answer!: (value: T) => void;
+    const reply = new Promise<T>((resolve) => (answer = resolve));
+    return { reply, answer };
+  };
+
+  it.each([
+    ['a logout', A.resetStates()],
+    ['another creator signing in', A.setLoggedInUserAuthToken('other-token', 2)],
+  ])('is dropped by every thunk after %s', async (_name, change) => {
+    const { store, state } = storeWith({ postsData: [{ id: 1 }] });
+    store.dispatch(A.setLoggedInUserAuthToken('first-token', 1));
+    const profile = later<unknown>();
+    const feed = later<unknown>();
+    const more = later<unknown>();
+    mockedGetProfile.mockReturnValueOnce(profile.reply);
+    mockedAllPosts.mockReturnValueOnce(feed.reply).mockReturnValueOnce(more.reply);
+    const runs = [
+      store.dispatch(T.updateMyProfile({ userId: 1 })),
+      store.dispatch(T.getPosts({ limit: '20', offset: '0' })),
+      store.dispatch(T.getMorePosts({ limit: '20', offset: '20' })),
+    ];
+    store.dispatch(change);
+    const before = state();
+    profile.answer({ response: 1, result: { id: 1, username: 'old' } });
+    feed.answer({ response: 1, result: [{ id: 9 }] });
+    more.answer({ response: 1, result: { rows: [{ id: 10 }] } });
+    const results = await Promise.all(runs);
+    expect(state()).toEqual(before);
+    expect(results[2]).toBeUndefined();
   });
 });
 

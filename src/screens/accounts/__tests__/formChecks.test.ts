@@ -1,3 +1,4 @@
+import { listPlacement } from '../Dropdown';
 import {
   checkForgot,
   checkSignIn,
@@ -8,6 +9,7 @@ import {
   TEXT_LIMITS,
   type SignUpForm,
 } from '../formChecks';
+import { categoriesFrom } from '../signUpFlows';
 
 describe('e-mail pattern', () => {
   it.each([
@@ -149,5 +151,49 @@ describe('sign-up check', () => {
   it('passes a complete form, a six-character password and any mobile text', () => {
     expect(checkSignUp(complete)).toBeNull();
     expect(checkSignUp({ ...complete, mobile_no: '12345678901234' })).toBeNull();
+  });
+});
+
+describe('category list of a reply', () => {
+  it.each([
+    [
+      'keeps drawable categories in order',
+      [
+        { id: 1, name: 'Food' },
+        { id: '2', name: 'Music' },
+      ],
+      [1, '2'],
+    ],
+    [
+      'skips a name that is not text',
+      [
+        { id: 1, name: { en: 'Food' } },
+        { id: 2, name: 'Music' },
+      ],
+      [2],
+    ],
+    ['skips a missing name or id', [{ id: 1 }, { name: 'Music' }, null, 'Travel'], []],
+  ])('%s', (_name, result, ids) => {
+    expect(categoriesFrom({ response: 1, result })?.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('reads no list as none', () => {
+    expect(categoriesFrom({ response: 1, result: 'rows' })).toBeNull();
+  });
+});
+
+describe('where a dropdown list opens', () => {
+  const field = (y: number) => ({ x: 20, y, width: 300, height: 44 });
+  it.each([
+    ['below a field high on the window', field(100), { left: 20, width: 300, top: 144 }],
+    ['above a field near the bottom', field(760), { left: 20, width: 300, top: 760 - 108 }],
+  ])('%s, as wide as the field', (_name, box, expected) => {
+    expect(listPlacement(box, 860, 2)).toMatchObject(expected);
+  });
+
+  it('never runs past the window: a long list is cut to the room it has', () => {
+    const placed = listPlacement(field(400), 860, 200);
+    expect(placed.top).toBe(444);
+    expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(860);
   });
 });

@@ -56,7 +56,7 @@ export function fakeBackend() {
 const log: string[] = [];
 const realDispatch = store.dispatch;
 jest.spyOn(store, 'dispatch').mockImplementation(((a: AppAction) => {
-  if (a.type !== 'SET_LOADING') log.push(a.type);
+  if (a.type !== 'SET_LOADING' && !a.type.startsWith('persist/')) log.push(a.type);
   return realDispatch(a);
 }) as typeof store.dispatch);
 

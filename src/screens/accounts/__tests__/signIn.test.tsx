@@ -193,3 +193,57 @@ describe('Google and Facebook sign-in', () => {
     expect(rootRoutes(ref)).toEqual(['TabBar']);
   });
 });
+
+describe('one sign-in per tap', () => {
+  const pressAll = () =>
+    ['signin-submit', 'signin-google', 'signin-facebook', 'signin-submit'].forEach((id) =>
+      fireEvent.press(screen.getByTestId(id)),
+    );
+
+  it('while a password sign-in runs, no sign-in control sends anything more', async () => {
+    let answer!: () => void;
+    backend.answer(
+      'signInCreator',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: { response: 3, message: 'Wrong password' } });
+        }),
+    );
+    renderApp();
+    await settle();
+    fireEvent.changeText(screen.getByTestId('signin-email'), 'asha@example.in');
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'secret');
+    pressAll();
+    await settle();
+    expect(backend.paths()).toEqual(['signInCreator']);
+    expect(googleSignIn.signIn).not.toHaveBeenCalled();
+    expect(facebookLogin.logIn).not.toHaveBeenCalled();
+    expect(screen.getByTestId('signin-submit')).toBeDisabled();
+
+    answer();
+    await settle();
+    expect(screen.getByTestId('signin-submit')).not.toBeDisabled();
+    fireEvent.press(screen.getByTestId('signin-submit'));
+    await settle();
+    expect(backend.paths()).toEqual(['signInCreator', 'signInCreator']);
+  });
+
+  it('while the Google dialog is open, a second tap anywhere opens nothing', async () => {
+    let close!: () => void;
+    googleSignIn.signIn.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (close = () => reject(new GoogleSignInError('cancelled')))),
+    );
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('signin-google'));
+    pressAll();
+    await settle();
+    expect(googleSignIn.signIn).toHaveBeenCalledTimes(1);
+    expect(facebookLogin.logIn).not.toHaveBeenCalled();
+    expect(backend.sent).toEqual([]);
+    close();
+    await settle();
+    expect(screen.getByTestId('signin-google')).not.toBeDisabled();
+  });
+});

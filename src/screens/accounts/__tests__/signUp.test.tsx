@@ -97,7 +97,10 @@ describe('sign-up form', () => {
     const { ref, log } = await openSignUp();
     await fillForm();
     log.length = 0;
+    // A double tap opens one account.
     fireEvent.press(screen.getByTestId('signup-submit'));
+    fireEvent.press(screen.getByTestId('signup-submit'));
+    fireEvent.press(screen.getByTestId('signup-google'));
     await settle();
 
     const calls = backend.sent.filter((s) => s.path === 'validateCred' || s.path === 'newSignUp');

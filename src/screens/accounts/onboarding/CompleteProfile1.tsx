@@ -5,7 +5,6 @@ import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { Id } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import {
   IMAGE_SOURCES,
@@ -19,10 +18,10 @@ import {
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { MarkerMap } from '@/platform/map';
 
-import { Dropdown } from '../Dropdown';
-import { Field, formRows, formStyles, MainButton, MobileNumberRow, ProfilePhotoButton } from '../FormParts';
+import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { FIRST_COUNTRIES, GENDERS, loadCountries, type CountryEntry } from '../signUpFlows';
+import { GenderRow, ProfileRows, useCountryChoice } from '../ProfileRows';
+import { useSubmitLock } from '../submitLock';
 
 import { DateOfBirthField } from './DateOfBirthField';
 import { requestPermission } from './locationPermission';
@@ -45,8 +44,8 @@ export function CompleteProfile1({ navigation }: Props) {
 
   const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
   const [gender, setGender] = useState<string>();
-  const [countries, setCountries] = useState<CountryEntry[]>(FIRST_COUNTRIES);
-  const [country, setCountry] = useState<{ country_id?: Id; country_code?: string }>({});
+  const choice = useCountryChoice({ preselect: false });
+  const { country } = choice;
   const [mobile_no, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [date, setDate] = useState('');
@@ -59,11 +58,6 @@ export function CompleteProfile1({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    loadCountries().then((loaded) => {
-      if (!alive) return;
-      if (loaded) setCountries(loaded.countries);
-      else showFormMessage({ text: 'Something went wrong', form: 'standard' });
-    });
     requestPermission((p) => {
       if (alive) setMapAt(p);
     });
@@ -77,15 +71,12 @@ export function CompleteProfile1({ navigation }: Props) {
     if (picked) setProfileImage(picked);
   };
 
-  const onChangeCountry = (value: string | number, index: number) => {
-    setCountry({ country_id: value, country_code: countries[index]?.country_code });
-  };
-
   const onPlace = (chosen: ChosenPlace) => {
     setPlace(chosen);
     setMapAt({ latitude: chosen.latitude, longitude: chosen.longitude });
   };
 
+  const { busy, run } = useSubmitLock();
   const sendData = () => {
     const form = { profileImage, gender, ...country, mobile_no, email, date, dateSelect, referal_code, place };
     const failed = checkProfile1(form, userData);
@@ -93,7 +84,7 @@ export function CompleteProfile1({ navigation }: Props) {
       showFormMessage(failed);
       return;
     }
-    checkNumber(profile1Data(form, userData), needsEmail(userData) ? email : null, {
+    return checkNumber(profile1Data(form, userData), needsEmail(userData) ? email : null, {
       show: showFormMessage,
       openOtp: (data) => openScreenAnew(navigation, 'OtpScreen', { data }),
     });
@@ -111,32 +102,14 @@ export function CompleteProfile1({ navigation }: Props) {
     <View testID="CompleteProfile1-screen" style={formStyles.page}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <ProfilePhotoButton testID="profile1-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
-
-          <View style={formRows.row}>
-            <Field
-              testID="profile1-firstname"
-              value={text(userData.first_name)}
-              editable={false}
-              style={formRows.half}
-            />
-            <Field testID="profile1-lastname" value={text(userData.last_name)} editable={false} style={formRows.half} />
-          </View>
-
-          <Dropdown
-            testID="profile1-country"
-            items={countries}
-            value={country.country_id}
-            placeholder="Select Country"
-            onChange={onChangeCountry}
-          />
-
-          <MobileNumberRow
-            testIDPrefix="profile1"
-            countryChosen={country.country_id !== undefined}
-            countryCode={country.country_code}
-            value={mobile_no}
-            onChangeText={setMobile}
+          <ProfileRows
+            prefix="profile1"
+            photoUri={photoUri}
+            onPhoto={() => sheet.current?.show()}
+            names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
+            choice={choice}
+            mobile={mobile_no}
+            onMobile={setMobile}
           />
 
           <Field
@@ -159,13 +132,7 @@ export function CompleteProfile1({ navigation }: Props) {
             }}
           />
 
-          <Dropdown
-            testID="profile1-gender"
-            items={GENDERS}
-            value={gender}
-            placeholder="Select Gender"
-            onChange={(value) => setGender(String(value))}
-          />
+          <GenderRow prefix="profile1" value={gender} onChange={setGender} />
 
           <Field
             testID="profile1-referral"
@@ -187,7 +154,7 @@ export function CompleteProfile1({ navigation }: Props) {
             />
           </View>
 
-          <MainButton testID="profile1-proceed" title="Proceed" onPress={sendData} />
+          <MainButton testID="profile1-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
         </ScrollView>
       </KeyboardAvoidingView>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />

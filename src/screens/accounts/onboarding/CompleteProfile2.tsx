@@ -14,6 +14,7 @@ import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { loadCategories } from '../signUpFlows';
+import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -48,13 +49,14 @@ export function CompleteProfile2({ navigation }: Props) {
     };
   }, []);
 
+  const { busy, run } = useSubmitLock();
   const saveInfo = () => {
     const failed = checkInterestsForm(data, links);
     if (failed) {
       showFormMessage(failed);
       return;
     }
-    sendInterests(interestsRequest(userId, data, links, collegeStudent), {
+    return sendInterests(interestsRequest(userId, data, links, collegeStudent), {
       dispatch,
       show: showFormMessage,
       reset: () => resetStackFnc(navigation, 'SignIn'),
@@ -89,7 +91,7 @@ export function CompleteProfile2({ navigation }: Props) {
               />
             </View>
           </View>
-          <MainButton testID="profile2-save" title="Save Info" onPress={saveInfo} />
+          <MainButton testID="profile2-save" title="Save Info" disabled={busy} onPress={() => run(saveInfo)} />
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingOverlay visible={isLoading} />

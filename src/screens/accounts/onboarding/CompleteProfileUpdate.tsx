@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { CategoryRecord, Id } from '@/core/records';
+import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import {
   CategoryChipRow,
@@ -19,10 +19,11 @@ import {
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import { Dropdown } from '../Dropdown';
-import { Field, formRows, formStyles, MainButton, MobileNumberRow, ProfilePhotoButton } from '../FormParts';
+import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { FIRST_COUNTRIES, GENDERS, loadCategories, loadCountries, type CountryEntry } from '../signUpFlows';
+import { ProfileRows, useCountryChoice } from '../ProfileRows';
+import { loadCategories } from '../signUpFlows';
+import { useSubmitLock } from '../submitLock';
 
 import { requestPermission } from './locationPermission';
 import { onboardingStyles, useFormHeader } from './OnboardingParts';
@@ -41,8 +42,8 @@ export function CompleteProfileUpdate({ navigation }: Props) {
 
   const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
   const [gender, setGender] = useState<string>();
-  const [countries, setCountries] = useState<CountryEntry[]>(FIRST_COUNTRIES);
-  const [country, setCountry] = useState<{ country_id?: Id; country_code?: string }>({});
+  const choice = useCountryChoice({ preselect: false });
+  const { country } = choice;
   const [mobile_no, setMobile] = useState('');
   const [email, setEmail] = useState('');
   const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
@@ -51,11 +52,6 @@ export function CompleteProfileUpdate({ navigation }: Props) {
 
   useEffect(() => {
     let alive = true;
-    loadCountries().then((loaded) => {
-      if (!alive) return;
-      if (loaded) setCountries(loaded.countries);
-      else showFormMessage({ text: 'Something went wrong', form: 'standard' });
-    });
     requestPermission((p) => {
       if (alive) setPosition(p);
     });
@@ -72,10 +68,7 @@ export function CompleteProfileUpdate({ navigation }: Props) {
     if (picked) setProfileImage(picked);
   };
 
-  const onChangeCountry = (value: string | number, index: number) => {
-    setCountry({ country_id: value, country_code: countries[index]?.country_code });
-  };
-
+  const { busy, run } = useSubmitLock();
   const sendData = () => {
     const form = { profileImage, gender, ...country, mobile_no, email, categoriesList };
     const failed = checkCompletion(form, userData);
@@ -83,7 +76,7 @@ export function CompleteProfileUpdate({ navigation }: Props) {
       showFormMessage(failed);
       return;
     }
-    sendCompletion(completionRequest(form, userData), {
+    return sendCompletion(completionRequest(form, userData), {
       dispatch,
       show: showFormMessage,
       resetToSocialLinks: () => resetStackFnc(navigation, 'SocialLinks'),
@@ -97,44 +90,15 @@ export function CompleteProfileUpdate({ navigation }: Props) {
     <View testID="CompleteProfileUpdate-screen" style={formStyles.page}>
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <ProfilePhotoButton testID="completeprofile-photo" uri={photoUri} onPress={() => sheet.current?.show()} />
-
-          <View style={formRows.row}>
-            <Field
-              testID="completeprofile-firstname"
-              value={text(userData.first_name)}
-              editable={false}
-              style={formRows.half}
-            />
-            <Field
-              testID="completeprofile-lastname"
-              value={text(userData.last_name)}
-              editable={false}
-              style={formRows.half}
-            />
-          </View>
-
-          <Dropdown
-            testID="completeprofile-gender"
-            items={GENDERS}
-            value={gender}
-            placeholder="Select Gender"
-            onChange={(value) => setGender(String(value))}
-          />
-          <Dropdown
-            testID="completeprofile-country"
-            items={countries}
-            value={country.country_id}
-            placeholder="Select Country"
-            onChange={onChangeCountry}
-          />
-
-          <MobileNumberRow
-            testIDPrefix="completeprofile"
-            countryChosen={country.country_id !== undefined}
-            countryCode={country.country_code}
-            value={mobile_no}
-            onChangeText={setMobile}
+          <ProfileRows
+            prefix="completeprofile"
+            photoUri={photoUri}
+            onPhoto={() => sheet.current?.show()}
+            names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
+            gender={{ value: gender, onChange: setGender }}
+            choice={choice}
+            mobile={mobile_no}
+            onMobile={setMobile}
           />
 
           <Field
@@ -154,7 +118,7 @@ export function CompleteProfileUpdate({ navigation }: Props) {
             />
           </View>
 
-          <MainButton testID="completeprofile-proceed" title="Proceed" onPress={sendData} />
+          <MainButton testID="completeprofile-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
         </ScrollView>
       </KeyboardAvoidingView>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />

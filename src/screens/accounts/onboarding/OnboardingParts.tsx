@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
+import { PLAIN_HEADER_TITLE } from '@/core/navigation/headers';
 
 import { Field, formStyles } from '../FormParts';
 
@@ -14,7 +15,12 @@ type HeaderNav = { setOptions(options: object): void };
 /** A centred title and no back arrow: these forms are reached by a reset. */
 export function useFormHeader(navigation: HeaderNav, title: string) {
   useLayoutEffect(() => {
-    navigation.setOptions({ title, headerTitleAlign: 'center', headerLeft: () => null });
+    navigation.setOptions({
+      title,
+      headerTitleAlign: 'center',
+      headerTitleStyle: PLAIN_HEADER_TITLE,
+      headerLeft: () => null,
+    });
   }, [navigation, title]);
 }
 

@@ -11,6 +11,7 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { formStyles, LinkText, MainButton } from '../FormParts';
+import { useSubmitLock } from '../submitLock';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';
@@ -26,6 +27,7 @@ export function OtpScreen({ navigation, route }: Props) {
   const [userSendData] = useState(() => (isRecord(route.params?.data) ? route.params.data : {}));
   const [otp, setOtp] = useState('');
   const sent = useRef(false);
+  const { busy, run } = useSubmitLock();
 
   const flow = useMemo(
     () =>
@@ -70,7 +72,12 @@ export function OtpScreen({ navigation, route }: Props) {
               Resend
             </LinkText>
           </View>
-          <MainButton testID="otp-proceed" title="Proceed" onPress={() => flow.verifyOTP(otp)} />
+          <MainButton
+            testID="otp-proceed"
+            title="Proceed"
+            disabled={busy}
+            onPress={() => run(() => flow.verifyOTP(otp))}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingOverlay visible={isLoading} />

@@ -34,12 +34,13 @@ export function PlaceSearchField({ onPlace, testID, initialText = '' }: Props) {
   };
 
   const choose = async (s: PlaceSuggestion) => {
-    latest.current++;
+    // A later choice (or a later text) wins over this one's position, whichever answers first.
+    const ask = ++latest.current;
     setSuggestions([]);
     setText(s.description);
     try {
       const at = await placePoint(s.place_id);
-      if (at) onPlace({ ...at, description: s.description });
+      if (at && ask === latest.current) onPlace({ ...at, description: s.description });
     } catch {
       debugLog('place details failed');
     }

@@ -18,7 +18,7 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
-import { nextStep, prevStep, slideAt, SLIDES } from './slides';
+import { nextStep, prevStep, restingSlide, slideAt, SLIDES } from './slides';
 
 type Props = StackScreenProps<RootStackParamList, 'SliderScreen'>;
 
@@ -42,6 +42,10 @@ export function SliderScreen({ navigation }: Props) {
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setCurrentIndex(slideAt(e.nativeEvent.contentOffset.x, width));
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const slide = restingSlide(e.nativeEvent.contentOffset.x, width);
+    if (slide !== null) setCurrentIndex(slide);
+  };
 
   const getPrevBtn = () => {
     const prev = prevStep(currentIndex);
@@ -66,6 +70,8 @@ export function SliderScreen({ navigation }: Props) {
         showsHorizontalScrollIndicator={false}
         keyExtractor={(s) => s.key}
         onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => (
           <View style={[styles.slide, { width }]}>

@@ -11,6 +11,7 @@ import { LoadingOverlay } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
+import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
@@ -27,13 +28,14 @@ export function SocialLinks({ navigation }: Props) {
 
   const toTabBar = () => resetStackFnc(navigation, 'TabBar');
 
+  const { busy, run } = useSubmitLock();
   const saveInfo = () => {
     const failed = checkSocialLinks(links);
     if (failed) {
       showFormMessage(failed);
       return;
     }
-    saveSocialLinks(socialLinksRequest(userId, links), { show: showFormMessage, reset: toTabBar });
+    return saveSocialLinks(socialLinksRequest(userId, links), { show: showFormMessage, reset: toTabBar });
   };
 
   return (
@@ -50,7 +52,14 @@ export function SocialLinks({ navigation }: Props) {
             <Pressable testID="sociallinks-later" accessibilityRole="button" onPress={toTabBar} style={styles.later}>
               <Text style={styles.laterText}>I Will do it later</Text>
             </Pressable>
-            <Pressable testID="sociallinks-save" accessibilityRole="button" onPress={saveInfo} style={styles.save}>
+            <Pressable
+              testID="sociallinks-save"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={() => run(saveInfo)}
+              style={styles.save}
+            >
               <Text style={styles.saveText}>Save Info</Text>
             </Pressable>
           </View>

@@ -2,6 +2,7 @@
 // A confirmation stays good for the screen's life, so a failed save is retried without a new code.
 import { isSuccess, replyMessage } from '@/core/api/readers';
 import { completeProfile1 } from '@/core/api/services';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { profileComplete1 } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
@@ -27,6 +28,9 @@ export function maskedNumber(data: ProfileData): string {
 
 const isSent = (reply: SmsReply) => reply.type === 'success';
 
+/** Shown when the SMS service refuses without saying why. */
+export const SMS_FAILED = 'Some thing went wrong, Please try after some time';
+
 export function otpFlow(data: ProfileData, deps: OtpDeps) {
   const country_code = textOf(data.country_code);
   const mobile_no = textOf(data.mobile_no);
@@ -34,6 +38,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
   let otpVerified = false;
 
   async function save(): Promise<void> {
+    const tag = sessionTag();
     let reply: unknown;
     try {
       reply = await completeProfile1(data);
@@ -41,6 +46,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
       debugLog('completeProfile1 failed');
       return;
     }
+    if (!isCurrentSession(tag)) return;
     if (isSuccess(reply)) {
       deps.resetToCompleteProfile2();
       deps.dispatch(profileComplete1(1));
@@ -58,7 +64,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
     async sendOtp(): Promise<void> {
       try {
         const reply = await sendOtpCode(country_code, mobile_no);
-        if (!isSent(reply)) deps.show(reply.message);
+        if (!isSent(reply)) deps.show(reply.message || SMS_FAILED);
       } catch {
         debugLog('sending the code failed');
       }
@@ -78,7 +84,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
         return;
       }
       if (!isSent(reply)) {
-        deps.show(reply.message);
+        deps.show(reply.message || SMS_FAILED);
         return;
       }
       otpVerified = true;

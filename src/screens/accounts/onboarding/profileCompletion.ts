@@ -2,6 +2,7 @@
 import { replyCode, replyMessage, replyRecord } from '@/core/api/readers';
 import { GENERIC_FAILURE } from '@/core/api/request';
 import { checkEmailAlreadyExist, checkMobileAlreadyExist, completeProfile1 } from '@/core/api/services';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { Id, UserRecord } from '@/core/records';
 import { saveUserData } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
@@ -68,6 +69,7 @@ export type CompletionDeps = {
  * call shows nothing (the form stays as it was); nothing is stored before a success.
  */
 export async function sendCompletion(body: ReturnType<typeof completionRequest>, deps: CompletionDeps) {
+  const tag = sessionTag();
   try {
     if (replyCode(await checkMobileAlreadyExist({ mobile_no: body.mobile_no })) === 3) {
       deps.show(standard('Mobile Number already exists'));
@@ -78,6 +80,8 @@ export async function sendCompletion(body: ReturnType<typeof completionRequest>,
       return;
     }
     const reply = await completeProfile1(body);
+    // The creator who sent it has left: nothing of it is stored or opened.
+    if (!isCurrentSession(tag)) return;
     if (replyCode(reply) !== 1) {
       const message = replyMessage(reply);
       if (message) deps.show(standard(message));

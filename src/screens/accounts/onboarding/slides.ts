@@ -20,3 +20,14 @@ export const prevStep = (index: number): number | null => (index <= 0 ? null : i
 /** The slide a sideways scroll came to rest on; the carousel does not wrap. */
 export const slideAt = (offsetX: number, width: number) =>
   width > 0 ? Math.max(0, Math.min(LAST_SLIDE, Math.round(offsetX / width))) : 0;
+
+/**
+ * The slide a scroll position rests on, or null between two slides. The browser reports no end
+ * of a fling, so the carousel follows plain scroll events and takes only positions at rest.
+ */
+export function restingSlide(offsetX: number, width: number): number | null {
+  if (width <= 0) return null;
+  const slide = slideAt(offsetX, width);
+  const past = offsetX - slide * width;
+  return Math.abs(past) < 1 || (slide === LAST_SLIDE && past > 0) || (slide === 0 && past < 0) ? slide : null;
+}

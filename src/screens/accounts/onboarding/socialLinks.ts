@@ -1,6 +1,7 @@
 // The link fields of the two onboarding forms, their requests and the calls that save them.
 import { replyCode, replyMessage } from '@/core/api/readers';
 import { addSocialLinks, completeProfile2 } from '@/core/api/services';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { Id } from '@/core/records';
 import { profileComplete1 } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
@@ -97,6 +98,7 @@ export async function sendInterests(
   body: ReturnType<typeof interestsRequest>,
   deps: Deps & { dispatch: (action: AppAction) => unknown },
 ) {
+  const tag = sessionTag();
   let reply: unknown;
   try {
     reply = await completeProfile2(body);
@@ -104,6 +106,7 @@ export async function sendInterests(
     deps.show(standard(INTERESTS_FAILED));
     return;
   }
+  if (!isCurrentSession(tag)) return;
   if (replyCode(reply) === 1) {
     deps.show(standard(INTERESTS_SAVED));
     deps.dispatch(profileComplete1(2));

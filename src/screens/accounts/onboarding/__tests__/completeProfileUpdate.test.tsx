@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { UserRecord } from '@/core/records';
-import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
+import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 import { fakePickedImage } from '@/platform/__mocks__/imagePicker';
 import { imagePicker as realPicker } from '@/platform/imagePicker';
@@ -133,6 +133,31 @@ describe('profile completion', () => {
     expect(log).toEqual(['SET_USER_DATA', 'route SocialLinks (1)']);
     expect(rootRoutes(ref)).toEqual(['SocialLinks']);
     expect(store.getState().loggedInUserReducer).toMatchObject({ userData: saved, authToken: 'tok' });
+  });
+
+  it('a save that answers after the creator signed out stores nothing and opens nothing; a double tap saves once', async () => {
+    let answer!: () => void;
+    backend.answer(
+      'completeProfile1',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ body: { response: 1, result: { ...MEERA, mobile_no: '9000000001' } } });
+        }),
+    );
+    const { ref, log } = await open();
+    await fill();
+    fireEvent.press(screen.getByTestId('completeprofile-proceed'));
+    fireEvent.press(screen.getByTestId('completeprofile-proceed'));
+    await settle();
+    expect(backend.paths().filter((p) => p === 'completeProfile1')).toHaveLength(1);
+
+    store.dispatch(resetStates());
+    log.length = 0;
+    answer();
+    await settle();
+    expect(log).toEqual([]);
+    expect(rootRoutes(ref)).toEqual(['CompleteProfileUpdate']);
+    expect(store.getState().loggedInUserReducer.userData).toEqual({});
   });
 
   it('a record that has an e-mail shows it read-only, skips its check and does not send it', async () => {

@@ -7,7 +7,7 @@ import { maskedNumber } from '../otpFlow';
 import { otpFromFraction, readSmsReply, retryOtpAddress, sendOtpAddress, verifyOtpAddress } from '../otpService';
 import { autocompleteAddress, readFormattedAddress, readPlacePoint, readSuggestions } from '../placesSearch';
 import { checkProfile1, profile1Data, type ProfileForm1 } from '../profileForm1';
-import { nextStep, prevStep, slideAt, SLIDE_TEXT, SLIDES } from '../slides';
+import { nextStep, prevStep, restingSlide, slideAt, SLIDE_TEXT, SLIDES } from '../slides';
 
 const query = (address: string) => [...new URL(address).searchParams.entries()];
 
@@ -37,6 +37,18 @@ describe('intro slides', () => {
     [-40, 0],
   ])('a scroll resting at %p (360 wide) shows slide %p, never past the last', (x, slide) => {
     expect(slideAt(x, 360)).toBe(slide);
+  });
+
+  it.each([
+    [0, 0],
+    [360.4, 1],
+    [720, 2],
+    [800, 2],
+    [-10, 0],
+    [100, null],
+    [540, null],
+  ])('a plain scroll event at %p (360 wide) counts as resting on slide %p', (x, slide) => {
+    expect(restingSlide(x, 360)).toBe(slide);
   });
 });
 

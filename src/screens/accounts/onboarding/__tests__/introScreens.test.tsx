@@ -44,7 +44,19 @@ describe('intro slides', () => {
     expect(activeDot()).toBe(1);
     fireEvent.press(screen.getByTestId('slider-prev'));
     expect(screen.queryByTestId('slider-prev')).toBeNull();
-    swipeTo(2);
+    // The browser reports plain scroll events only: the dots follow them too.
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('slider-carousel'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * WIDTH, height: 500 },
+          layoutMeasurement: { width: WIDTH, height: 500 },
+        },
+      });
+    scrollTo(WIDTH / 2);
+    expect(activeDot()).toBe(0);
+    scrollTo(2 * WIDTH);
+    expect(activeDot()).toBe(2);
     fireEvent.press(screen.getByTestId('slider-next'));
     await settle();
     expect(rootRoutes(ref)).toEqual(['SliderScreen', 'SignUp']);

@@ -10,6 +10,7 @@ import { imagePicker as realPicker } from '@/platform/imagePicker';
 import { location as realLocation } from '@/platform/location';
 
 import { fakeBackend, renderApp, rootRoutes, settle } from '../../__tests__/harness';
+import { SMS_FAILED } from '../otpFlow';
 import '../registerIntro';
 
 jest.mock('@/platform/imagePicker');
@@ -280,10 +281,25 @@ describe('code screen', () => {
     expect(outside[1].query).toMatchObject({ mobile: '919876543210' });
   });
 
-  it('shows the service message when it refuses to send', async () => {
-    smsAnswers['sendotp.php'] = () => ({ type: 'error', message: 'Please Enter valid mobile no' });
+  it.each([
+    ['its message', { type: 'error', message: 'Please Enter valid mobile no' }, 'Please Enter valid mobile no'],
+    ['the failure text when it says nothing', { type: 'error', message: '' }, SMS_FAILED],
+    ['the failure text when its message is not text', { type: 'error', message: 7 }, SMS_FAILED],
+  ])('a refusal to send shows %s', async (_name, reply, text) => {
+    smsAnswers['sendotp.php'] = () => reply;
     await openOtp();
-    expect(snackbar()).toHaveTextContent('Please Enter valid mobile no');
+    expect(snackbar()).toHaveTextContent(text);
+  });
+
+  it('a double tap on Proceed confirms the code once', async () => {
+    const { ref } = await openOtp();
+    await typeCode('4821');
+    fireEvent.press(screen.getByTestId('otp-proceed'));
+    fireEvent.press(screen.getByTestId('otp-proceed'));
+    await settle();
+    expect(smsCalls()).toEqual(['sendotp.php', 'verifyRequestOTP.php']);
+    expect(backend.paths().filter((p) => p === 'completeProfile1')).toHaveLength(1);
+    expect(rootRoutes(ref)).toEqual(['CompleteProfile2']);
   });
 
   it('shows nothing when the service cannot be reached', async () => {

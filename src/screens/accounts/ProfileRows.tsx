@@ -1,0 +1,165 @@
+// The rows that sign-up and both profile-completion forms share: the photo, the name pair, the
+// gender, the country and the mobile number with the country's dialling code.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type { Id } from '@/core/records';
+
+import { Dropdown } from './Dropdown';
+import { Field, formRows, MobileNumberRow, ProfilePhotoButton } from './FormParts';
+import { showFormMessage } from './messages';
+import { FIRST_COUNTRIES, GENDERS, loadCountries, type CountryEntry } from './signUpFlows';
+
+export type ChosenCountry = { country_id?: Id; country_code?: string };
+
+/**
+ * The country list and the chosen country. The list is loaded once; a failed load keeps the
+ * first entries and says so. `preselect` takes the list's own preselected country.
+ */
+export function useCountryChoice({ preselect }: { preselect: boolean }) {
+  const [countries, setCountries] = useState<CountryEntry[]>(FIRST_COUNTRIES);
+  const [country, setCountry] = useState<ChosenCountry>({});
+
+  useEffect(() => {
+    let alive = true;
+    loadCountries().then((loaded) => {
+      if (!alive) return;
+      if (!loaded) {
+        showFormMessage({ text: 'Something went wrong', form: 'standard' });
+        return;
+      }
+      setCountries(loaded.countries);
+      if (preselect && loaded.preselect) setCountry(loaded.preselect);
+    });
+    return () => {
+      alive = false;
+    };
+    // Loaded once per form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (value: string | number, index: number) =>
+    setCountry({ country_id: value, country_code: countries[index]?.country_code });
+
+  return { countries, country, choose };
+}
+
+export type CountryChoice = ReturnType<typeof useCountryChoice>;
+
+/** The name pair: typed on sign-up, shown as the account has them on the completion forms. */
+export type NamePair =
+  | { editable: true; first: string; last: string; onFirst: (t: string) => void; onLast: (t: string) => void }
+  | { editable: false; first: string; last: string };
+
+export function NameRow({ prefix, names }: { prefix: string; names: NamePair }) {
+  return (
+    <View style={formRows.row}>
+      <Field
+        testID={`${prefix}-firstname`}
+        placeholder="First Name"
+        autoCapitalize="words"
+        value={names.first}
+        editable={names.editable}
+        onChangeText={names.editable ? names.onFirst : undefined}
+        style={formRows.half}
+      />
+      <Field
+        testID={`${prefix}-lastname`}
+        placeholder="Last Name"
+        autoCapitalize="words"
+        value={names.last}
+        editable={names.editable}
+        onChangeText={names.editable ? names.onLast : undefined}
+        style={formRows.half}
+      />
+    </View>
+  );
+}
+
+export function GenderRow({
+  prefix,
+  value,
+  onChange,
+}: {
+  prefix: string;
+  value: string | undefined;
+  onChange: (gender: string) => void;
+}) {
+  return (
+    <Dropdown
+      testID={`${prefix}-gender`}
+      items={GENDERS}
+      value={value}
+      placeholder="Select Gender"
+      onChange={(v) => onChange(String(v))}
+    />
+  );
+}
+
+export function CountryRow({ prefix, choice }: { prefix: string; choice: CountryChoice }) {
+  return (
+    <Dropdown
+      testID={`${prefix}-country`}
+      items={choice.countries}
+      value={choice.country.country_id}
+      placeholder="Select Country"
+      onChange={choice.choose}
+    />
+  );
+}
+
+export function MobileRow({
+  prefix,
+  choice,
+  value,
+  onChange,
+}: {
+  prefix: string;
+  choice: CountryChoice;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <MobileNumberRow
+      testIDPrefix={prefix}
+      countryChosen={choice.country.country_id !== undefined}
+      countryCode={choice.country.country_code}
+      value={value}
+      onChangeText={onChange}
+    />
+  );
+}
+
+/**
+ * Photo, names, gender, country and mobile number, in that order. A form that asks for the
+ * gender elsewhere leaves `gender` out and draws `GenderRow` where it wants it.
+ */
+export function ProfileRows({
+  prefix,
+  photoUri,
+  onPhoto,
+  names,
+  gender,
+  choice,
+  mobile,
+  onMobile,
+}: {
+  prefix: string;
+  photoUri: string | null;
+  onPhoto: () => void;
+  names: NamePair;
+  gender?: { value: string | undefined; onChange: (gender: string) => void };
+  choice: CountryChoice;
+  mobile: string;
+  onMobile: (text: string) => void;
+}) {
+  return (
+    <>
+      <ProfilePhotoButton testID={`${prefix}-photo`} uri={photoUri} onPress={onPhoto} />
+      <NameRow prefix={prefix} names={names} />
+      {gender ? <GenderRow prefix={prefix} value={gender.value} onChange={gender.onChange} /> : null}
+      <CountryRow prefix={prefix} choice={choice} />
+      <MobileRow prefix={prefix} choice={choice} value={mobile} onChange={onMobile} />
+    </>
+  );
+}
