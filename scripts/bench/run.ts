@@ -169,10 +169,12 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
     if (lastOffset !== progress.offset) progress = { offset: lastOffset, at: Date.now() };
     if (lastOffset + 20 >= FEED_SIZE || Date.now() - progress.at > 20_000) break;
     await page.evaluate((sel) => {
-      const el = document.querySelector(sel)?.querySelector(':scope > div') ?? document.querySelector(sel);
-      const scroller = [el, ...(el ? el.querySelectorAll('div') : [])].find(
-        (e) => e && e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-      ) as HTMLElement | undefined;
+      const root = document.querySelector(sel);
+      const scroller = root
+        ? ([root, ...root.querySelectorAll('div')].find(
+            (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+          ) as HTMLElement | undefined)
+        : undefined;
       if (scroller) scroller.scrollTop = scroller.scrollHeight;
     }, list);
     await page.waitForTimeout(profile.network ? 900 : 250);

@@ -1,12 +1,14 @@
 // The swipe deck over react-native-deck-swiper, whose pan handling follows a finger on a
-// phone and a mouse drag in the browser alike.
-import { useImperativeHandle, useRef } from 'react';
+// phone and a mouse drag in the browser alike. The deck library is fetched with the first deck.
+import { lazy, Suspense, useImperativeHandle, useRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Swiper from 'react-native-deck-swiper';
+import type Swiper from 'react-native-deck-swiper';
 
 import type { CardDeckProps } from './cardDeck.types';
 
 export type { CardDeckHandle, CardDeckProps } from './cardDeck.types';
+
+const DeckSwiper = lazy(() => import('react-native-deck-swiper')) as unknown as typeof Swiper;
 
 export function CardDeck<T>({ cards, renderCard, onSwipedAll, cardStyle, testID, ref }: CardDeckProps<T>) {
   const swiper = useRef<Swiper<T>>(null);
@@ -18,25 +20,27 @@ export function CardDeck<T>({ cards, renderCard, onSwipedAll, cardStyle, testID,
   }));
   const { height } = Dimensions.get('window');
   return (
-    <Swiper<T>
-      ref={swiper}
-      testID={testID}
-      cards={cards as T[]}
-      // A drag must move the card, not select its text.
-      renderCard={(card, index) => <View style={styles.card}>{renderCard(card, index)}</View>}
-      onSwipedAll={() => onSwipedAll?.()}
-      stackSize={2}
-      infinite={false}
-      disableBottomSwipe
-      verticalThreshold={height / 2}
-      animateCardOpacity
-      cardVerticalMargin={10}
-      backgroundColor="#fff"
-      cardStyle={StyleSheet.flatten(cardStyle)}
-      showSecondCard
-      stackSeparation={0}
-      stackScale={0}
-    />
+    <Suspense fallback={null}>
+      <DeckSwiper<T>
+        ref={swiper}
+        testID={testID}
+        cards={cards as T[]}
+        // A drag must move the card, not select its text.
+        renderCard={(card, index) => <View style={styles.card}>{renderCard(card, index)}</View>}
+        onSwipedAll={() => onSwipedAll?.()}
+        stackSize={2}
+        infinite={false}
+        disableBottomSwipe
+        verticalThreshold={height / 2}
+        animateCardOpacity
+        cardVerticalMargin={10}
+        backgroundColor="#fff"
+        cardStyle={StyleSheet.flatten(cardStyle)}
+        showSecondCard
+        stackSeparation={0}
+        stackScale={0}
+      />
+    </Suspense>
   );
 }
 

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { useMemo, type MouseEvent } from 'react';
+import type { DOMPurify as Purifier } from 'dompurify';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { View } from 'react-native';
 
 import { browser } from './browser';
@@ -7,8 +7,24 @@ import { isWebAddress } from './browser.types';
 import { backendOrigins } from './htmlOrigins';
 import { sanitizeHtmlDocument, type HtmlDocumentProps } from './htmlDocument.types';
 
+// The sanitiser is fetched with the first page that shows backend HTML; until it is in, nothing
+// of the page is drawn (never the HTML unsanitised).
+let loadedPurifier: Purifier | undefined;
+const purifier = () => import('dompurify').then((m) => (loadedPurifier = m.default));
+
 export function HtmlDocument({ html, style, testID, fontFamily }: HtmlDocumentProps) {
-  const clean = useMemo(() => sanitizeHtmlDocument(DOMPurify, html, isWebAddress, backendOrigins()), [html]);
+  const [purify, setPurify] = useState(() => loadedPurifier);
+  useEffect(() => {
+    let live = true;
+    if (!purify) void purifier().then((p) => live && setPurify(() => p));
+    return () => {
+      live = false;
+    };
+  }, [purify]);
+  const clean = useMemo(
+    () => (purify ? sanitizeHtmlDocument(purify, html, isWebAddress, backendOrigins()) : ''),
+    [purify, html],
+  );
 
   // Every link, by any button, leaves the app for the system browser; nothing navigates the page itself.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -1,6 +1,4 @@
 // navigator.share where the browser has it, otherwise the clipboard.
-import * as Clipboard from 'expo-clipboard';
-
 import { SHARE_FAILED, type SharePlatform } from './share.types';
 
 export const share = {
@@ -15,6 +13,8 @@ export const share = {
     }
     let copied = false;
     try {
+      // Fetched on the first share: the first screen does not need it.
+      const Clipboard = await import('expo-clipboard');
       copied = await Clipboard.setStringAsync(message);
     } catch {
       copied = false;

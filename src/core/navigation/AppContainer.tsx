@@ -10,14 +10,17 @@ import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { headerOptionsFor } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
-import { TabBarNavigator } from './TabBar';
 import { rootTransition } from './transitions';
 
 // Header callbacks live in route parameters by design, and the tab routes share their names
 // with their stacks' first screens; neither is a fault here.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state', 'Found screens with the same name']);
+
+// The tab bar and its stacks are needed only once a creator is signed in.
+const TabBarNavigator = lazyScreen(() => import('./TabBar').then((m) => m.TabBarNavigator));
 
 const Root = createStackNavigator<RootStackParamList>();
 
