@@ -139,15 +139,22 @@ async function firstPaint(browser: Browser, profile: Profile, url: string, selec
   return { at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
 }
 
-async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> {
-  const out: Sample = {};
+/** A new browser context signed in as the creator, on the home screen. */
+async function signedIn(browser: Browser, who: { email: string; password: string }): Promise<Page> {
   const context = await newContext(browser);
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator(SIGN_IN_FORM).fill(DEMO.email);
-  await page.getByTestId('signin-password').fill(DEMO.password);
+  await page.locator(SIGN_IN_FORM).fill(who.email);
+  await page.getByTestId('signin-password').fill(who.password);
   await page.getByTestId('signin-submit').click();
   await page.locator(POST_CARD).first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
+async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> {
+  const out: Sample = {};
+  const page = await signedIn(browser, DEMO);
+  const context = page.context();
   await page.waitForTimeout(600);
 
   let lastOffset = 0;
@@ -254,12 +261,7 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
 /** A chat message from one creator's browser to the other's: from the send to its bubble on the other side. */
 async function chatRun(browser: Browser, profile: Profile): Promise<number[]> {
   const open = async (who: { email: string; password: string }) => {
-    const context = await newContext(browser);
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-    await page.locator(SIGN_IN_FORM).fill(who.email);
-    await page.getByTestId('signin-password').fill(who.password);
-    await page.getByTestId('signin-submit').click();
+    const page = await signedIn(browser, who);
     await page.getByTestId('header-inbox').filter({ visible: true }).click();
     await page.getByTestId('inbox-room-2-open').click();
     await page.getByTestId('chat-input').waitFor();
