@@ -21,6 +21,7 @@ import {
   snackBarFnc,
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
+  RetryPanel,
 } from '@/core/widgets';
 
 import { CampaignPictures } from './campaignPictures';
@@ -151,20 +152,18 @@ export function KycDetails({ navigation }: Props) {
     return (
       <View testID="kyc-screen" style={styles.page}>
         {phase.kind === 'failed' ? (
-          <View testID="kyc-failed" style={styles.centred}>
-            <Text style={styles.failure}>{phase.message}</Text>
-            <Pressable
-              testID="kyc-retry"
-              accessibilityRole="button"
-              onPress={() => {
-                setPhase({ kind: 'loading' });
-                load();
-              }}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
+          <RetryPanel
+            testID="kyc-failed"
+            text={phase.message}
+            retryTestID="kyc-retry"
+            retryLabel="Retry"
+            onRetry={() => {
+              setPhase({ kind: 'loading' });
+              load();
+            }}
+            style={styles.centred}
+            textStyle={styles.failure}
+          />
         ) : null}
         <LoadingOverlay visible={phase.kind === 'loading' || isLoading} />
       </View>
@@ -349,14 +348,6 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainBlack,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.medium },
   statusRow: { flexDirection: 'row', marginHorizontal: -4 },
   termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(2.5) },
   box: {

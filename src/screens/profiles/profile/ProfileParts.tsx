@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isRecord, recordsOf, textOf, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
-import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
 import { InterestChip } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
@@ -190,12 +190,14 @@ export function CategoriesRow({ interests }: { interests: unknown }) {
 
 export function FailureBox({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID="profile-failed" style={styles.failure}>
-      <Text style={styles.failureText}>The profile could not be loaded.</Text>
-      <Pressable testID="profile-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
+    <RetryPanel
+      testID="profile-failed"
+      text="The profile could not be loaded."
+      retryTestID="profile-retry"
+      retryLabel="Retry"
+      onRetry={onRetry}
+      style={styles.failure}
+    />
   );
 }
 
@@ -259,13 +261,4 @@ const styles = StyleSheet.create({
   headingText: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 16, color: AppTheme.colors.mainBlack },
   chips: { flexDirection: 'row', flexWrap: 'nowrap', paddingHorizontal: 10 },
   failure: { alignItems: 'center', paddingVertical: 16 },
-  failureText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold },
 });
