@@ -2,7 +2,7 @@
 // the bank and payout details, saved together as one multipart form.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
@@ -27,6 +27,7 @@ import {
 import { CampaignPictures } from './campaignPictures';
 import { DocumentRow, Heading, KycDropdown, KycField, StatusBox, TypePicker } from './KycParts';
 import { SAVED, loadKycScreen, saveKyc, type KycScreenData } from './kycFlow';
+import { TermsAgreement } from './TermsAgreement';
 import {
   ACCOUNT_TYPES,
   EMPTY_FORM,
@@ -278,26 +279,15 @@ export function KycDetails({ navigation }: Props) {
             onChange={setText('other_method')}
           />
 
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="kyc-terms-box"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: isChecked }}
-              onPress={() => setChecked((c) => !c)}
-              style={styles.box}
-            >
-              {isChecked ? <Image source={CampaignPictures.tick} style={styles.tick} /> : null}
-            </Pressable>
-            <Text style={styles.termsText}>I agree to the </Text>
-            <Text
-              testID="kyc-terms-link"
-              accessibilityRole="link"
-              onPress={() => openScreen(navigation, 'TermsConditions')}
-              style={[styles.termsText, styles.link]}
-            >
-              Terms and Conditions.
-            </Text>
-          </View>
+          <TermsAgreement
+            checked={isChecked}
+            onToggle={() => setChecked((c) => !c)}
+            onOpenTerms={() => openScreen(navigation, 'TermsConditions')}
+            boxTestID="kyc-terms-box"
+            linkTestID="kyc-terms-link"
+            linkText="Terms and Conditions."
+            style={styles.termsRow}
+          />
 
           <Pressable
             testID="kyc-save"
@@ -349,19 +339,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   statusRow: { flexDirection: 'row', marginHorizontal: -4 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(2.5) },
-  box: {
-    width: wp(5),
-    height: wp(5),
-    borderWidth: 1,
-    borderColor: AppTheme.colors.mainGray,
-    marginRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { width: wp(4), height: wp(4) },
-  termsText: { fontFamily: AppTheme.fontFamily.light, fontSize: 13, color: AppTheme.colors.mainBlack },
-  link: { color: AppTheme.colors.mainPink },
+  termsRow: { marginTop: hp(2.5) },
   save: {
     marginTop: hp(3),
     height: hp(7),
