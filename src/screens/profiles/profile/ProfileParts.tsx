@@ -2,13 +2,13 @@
 // ranking and about lines, the button row, the categories and the failure box.
 import { Image, type ImageSource } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, recordsOf, textOf, type UserInterest } from '@/core/records';
+import { isRecord, recordsOf, textOf, type BrandWork, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
-import { InterestChip } from './ProfileWidgets';
+import { BrandWorkItem, InterestChip } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
 import { aboutShown, followersLine } from './profileRules';
 
@@ -177,14 +177,32 @@ export function SectionHeading({ title, right }: { title: string; right?: ReactN
   );
 }
 
+/** The creator's categories, in a row that scrolls sideways. */
 export function CategoriesRow({ interests }: { interests: unknown }) {
   const list = recordsOf<UserInterest>(interests);
   return (
-    <View testID="profile-categories" style={styles.chips}>
-      {list.map((entry, i) => (
-        <InterestChip key={`${String(entry.user_interest_detail?.id ?? '')}-${i}`} postJson={entry} />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View testID="profile-categories" style={styles.chips}>
+        {list.map((entry, i) => (
+          <InterestChip key={`${String(entry.user_interest_detail?.id ?? '')}-${i}`} postJson={entry} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function BrandWorkRow({ entries }: { entries: BrandWork[] }) {
+  return (
+    <ScrollView
+      testID="brand-row"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: 10 }}
+    >
+      {entries.map((entry, i) => (
+        <BrandWorkItem key={`${String(entry.id ?? '')}-${i}`} postJson={entry} />
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
