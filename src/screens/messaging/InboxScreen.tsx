@@ -17,9 +17,15 @@ import { removeInboxChat } from '@/core/state/thunks';
 import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CONTENT_LOADING_TEXT, EmptyState, LoadingFooter, snackBarFnc, RetryPanel } from '@/core/widgets';
+import {
+  CONTENT_LOADING_TEXT,
+  ConfirmDialog,
+  EmptyState,
+  LoadingFooter,
+  snackBarFnc,
+  RetryPanel,
+} from '@/core/widgets';
 
-import { ConfirmDialog } from './ConfirmDialog';
 import { mergeInboxReply, roomKey, withRoomBack } from './inboxRules';
 import { InboxRow } from './InboxRow';
 
