@@ -72,13 +72,10 @@ test('a hashtag search opens the posts of the chosen tag', async ({ page, contro
   await expect(page.getByTestId('header-title').filter({ hasText: 'Tags Search', visible: true })).toBeVisible();
 });
 
-/** The profile form, once the profile tab offers its "Edit Profile" button. */
+/** The profile form, from the profile tab's "Edit Profile" button. */
 async function openEditProfile(page: Page) {
   await page.getByTestId('tab-MyProfile').click();
-  const standIn = page.getByTestId('standin-MyProfile');
   const edit = page.getByRole('button', { name: 'Edit Profile' }).filter({ visible: true });
-  await expect(standIn.or(edit).first()).toBeVisible();
-  test.skip(await standIn.isVisible(), 'the profile tab has no "Edit Profile" button yet');
   await edit.first().click();
   await expect(page.getByTestId('edit-profile')).toBeVisible();
 }

@@ -131,3 +131,24 @@ test('a follower card and a profile link each open the right profile', async ({ 
   await expect(follower.getByTestId('profile-name')).toHaveText('Fan 7');
   await expect(follower.getByTestId('profile-follow')).toBeVisible();
 });
+
+test("a creator's posts open from their profile, and from the own profile", async ({ page, control }) => {
+  await page.goto('/creator/profile/priya-nair');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Priya Nair');
+  await profile.getByTestId('profile-posts-button').click();
+  const list = page.getByTestId('see-posts').filter({ visible: true });
+  await expect(list.locator('[data-testid^="post-card-"]').first()).toBeVisible();
+  await expect(list.getByTestId('post-owner-name').first()).toHaveText(/priya nair/i);
+  expect((await control.requests('users/otherUserPosts')).map((r) => r.body)).toEqual([{ user_id: 4000 }]);
+
+  await page.getByTestId('tab-MyProfile').click();
+  const own = page.getByTestId('my-profile').filter({ visible: true });
+  await own.getByTestId('profile-posts-button').click();
+  await expect
+    .poll(async () => (await control.requests('users/otherUserPosts')).map((r) => r.body))
+    .toContainEqual({ user_id: 1 });
+  const mine = page.getByTestId('see-posts').filter({ visible: true });
+  await expect(mine.getByTestId('post-owner-name').first()).toHaveText(/asha rao/i);
+});

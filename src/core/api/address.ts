@@ -13,3 +13,8 @@ export function requestAddress(base: string, path: string, queryParams?: QueryPa
   if (pairs.length === 0) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
+
+/** A file inside a folder address; the name is the backend's, encoded so that it stays one name. */
+export function fileAddress(folder: string, name: unknown): string | null {
+  return typeof name === 'string' && name !== '' ? `${folder}${encodeURIComponent(name)}` : null;
+}

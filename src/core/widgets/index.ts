@@ -3,6 +3,8 @@ export { Pictures } from './pictures';
 export { LoadingOverlay } from './LoadingOverlay';
 export { ContentLoadingFooter, LoadingFooter, CONTENT_LOADING_TEXT } from './LoadingFooters';
 export { EmptyState } from './EmptyState';
+export { ConfirmDialog } from './ConfirmDialog';
+export { RetryPanel } from './RetryPanel';
 export { UnreadBadge } from './UnreadBadge';
 export { StandardHeader, type HeaderForm, type StandardHeaderProps } from './StandardHeader';
 export {

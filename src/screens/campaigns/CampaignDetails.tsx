@@ -3,7 +3,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  Image as RNImage,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,7 +23,7 @@ import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, widthPercentag
 import { HtmlDocument } from '@/platform/htmlDocument';
 
 import { CampaignTop, NoImageBox } from './CampaignCard';
-import { CampaignPictures } from './campaignPictures';
+import { TermsAgreement } from './TermsAgreement';
 import { actionArea, campaignPictureUris } from './campaignRules';
 import { applyCampaign } from './applyFlow';
 import { TERMS_MESSAGE } from './kycRules';
@@ -120,27 +119,16 @@ export function CampaignDetails({ navigation, route }: Props) {
         ) : null}
         {area === 'apply' ? (
           <View testID="campaign-apply-area">
-            <View style={styles.termsRow}>
-              <Pressable
-                testID="campaign-terms-box"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: termsChecked }}
-                hitSlop={{ top: 10, bottom: 10, left: 10, right: 20 }}
-                onPress={() => setTermsChecked((c) => !c)}
-                style={styles.box}
-              >
-                {termsChecked ? <RNImage source={CampaignPictures.tick} style={styles.tick} /> : null}
-              </Pressable>
-              <Text style={styles.termsText}>I agree to the </Text>
-              <Text
-                testID="campaign-terms-link"
-                accessibilityRole="link"
-                onPress={() => openScreen(navigation, 'TermsConditions')}
-                style={[styles.termsText, styles.link]}
-              >
-                Terms and Conditions
-              </Text>
-            </View>
+            <TermsAgreement
+              checked={termsChecked}
+              onToggle={() => setTermsChecked((c) => !c)}
+              onOpenTerms={() => openScreen(navigation, 'TermsConditions')}
+              boxTestID="campaign-terms-box"
+              linkTestID="campaign-terms-link"
+              linkText="Terms and Conditions"
+              hitSlop={{ top: 10, bottom: 10, left: 10, right: 20 }}
+              style={styles.termsRow}
+            />
             <Pressable
               testID="campaign-apply"
               accessibilityRole="button"
@@ -181,19 +169,7 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainPink,
     marginVertical: 6,
   },
-  termsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: hp(2) },
-  box: {
-    width: wp(5),
-    height: wp(5),
-    borderWidth: 1,
-    borderColor: AppTheme.colors.mainGray,
-    marginRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { width: wp(4), height: wp(4) },
-  termsText: { fontFamily: AppTheme.fontFamily.light, fontSize: 13, color: AppTheme.colors.mainBlack },
-  link: { color: AppTheme.colors.mainPink },
+  termsRow: { justifyContent: 'center' },
   action: {
     width: wp(80),
     height: hp(8),

@@ -10,7 +10,7 @@ import type { HomeStackParamList } from '@/core/navigation/routes';
 import type { CampaignRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, RetryPanel } from '@/core/widgets';
 
 import { CampaignCard } from './CampaignCard';
 import { CAMPAIGN_TABS, type CampaignStatus } from './campaignRules';
@@ -87,20 +87,18 @@ export function CampaignsScreens({ navigation }: Props) {
       </View>
       <View style={styles.body}>
         {failure !== null ? (
-          <View testID="campaigns-failed" style={styles.centred}>
-            <Text style={styles.message}>{failure}</Text>
-            <Pressable
-              testID="campaigns-retry"
-              accessibilityRole="button"
-              onPress={() => {
-                setPending(true);
-                allCampaigns(status);
-              }}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
+          <RetryPanel
+            testID="campaigns-failed"
+            text={failure}
+            retryTestID="campaigns-retry"
+            retryLabel="Retry"
+            onRetry={() => {
+              setPending(true);
+              allCampaigns(status);
+            }}
+            style={styles.centred}
+            textStyle={styles.message}
+          />
         ) : list && list.length > 0 ? (
           <FlatList
             testID="campaigns-list"
@@ -135,12 +133,4 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainBlack,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.medium },
 });

@@ -2,7 +2,7 @@
 // the bank and payout details, saved together as one multipart form.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
@@ -21,11 +21,13 @@ import {
   snackBarFnc,
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
+  RetryPanel,
 } from '@/core/widgets';
 
 import { CampaignPictures } from './campaignPictures';
 import { DocumentRow, Heading, KycDropdown, KycField, StatusBox, TypePicker } from './KycParts';
 import { SAVED, loadKycScreen, saveKyc, type KycScreenData } from './kycFlow';
+import { TermsAgreement } from './TermsAgreement';
 import {
   ACCOUNT_TYPES,
   EMPTY_FORM,
@@ -151,20 +153,18 @@ export function KycDetails({ navigation }: Props) {
     return (
       <View testID="kyc-screen" style={styles.page}>
         {phase.kind === 'failed' ? (
-          <View testID="kyc-failed" style={styles.centred}>
-            <Text style={styles.failure}>{phase.message}</Text>
-            <Pressable
-              testID="kyc-retry"
-              accessibilityRole="button"
-              onPress={() => {
-                setPhase({ kind: 'loading' });
-                load();
-              }}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
-          </View>
+          <RetryPanel
+            testID="kyc-failed"
+            text={phase.message}
+            retryTestID="kyc-retry"
+            retryLabel="Retry"
+            onRetry={() => {
+              setPhase({ kind: 'loading' });
+              load();
+            }}
+            style={styles.centred}
+            textStyle={styles.failure}
+          />
         ) : null}
         <LoadingOverlay visible={phase.kind === 'loading' || isLoading} />
       </View>
@@ -279,26 +279,15 @@ export function KycDetails({ navigation }: Props) {
             onChange={setText('other_method')}
           />
 
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="kyc-terms-box"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: isChecked }}
-              onPress={() => setChecked((c) => !c)}
-              style={styles.box}
-            >
-              {isChecked ? <Image source={CampaignPictures.tick} style={styles.tick} /> : null}
-            </Pressable>
-            <Text style={styles.termsText}>I agree to the </Text>
-            <Text
-              testID="kyc-terms-link"
-              accessibilityRole="link"
-              onPress={() => openScreen(navigation, 'TermsConditions')}
-              style={[styles.termsText, styles.link]}
-            >
-              Terms and Conditions.
-            </Text>
-          </View>
+          <TermsAgreement
+            checked={isChecked}
+            onToggle={() => setChecked((c) => !c)}
+            onOpenTerms={() => openScreen(navigation, 'TermsConditions')}
+            boxTestID="kyc-terms-box"
+            linkTestID="kyc-terms-link"
+            linkText="Terms and Conditions."
+            style={styles.termsRow}
+          />
 
           <Pressable
             testID="kyc-save"
@@ -349,28 +338,8 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainBlack,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.medium },
   statusRow: { flexDirection: 'row', marginHorizontal: -4 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(2.5) },
-  box: {
-    width: wp(5),
-    height: wp(5),
-    borderWidth: 1,
-    borderColor: AppTheme.colors.mainGray,
-    marginRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: { width: wp(4), height: wp(4) },
-  termsText: { fontFamily: AppTheme.fontFamily.light, fontSize: 13, color: AppTheme.colors.mainBlack },
-  link: { color: AppTheme.colors.mainPink },
+  termsRow: { marginTop: hp(2.5) },
   save: {
     marginTop: hp(3),
     height: hp(7),

@@ -1,7 +1,7 @@
 // The payments the creator received for campaigns. No screen opens this route.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { myPayments, type ApiError } from '@/core/api/services';
@@ -11,7 +11,7 @@ import type { PaymentRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, RetryPanel } from '@/core/widgets';
 
 import { PaymentRow } from './PaymentRow';
 import { paymentsOf } from './paymentRules';
@@ -55,20 +55,18 @@ export function PaymentInformation({ navigation }: Props) {
   return (
     <View testID="payments-screen" style={styles.page}>
       {shown.kind === 'failed' ? (
-        <View testID="payments-failed" style={styles.centred}>
-          <Text style={styles.message}>{shown.message}</Text>
-          <Pressable
-            testID="payments-retry"
-            accessibilityRole="button"
-            onPress={() => {
-              setShown({ kind: 'loading' });
-              void load();
-            }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryPanel
+          testID="payments-failed"
+          text={shown.message}
+          retryTestID="payments-retry"
+          retryLabel="Retry"
+          onRetry={() => {
+            setShown({ kind: 'loading' });
+            void load();
+          }}
+          style={styles.centred}
+          textStyle={styles.message}
+        />
       ) : null}
       {shown.kind === 'list' && shown.list.length > 0 ? (
         <FlatList
@@ -100,12 +98,4 @@ const styles = StyleSheet.create({
     color: AppTheme.colors.mainBlack,
     textAlign: 'center',
   },
-  retry: {
-    marginTop: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.medium },
 });

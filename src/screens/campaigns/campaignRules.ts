@@ -3,6 +3,7 @@
 import { isSuccess, replyList } from '@/core/api/readers';
 import { AppConfig } from '@/core/config';
 import { campaignImages, type CampaignRecord, type CampaignRequest } from '@/core/records';
+import { fileAddress } from '@/core/api/address';
 
 export const CAMPAIGN_TABS = [
   { label: 'All', status: 'all' },
@@ -51,10 +52,8 @@ export function descriptionPreview(html: unknown): string {
 }
 
 /** A campaign picture's address; the name is the backend's, kept one file name by encoding. */
-export function campaignImageUri(name: unknown): string | null {
-  if (typeof name !== 'string' || name === '') return null;
-  return `${AppConfig.publicBaseURL}adminAddCampaignImages/${encodeURIComponent(name)}`;
-}
+export const campaignImageUri = (name: unknown) =>
+  fileAddress(`${AppConfig.publicBaseURL}adminAddCampaignImages/`, name);
 
 /** The addresses of the campaign's pictures, in order; entries without a name are skipped. */
 export function campaignPictureUris(campaign: CampaignRecord): string[] {

@@ -1,7 +1,7 @@
 // The signed-in creator's chat rooms, drawn from the stored inbox and refreshed on opening.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSuccess, replyList } from '@/core/api/readers';
@@ -17,10 +17,16 @@ import { removeInboxChat } from '@/core/state/thunks';
 import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CONTENT_LOADING_TEXT, EmptyState, LoadingFooter, snackBarFnc } from '@/core/widgets';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
+import {
+  CONTENT_LOADING_TEXT,
+  ConfirmDialog,
+  EmptyState,
+  LoadingFooter,
+  snackBarFnc,
+  RetryPanel,
+} from '@/core/widgets';
 
-import { ConfirmDialog } from './ConfirmDialog';
 import { mergeInboxReply, roomKey, withRoomBack } from './inboxRules';
 import { InboxRow } from './InboxRow';
 
@@ -170,12 +176,12 @@ export function InboxScreen({ navigation }: Props) {
         <View testID="inbox-empty" style={styles.emptyArea}>
           <LoadingFooter visible={loadingInbox} text={CONTENT_LOADING_TEXT} />
           {loadingInbox ? null : loadFailed ? (
-            <View testID="inbox-failed" style={styles.centred}>
-              <Text style={styles.failedText}>The chats could not be loaded.</Text>
-              <Pressable testID="inbox-retry" accessibilityRole="button" onPress={retryLoad} style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            </View>
+            <RetryPanel
+              testID="inbox-failed"
+              text="The chats could not be loaded."
+              retryTestID="inbox-retry"
+              onRetry={retryLoad}
+            />
           ) : (
             <View testID="inbox-none" style={styles.centred}>
               <EmptyState text={NO_CHATS} />
@@ -208,13 +214,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.white },
   emptyArea: { flex: 1, backgroundColor: AppTheme.colors.bgColor, justifyContent: 'center' },
   centred: { alignItems: 'center' },
-  failedText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.white },
 });

@@ -8,6 +8,7 @@ import { isRecord, readNotification, textOf, type NotificationRecord } from '@/c
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
+import { fileAddress } from '@/core/api/address';
 
 type Props = {
   postJson: NotificationRecord;
@@ -17,9 +18,8 @@ type Props = {
 
 const { colors, fontFamily } = AppTheme;
 
-function senderPhotoUri(image: string | undefined): string | undefined {
-  return image ? `${AppConfig.publicBaseURL}userProfile/${encodeURIComponent(image)}` : undefined;
-}
+const senderPhotoUri = (image: string | undefined) =>
+  fileAddress(`${AppConfig.publicBaseURL}userProfile/`, image) ?? undefined;
 
 function NotificationRowView({ postJson: sent, goToContentPage, testID }: Props) {
   const postJson = useMemo(() => readNotification(sent), [sent]);

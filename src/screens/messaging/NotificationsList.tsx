@@ -13,8 +13,14 @@ import type { NotificationRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { EmptyState, LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
+import {
+  EmptyState,
+  LoadingFooter,
+  heightPercentageToDP as hp,
+  widthPercentageToDP as wp,
+  RetryPanel,
+} from '@/core/widgets';
 
 import { NotificationRow } from './NotificationRow';
 import {
@@ -172,17 +178,14 @@ export function NotificationsList({ navigation }: Props) {
   }
   if (firstFailed && !isLoading) {
     return (
-      <View testID="notifications-failed" style={[styles.page, styles.centred]}>
-        <Text style={styles.failedText}>{FIRST_PAGE_FAILED}</Text>
-        <Pressable
-          testID="notifications-retry"
-          accessibilityRole="button"
-          onPress={retryFirstPage}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
+      <RetryPanel
+        testID="notifications-failed"
+        text={FIRST_PAGE_FAILED}
+        retryTestID="notifications-retry"
+        onRetry={retryFirstPage}
+        style={[styles.page, styles.centred]}
+        textStyle={styles.failedText}
+      />
     );
   }
   if (isLoading) {
@@ -218,13 +221,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 16,
   },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.white },
   loadMoreText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
 });

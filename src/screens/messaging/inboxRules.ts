@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
 import type { ChatParams } from '@/core/navigation/routes';
 import { chatPartyName, otherChatParty, textOf, type ChatParty, type InboxRoom } from '@/core/records';
+import { fileAddress } from '@/core/api/address';
 
 export type InboxRowData = {
   party: ChatParty | undefined;
@@ -18,8 +19,8 @@ export function partyPictureUri(party: ChatParty | undefined): string | undefine
   const image = textOf(party?.image);
   if (!image) return undefined;
   const company = textOf(party?.company_name);
-  if (company) return `${AppConfig.publicBaseURL}brandProfile/${encodeURIComponent(image)}`;
-  return `${AppConfig.imageKitUserProfile}${encodeURIComponent(image)}`;
+  const folder = company ? `${AppConfig.publicBaseURL}brandProfile/` : AppConfig.imageKitUserProfile;
+  return fileAddress(folder, image) ?? undefined;
 }
 
 export function unreadCountOf(room: InboxRoom): number {

@@ -1,6 +1,7 @@
 import { loading, resetStates, setLoggedInUserAuthToken } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 
+import { fileAddress } from '../address';
 import { MultipartForm } from '../multipart';
 import { ApiError, GENERIC_FAILURE, REQUEST_TIMEOUT_MS, apiRequest, requestAddress } from '../request';
 import { uploadFilePart } from '../uploadFilePart';
@@ -190,6 +191,16 @@ describe('address', () => {
     ['http://h/api/', 'q?user_id=7', { b: 'x' }, 'http://h/api/q?user_id=7&b=x'],
   ])('%s + %s + %j', (base, path, query, expected) => {
     expect(requestAddress(base, path, query)).toBe(expected);
+  });
+
+  it.each([
+    ['a.jpg', 'http://h/img/a.jpg'],
+    ['../x?y#z.png', 'http://h/img/..%2Fx%3Fy%23z.png'],
+    ['', null],
+    [undefined, null],
+    [7, null],
+  ])('file %j', (name, expected) => {
+    expect(fileAddress('http://h/img/', name)).toBe(expected);
   });
 
   it('uses the configured base address', async () => {

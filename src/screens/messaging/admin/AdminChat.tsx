@@ -15,7 +15,7 @@ import type { AdminChatMessage, Id } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingOverlay, Pictures, snackBarFnc, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
 import { AdminChatBubble } from './AdminChatBubble';
 import { findSupportRoom, loadSupportThread } from './supportLoads';
@@ -158,12 +158,13 @@ export function AdminChat({ navigation }: Props) {
     );
   } else if (failed) {
     body = (
-      <View testID="admin-failed" style={styles.emptyArea}>
-        <Text style={styles.emptyText}>The messages could not be loaded.</Text>
-        <Pressable testID="admin-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      </View>
+      <RetryPanel
+        testID="admin-failed"
+        text="The messages could not be loaded."
+        retryTestID="admin-retry"
+        onRetry={retry}
+        style={styles.emptyArea}
+      />
     );
   } else {
     body = (
@@ -215,14 +216,6 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: 8 },
   emptyArea: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.mainBlack, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colors.mainPink,
-  },
-  retryText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',

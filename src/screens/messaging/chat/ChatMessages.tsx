@@ -4,16 +4,7 @@
 // another's name.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/core/config';
@@ -27,7 +18,7 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { readMessageInbox, updateLastMessageInbox, type AppThunk } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, RetryPanel } from '@/core/widgets';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
@@ -61,7 +52,7 @@ type Nav = Props['navigation'];
 export const CHAT_FAILED = 'Something went wrong, Please try again later';
 export const TYPING = 'Typing...';
 
-const { colors, fontFamily } = AppTheme;
+const { colors } = AppTheme;
 
 /** Clears the open room, unless another chat has made its own room the open one since. */
 const leaveOpenRoom =
@@ -327,12 +318,13 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
     >
       <View testID="chat-screen" style={styles.page}>
         {failure && list.length === 0 ? (
-          <View testID="chat-failed" style={styles.failed}>
-            <Text style={styles.failedText}>The messages could not be loaded.</Text>
-            <Pressable testID="chat-retry-load" accessibilityRole="button" onPress={retryLoad} style={styles.retry}>
-              <Text style={styles.retryText}>Try again</Text>
-            </Pressable>
-          </View>
+          <RetryPanel
+            testID="chat-failed"
+            text="The messages could not be loaded."
+            retryTestID="chat-retry-load"
+            onRetry={retryLoad}
+            style={styles.failed}
+          />
         ) : (
           <FlatList
             testID="chat-list"
@@ -365,13 +357,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   listContent: { paddingVertical: 8 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.mainBlack, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: colors.mainPink,
-  },
-  retryText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.white },
 });

@@ -8,14 +8,14 @@ import { setRelativeTimeWords } from '@/core/relativeTime';
 import { saveMyPosts, savePosts, saveUserLikedPosts } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 
-import { ASHA, fakeBackend, focusedChain, openInHome, renderApp, settle, withScreenTimers } from './harness';
+import { ASHA, fakeBackend, focusedChain, openInHome, pathOf, renderApp, settle, withScreenTimers } from './harness';
 
 const backend = fakeBackend();
 withScreenTimers();
 beforeAll(setRelativeTimeWords);
 
 const SITE = AppConfig.siteURL.replace(/\/+$/, '');
-const decodePath = (code: string) => `${SITE}/apis/decode/${code}`.replace(/^\/+/, '');
+const decodePath = (code: string) => pathOf(`${SITE}/apis/decode/${code}`);
 
 const VIKRAM = { id: 2, username: 'vikram', first_name: 'Vikram', last_name: 'Shah', image: '' };
 const post = (id: number, extra: Partial<PostRecord> = {}): PostRecord => ({

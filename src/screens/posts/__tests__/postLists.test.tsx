@@ -1,17 +1,17 @@
 // The feed and the own-posts tab in the real home screen, store and screen map, over a fake
 // backend that answers by path and keeps what it was sent.
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { AppConfig } from '@/core/config';
-import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
 import type { PostRecord } from '@/core/records';
 import { setRelativeTimeWords } from '@/core/relativeTime';
-import { resetStates, saveMyPosts, savePosts, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
+import { resetStates, saveMyPosts, savePosts } from '@/core/state/actions';
 import { persistor, store } from '@/core/state/store';
 import { widthPercentageToDP as wp } from '@/core/widgets';
+import type { AppAction } from '@/core/state/types';
+import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness';
 
 import '@/core/home/register';
 import '../register';
@@ -101,30 +101,11 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) {
-      jest.advanceTimersByTime(100);
-      await Promise.resolve();
-    }
-  });
-}
+const settle = () => settleScreens(6, 100);
 
-async function renderHome(actions: Parameters<typeof store.dispatch>[0][] = []) {
-  store.dispatch(resetStates());
-  store.dispatch(saveUserData({ id: 42, username: 'asha' }));
-  store.dispatch(setLoggedInUserAuthToken('tok-42', 42));
-  actions.forEach((a) => store.dispatch(a));
-  const ref = createNavigationContainerRef();
-  render(
-    <Provider store={store}>
-      <NavigationProviders>
-        <NavigationContainer ref={ref}>
-          <RootNavigator initialRouteName="TabBar" />
-        </NavigationContainer>
-      </NavigationProviders>
-    </Provider>,
-  );
+async function renderHome(actions: AppAction[] = []) {
+  signIn({ id: 42, username: 'asha' }, 'tok-42', actions);
+  const { ref } = mountApp('TabBar');
   await settle();
   return ref;
 }

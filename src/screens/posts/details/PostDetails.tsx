@@ -51,8 +51,8 @@ import {
   snackBarFnc,
   heightPercentageToDP as hp,
   widthPercentageToDP as wp,
+  ConfirmDialog,
 } from '@/core/widgets';
-import { ConfirmDialog } from '@/screens/messaging/ConfirmDialog';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';

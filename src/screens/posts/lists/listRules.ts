@@ -3,6 +3,7 @@
 import { AppConfig } from '@/core/config';
 import { numberOf, sameId } from '@/core/ids';
 import { countOf, type Id, type PostRecord } from '@/core/records';
+import { fileAddress } from '@/core/api/address';
 
 /** The hashtag list asks on only while the backend's count is above what is listed. */
 export function hasMoreHashtagPosts(postsCount: unknown, listed: number): boolean {
@@ -11,11 +12,7 @@ export function hasMoreHashtagPosts(postsCount: unknown, listed: number): boolea
 }
 
 /** The tag's picture, or none when the reply named none. */
-export function hashtagImageAddress(image: unknown): string | null {
-  return typeof image === 'string' && image !== ''
-    ? `${AppConfig.publicBaseURL}hashtagImages/${encodeURIComponent(image)}`
-    : null;
-}
+export const hashtagImageAddress = (image: unknown) => fileAddress(`${AppConfig.publicBaseURL}hashtagImages/`, image);
 
 /** The post the card at `index` stands for; found by id when the list has moved since. */
 function positionOf(list: PostRecord[], index: number, postId: Id | undefined): number {

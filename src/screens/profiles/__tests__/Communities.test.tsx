@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
 
-import { fakeBackend, focusedParams, renderApp, settle, withScreenTimers } from '../../messaging/__tests__/harness';
+import { fakeBackend, focusedParams, renderApp, settle, withScreenTimers } from '@/testing/appHarness';
+import '../../messaging/register';
 import '../register';
 
 jest.mock('@/platform/cardDeck');

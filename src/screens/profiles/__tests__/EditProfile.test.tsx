@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { store } from '@/core/state/store';
 
-import { fakeBackend, renderApp, settle, withScreenTimers } from '../../messaging/__tests__/harness';
+import { fakeBackend, renderApp, settle, withScreenTimers } from '@/testing/appHarness';
+import '../../messaging/register';
 import '../register';
 
 jest.mock('@/platform/notifications');

@@ -1,23 +1,14 @@
 // The followers grid in the real screen map and store: as the home screen's "Followers" tab and
 // as a route of its own, over a fake backend.
-import {
-  NavigationContainer,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
-import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
-import { store } from '@/core/state/store';
 
 import { OTHER_FAILED, OWN_FAILED } from '../followers/followersFlow';
 import '@/core/home/register';
 import { withScreenTimers } from '@/testing/screenTimers';
+import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness';
 import '../register';
 
 jest.mock('@/platform/notifications');
@@ -68,29 +59,11 @@ const answer = (path: string, reply: Reply) => {
 };
 const followerCalls = () => sent.filter((s) => /Followers$/.test(s.path));
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) {
-      jest.advanceTimersByTime(300);
-      await Promise.resolve();
-    }
-  });
-}
+const settle = () => settleScreens(8, 300);
 
 async function renderApp() {
-  store.dispatch(resetStates());
-  store.dispatch(saveUserData({ id: 42, username: 'asha', first_name: 'Asha' }));
-  store.dispatch(setLoggedInUserAuthToken('tok-42', 42));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationProviders>
-        <NavigationContainer ref={ref}>
-          <RootNavigator initialRouteName="TabBar" />
-        </NavigationContainer>
-      </NavigationProviders>
-    </Provider>,
-  );
+  signIn({ id: 42, username: 'asha', first_name: 'Asha' }, 'tok-42');
+  const { ref } = mountApp('TabBar');
   await settle();
   return ref;
 }

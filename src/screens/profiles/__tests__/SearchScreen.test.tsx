@@ -1,7 +1,8 @@
 // The Search tab over the real screen map and store: latest reply wins, offsets, follow.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBackend, renderApp, settle, withScreenTimers } from '../../messaging/__tests__/harness';
+import { fakeBackend, renderApp, settle, withScreenTimers } from '@/testing/appHarness';
+import '../../messaging/register';
 import '../register';
 
 jest.mock('@/platform/cardDeck');

@@ -132,7 +132,7 @@ describe('MyProfile', () => {
 
       const order = api.sent.map((s) => s.path).filter((p) => /search|saveYoutubeVideos|getYoutubeVideos/.test(p));
       expect(order).toEqual(['fake/youtube/v3/search', 'users/saveYoutubeVideos', 'users/getYoutubeVideos']);
-      const search = api.to('fake/youtube/v3/search')[0].query;
+      const search = api.to('fake/youtube/v3/search')[0].params;
       expect(search.get('publishedAfter')).toBe('2020-01-15T10:00:01.000Z');
       expect(search.get('channelId')).toBe('UCme');
       expect(api.to('users/saveYoutubeVideos')[0].body).toEqual({ items: [{ id: { videoId: 'vid00000001' } }] });
@@ -141,7 +141,7 @@ describe('MyProfile', () => {
       expect(profile.getByText('Subscribers')).toBeTruthy();
 
       // The token went encoded into the feed read; one failed read asked for one relink.
-      expect(api.to('fake/graph/v5.0/me')[0].query.get('access_token')).toBe('old token&x');
+      expect(api.to('fake/graph/v5.0/me')[0].params.get('access_token')).toBe('old token&x');
       expect(facebookLogin.logIn).toHaveBeenCalledTimes(1);
       expect(profile.getByText('No Posts Available')).toBeTruthy();
     } finally {
@@ -153,7 +153,7 @@ describe('MyProfile', () => {
     const links = [{ social_provider: 'Facebook', social_id: 'fb-1', fb_access_token: 'expired' }];
     api.answer('users/getProfile', ok({ result: { ...ME, user_social_links: links }, followersCount: 3 }));
     api.answer('fake/graph/v5.0/me', (s) =>
-      s.query.get('fields')?.startsWith('email')
+      s.params.get('fields')?.startsWith('email')
         ? { body: { id: 'fb-1', first_name: 'Asha', last_name: 'Rao' } }
         : { status: 400, body: { error: { message: 'expired' } } },
     );
@@ -280,7 +280,7 @@ describe('MyProfile', () => {
     renderApp(ME);
     const profile = await openProfileTab();
     const reads = api.to('fake/instagram/users/self/media/recent/');
-    expect(reads.map((r) => r.query.get('access_token'))).toEqual(['ig token']);
+    expect(reads.map((r) => r.params.get('access_token'))).toEqual(['ig token']);
     expect(profile.queryByText('Instagram')).toBeNull();
   });
 });

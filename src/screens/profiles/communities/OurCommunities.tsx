@@ -15,16 +15,14 @@ import { textOf, type CommunityRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { AppTheme } from '@/core/theme';
 import { LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { fileAddress } from '@/core/api/address';
 
 import { capitalizeWords } from '../search/searchRules';
 
 type Props = StackScreenProps<RootStackParamList, 'OurCommunities'>;
 
-export function communityImageUri(name: unknown): string | undefined {
-  return typeof name === 'string' && name !== ''
-    ? `${AppConfig.adminImages}generalManagement/communityImages/${encodeURIComponent(name)}`
-    : undefined;
-}
+export const communityImageUri = (name: unknown) =>
+  fileAddress(`${AppConfig.adminImages}generalManagement/communityImages/`, name) ?? undefined;
 
 export const CommunityTile = memo(function CommunityTile({
   community,

@@ -8,19 +8,15 @@ import type { FollowerRecord } from '@/core/records';
 import { textOf } from '@/core/records';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { AppTheme } from '@/core/theme';
+import { fileAddress } from '@/core/api/address';
 
 const NO_COVER = require('@/assets/images/nocover.jpg');
 
 // File names are the backend's; encoded, each stays one name inside its folder.
-export function followerCoverUri(cover: unknown): string | undefined {
-  const name = textOf(cover);
-  return name ? `${AppConfig.imageKitCoverImage}${encodeURIComponent(name)}` : undefined;
-}
+export const followerCoverUri = (cover: unknown) => fileAddress(AppConfig.imageKitCoverImage, cover) ?? undefined;
 
-export function followerPhotoUri(image: unknown): string | undefined {
-  const name = textOf(image);
-  return name ? `${AppConfig.publicBaseURL}userProfile/${encodeURIComponent(name)}` : undefined;
-}
+export const followerPhotoUri = (image: unknown) =>
+  fileAddress(`${AppConfig.publicBaseURL}userProfile/`, image) ?? undefined;
 
 type Props = { record: FollowerRecord | null | undefined; onOpen: (record: FollowerRecord) => void };
 

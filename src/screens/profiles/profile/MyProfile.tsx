@@ -36,6 +36,7 @@ import { BrandWorkModal } from './BrandWorkModal';
 import {
   AboutText,
   ButtonRow,
+  BrandWorkRow,
   CategoriesRow,
   CoverAndPhoto,
   EditMark,
@@ -46,7 +47,7 @@ import {
   RankingLine,
   SectionHeading,
 } from './ProfileParts';
-import { BrandWorkItem, LoadingText } from './ProfileWidgets';
+import { LoadingText } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
 import {
   brandCheck,
@@ -251,9 +252,7 @@ export function MyProfile({ navigation }: Props) {
         ) : null}
         <GreyBand />
         <SectionHeading title="Categories" />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <CategoriesRow interests={stored.user_interest_in_user} />
-        </ScrollView>
+        <CategoriesRow interests={stored.user_interest_in_user} />
         <GreyBand />
         <SectionHeading
           title="Brand Work"
@@ -271,16 +270,7 @@ export function MyProfile({ navigation }: Props) {
         />
         <LoadingText visible={brand.loadingBrand} text="Loading Brands" testID="brand-loading" />
         {brand.loadingBrand || brand.brandWork.length > 0 ? (
-          <ScrollView
-            testID="brand-row"
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={{ paddingHorizontal: 10 }}
-          >
-            {brand.brandWork.map((entry, i) => (
-              <BrandWorkItem key={`${String(entry.id ?? '')}-${i}`} postJson={entry} />
-            ))}
-          </ScrollView>
+          <BrandWorkRow entries={brand.brandWork} />
         ) : (
           <Text style={styles.emptyBrand}>Click on the cloud to see brand work</Text>
         )}

@@ -2,13 +2,13 @@
 // ranking and about lines, the button row, the categories and the failure box.
 import { Image, type ImageSource } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, recordsOf, textOf, type UserInterest } from '@/core/records';
+import { isRecord, recordsOf, textOf, type BrandWork, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
-import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
-import { InterestChip } from './ProfileWidgets';
+import { BrandWorkItem, InterestChip } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
 import { aboutShown, followersLine } from './profileRules';
 
@@ -177,25 +177,45 @@ export function SectionHeading({ title, right }: { title: string; right?: ReactN
   );
 }
 
+/** The creator's categories, in a row that scrolls sideways. */
 export function CategoriesRow({ interests }: { interests: unknown }) {
   const list = recordsOf<UserInterest>(interests);
   return (
-    <View testID="profile-categories" style={styles.chips}>
-      {list.map((entry, i) => (
-        <InterestChip key={`${String(entry.user_interest_detail?.id ?? '')}-${i}`} postJson={entry} />
+    <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <View testID="profile-categories" style={styles.chips}>
+        {list.map((entry, i) => (
+          <InterestChip key={`${String(entry.user_interest_detail?.id ?? '')}-${i}`} postJson={entry} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+export function BrandWorkRow({ entries }: { entries: BrandWork[] }) {
+  return (
+    <ScrollView
+      testID="brand-row"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{ paddingHorizontal: 10 }}
+    >
+      {entries.map((entry, i) => (
+        <BrandWorkItem key={`${String(entry.id ?? '')}-${i}`} postJson={entry} />
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 export function FailureBox({ onRetry }: { onRetry: () => void }) {
   return (
-    <View testID="profile-failed" style={styles.failure}>
-      <Text style={styles.failureText}>The profile could not be loaded.</Text>
-      <Pressable testID="profile-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
+    <RetryPanel
+      testID="profile-failed"
+      text="The profile could not be loaded."
+      retryTestID="profile-retry"
+      retryLabel="Retry"
+      onRetry={onRetry}
+      style={styles.failure}
+    />
   );
 }
 
@@ -259,13 +279,4 @@ const styles = StyleSheet.create({
   headingText: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 16, color: AppTheme.colors.mainBlack },
   chips: { flexDirection: 'row', flexWrap: 'nowrap', paddingHorizontal: 10 },
   failure: { alignItems: 'center', paddingVertical: 16 },
-  failureText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 6,
-    backgroundColor: AppTheme.colors.mainPink,
-  },
-  retryText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold },
 });

@@ -9,12 +9,13 @@ import { isRecord, type BrandWork, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
+import { fileAddress } from '@/core/api/address';
 
-import { imageAddress, openableLink } from './profileRules';
+import { openableLink } from './profileRules';
 
 function InterestChipView({ postJson }: { postJson: UserInterest }) {
   const detail = isRecord(postJson?.user_interest_detail) ? postJson.user_interest_detail : {};
-  const icon = imageAddress(`${AppConfig.publicBaseURL}interests/`, detail.image);
+  const icon = fileAddress(`${AppConfig.publicBaseURL}interests/`, detail.image);
   const size = wp(20);
   return (
     <View testID="interest-chip" style={styles.chip}>
@@ -53,7 +54,7 @@ export async function openBrandLink(link: unknown): Promise<void> {
 }
 
 function BrandWorkItemView({ postJson }: { postJson: BrandWork }) {
-  const picture = imageAddress(`${AppConfig.publicBaseURL}creatorBrandWorkWithImage/`, postJson?.image);
+  const picture = fileAddress(`${AppConfig.publicBaseURL}creatorBrandWorkWithImage/`, postJson?.image);
   const size = wp(35);
   return (
     <Pressable

@@ -25,6 +25,7 @@ import { YoutubePane } from '../social/YoutubePane';
 import {
   AboutText,
   ButtonRow,
+  BrandWorkRow,
   CategoriesRow,
   CoverAndPhoto,
   FailureBox,
@@ -35,7 +36,7 @@ import {
   SectionHeading,
   type RowButton,
 } from './ProfileParts';
-import { BrandWorkItem, LoadingText } from './ProfileWidgets';
+import { LoadingText } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
 import { capitalize, coverAddress, photoAddress, profileShareMessage } from './profileRules';
 import { useBrandWork, useCreatorProfile } from './useCreatorProfile';
@@ -236,23 +237,12 @@ export function UserProfile({ navigation, route }: Props) {
         <ButtonRow buttons={own ? ownButtons : otherButtons} />
         <GreyBand />
         <SectionHeading title="Categories" />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <CategoriesRow interests={user.user_interest_in_user} />
-        </ScrollView>
+        <CategoriesRow interests={user.user_interest_in_user} />
         <LoadingText visible={brand.loadingBrand} text="Loading Brands" testID="brand-loading" />
         {brand.brandWork.length > 0 ? (
           <View style={{ marginTop: 12 }}>
             <SectionHeading title="Brand Work" />
-            <ScrollView
-              testID="brand-row"
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={{ paddingHorizontal: 10 }}
-            >
-              {brand.brandWork.map((entry, i) => (
-                <BrandWorkItem key={`${String(entry.id ?? '')}-${i}`} postJson={entry} />
-              ))}
-            </ScrollView>
+            <BrandWorkRow entries={brand.brandWork} />
           </View>
         ) : null}
         <GreyBand />

@@ -2,6 +2,7 @@
 import { AppConfig } from '@/core/config';
 import { numberOf } from '@/core/ids';
 import { isRecord, recordsOf, textOf, type SocialLink, type UserRecord } from '@/core/records';
+import { fileAddress } from '@/core/api/address';
 
 const UNITS: [number, string][] = [
   [1e18, 'E'],
@@ -87,18 +88,12 @@ export function profileShareMessage(username: unknown, siteURL: string = AppConf
   return `Click on the following link ${siteURL.replace(/\/+$/, '')}/creator/profile/${encodeURIComponent(name)}`;
 }
 
-/** A file name below an image base; no address without a name. */
-export function imageAddress(base: string, name: unknown): string | null {
-  const file = textOf(name);
-  return file ? `${base}${encodeURIComponent(file)}` : null;
-}
-
 export const photoAddress = (user: UserRecord | null | undefined) =>
-  imageAddress(AppConfig.imageKitBigProfile, user?.image);
+  fileAddress(AppConfig.imageKitBigProfile, user?.image);
 export const coverAddress = (user: UserRecord | null | undefined) =>
-  imageAddress(AppConfig.imageKitCoverImage, user?.cover_image);
+  fileAddress(AppConfig.imageKitCoverImage, user?.cover_image);
 export const fullCoverAddress = (user: UserRecord | null | undefined) =>
-  imageAddress(`${AppConfig.publicBaseURL}userCoverImage/`, user?.cover_image);
+  fileAddress(`${AppConfig.publicBaseURL}userCoverImage/`, user?.cover_image);
 
 export type Provider = 'Facebook' | 'Youtube' | 'Instagram';
 

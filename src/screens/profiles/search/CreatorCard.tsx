@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/config';
 import { isFollowed, textOf, type UserRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { fileAddress } from '@/core/api/address';
 
 export const CardIcons = {
   follow: require('@/assets/icons/discovery/afollower.png'),
@@ -18,11 +19,7 @@ export const CardIcons = {
   star: require('@/assets/icons/discovery/star.png'),
 } as const;
 
-export function creatorPhotoUri(image: unknown): string | undefined {
-  return typeof image === 'string' && image !== ''
-    ? `${AppConfig.imageKitBigProfile}${encodeURIComponent(image)}`
-    : undefined;
-}
+export const creatorPhotoUri = (image: unknown) => fileAddress(AppConfig.imageKitBigProfile, image) ?? undefined;
 
 export const fullName = (u: UserRecord) => `${textOf(u.first_name) ?? ''} ${textOf(u.last_name) ?? ''}`;
 

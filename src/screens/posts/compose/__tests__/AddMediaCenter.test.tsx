@@ -1,21 +1,13 @@
 // The add-media tab in the real tab bar, store and screen map, over a fake backend that answers
 // by path and keeps what it was sent; camera and photo library are the platform's stand-ins.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
-import {
-  resetStates,
-  saveMyPostCount,
-  saveMyPosts,
-  savePosts,
-  saveUserData,
-  setLoggedInUserAuthToken,
-} from '@/core/state/actions';
+import { saveMyPostCount, saveMyPosts, savePosts } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 import { withScreenTimers } from '@/testing/screenTimers';
+import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness';
 
 import '@/core/home/register';
 import '../../register';
@@ -67,29 +59,11 @@ afterAll(() => {
   global.FormData = original.FormData;
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(200);
-      await Promise.resolve();
-    }
-  });
-}
+const settle = () => settleScreens(10, 200);
 
 async function openCompose() {
-  store.dispatch(resetStates());
-  store.dispatch(saveUserData({ id: 42, username: 'asha' }));
-  store.dispatch(setLoggedInUserAuthToken('tok-42', 42));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationProviders>
-        <NavigationContainer ref={ref}>
-          <RootNavigator initialRouteName="TabBar" />
-        </NavigationContainer>
-      </NavigationProviders>
-    </Provider>,
-  );
+  signIn({ id: 42, username: 'asha' }, 'tok-42');
+  const { ref } = mountApp('TabBar');
   await settle();
   fireEvent.press(screen.getByTestId('tab-AddMediaCenter'));
   await settle();

@@ -1,15 +1,11 @@
 // The edit-post route in the real screen map and store: its header and controls, and the
 // Instagram import over a fake backend and a fake Instagram API.
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
-import { NavigationProviders, RootNavigator } from '@/core/navigation/AppContainer';
 import { openScreen } from '@/core/navigation/navigationHelper';
-import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
-import { store } from '@/core/state/store';
 import { withScreenTimers } from '@/testing/screenTimers';
+import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness';
 
 import '@/core/home/register';
 import '../../register';
@@ -54,29 +50,11 @@ afterAll(() => {
   global.fetch = original;
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(200);
-      await Promise.resolve();
-    }
-  });
-}
+const settle = () => settleScreens(10, 200);
 
 async function openEditPost() {
-  store.dispatch(resetStates());
-  store.dispatch(saveUserData({ id: 42, username: 'asha' }));
-  store.dispatch(setLoggedInUserAuthToken('tok-42', 42));
-  const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={store}>
-      <NavigationProviders>
-        <NavigationContainer ref={ref}>
-          <RootNavigator initialRouteName="TabBar" />
-        </NavigationContainer>
-      </NavigationProviders>
-    </Provider>,
-  );
+  signIn({ id: 42, username: 'asha' }, 'tok-42');
+  const { ref } = mountApp('TabBar');
   await settle();
   act(() => {
     openScreen(ref, 'EditPost');

@@ -2,7 +2,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
-import { widthPercentageToDP as wp } from '@/core/widgets';
+import { widthPercentageToDP as wp } from './responsiveSize';
 
 type Props = {
   visible: boolean;
