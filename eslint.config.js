@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const { layerLintConfig } = require('./scripts/layers.js');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,4 +27,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerLintConfig,
 ]);

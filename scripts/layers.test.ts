@@ -6,29 +6,7 @@ import { join, relative } from 'node:path';
 const ROOT = join(__dirname, '..');
 const SRC = join(ROOT, 'src');
 
-const DEVICE_MODULES = [
-  '@react-native-async-storage/async-storage',
-  'expo-application',
-  'expo-auth-session',
-  'expo-clipboard',
-  'expo-constants',
-  'expo-crypto',
-  'expo-device',
-  'expo-font',
-  'expo-image-manipulator',
-  'expo-image-picker',
-  'expo-linking',
-  'expo-location',
-  'expo-media-library',
-  'expo-notifications',
-  'expo-secure-store',
-  'expo-sharing',
-  'expo-splash-screen',
-  'expo-video',
-  'expo-web-browser',
-  'react-native-webview',
-  'react-native-youtube-iframe',
-];
+const { DEVICE_MODULES } = require('./layers.js') as { DEVICE_MODULES: string[] };
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

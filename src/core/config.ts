@@ -54,6 +54,7 @@ export const AppConfig = {
   googleRevokeEndpoint: s.googleRevokeEndpoint,
   facebookTokenEndpoint: s.facebookTokenEndpoint,
   googleIosClientId: s.googleIosClientId,
+  crashReportURL: s.crashReportURL,
 } as const;
 
 export type AppConfigRecord = typeof AppConfig;

@@ -36,6 +36,7 @@ export declare const CONFIG_DEFAULTS: {
   facebookTokenEndpoint: string;
   googleIosClientId: string;
   fbClientToken: string;
+  crashReportURL: string;
 };
 export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export declare function envNameOf(key: ConfigKey): string;

@@ -55,6 +55,8 @@ function standInDefaults(httpPort, socketPort) {
     // Phone builds: Google's iOS client id and the Facebook SDK's client token.
     googleIosClientId: '',
     fbClientToken: '',
+    // Where a crash that reached an error boundary is reported; empty: nothing is sent.
+    crashReportURL: '',
   };
 }
 

@@ -1,7 +1,8 @@
 // One list row that failed to draw shows a small note in its place; the list and the app stay.
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportCrash } from '@/core/crashReport';
 import { debugLogger } from '@/core/debugLog';
 import { AppTheme } from '@/core/theme';
 
@@ -30,8 +31,9 @@ export class RowErrorBoundary extends Component<Props, State> {
     return props.item !== state.failedItem ? { failed: false, failedItem: props.item } : null;
   }
 
-  componentDidCatch(): void {
+  componentDidCatch(error: Error, info: ErrorInfo): void {
     log('a row could not be drawn');
+    reportCrash('row', error, info.componentStack);
   }
 
   render() {
