@@ -26,7 +26,7 @@ const RECORD = {
   password: true,
 };
 
-async function openForm() {
+async function openForm({ holdInterests = false } = {}) {
   backend.answer(
     'categoriesList',
     ok([
@@ -34,7 +34,8 @@ async function openForm() {
       { id: 4, name: 'Food' },
     ]),
   );
-  backend.answer('users/getUserInterests', ok([{ user_interest_detail: { id: 4 } }]));
+  const interests = holdInterests ? backend.hold('users/getUserInterests') : [];
+  if (!holdInterests) backend.answer('users/getUserInterests', ok([{ user_interest_detail: { id: 4 } }]));
   const app = renderApp('TabBar');
   const { ref } = app;
   await settle();
@@ -45,7 +46,7 @@ async function openForm() {
   });
   await settle();
   // The profile tab under the form loads its own record: only what the save sends after this counts.
-  return { ref, profileLoads: backend.to('users/getProfile').length };
+  return { ref, interests, profileLoads: backend.to('users/getProfile').length };
 }
 
 /** Lets the replies land without running out the short snackbar. */
@@ -132,4 +133,22 @@ it.each([
     expect(backend.to(path).length > since).toBe((asked as string[]).includes(step));
   }
   expect(screen.getByTestId('edit-profile')).toBeTruthy();
+});
+
+it("keeps the chips tapped before the creator's interests arrive as they were tapped", async () => {
+  backend.answer('users/checkUsernameExist', ok());
+  backend.hold('users/updateProfile');
+  const { interests } = await openForm({ holdInterests: true });
+  const chip = (id: number) => screen.getByTestId(`category-chip-${id}`);
+  fireEvent.press(chip(3));
+  // Food is one of the creator's interests; tapped on and off, it stays off.
+  fireEvent.press(chip(4));
+  fireEvent.press(chip(4));
+  await act(async () => interests[0]({ response: 1, result: [{ user_interest_detail: { id: 4 } }] }));
+  await settle();
+  expect(chip(3)).toHaveProp('accessibilityState', { selected: true });
+  expect(chip(4)).toHaveProp('accessibilityState', { selected: false });
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await flush();
+  expect(backend.to('users/updateProfile').map((s) => s.body.interest_ids)).toEqual([[3]]);
 });
