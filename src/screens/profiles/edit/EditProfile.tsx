@@ -27,6 +27,7 @@ import { DateOfBirthField } from '../../accounts/onboarding/DateOfBirthField';
 import { PlaceSearchField } from '../../accounts/onboarding/PlaceSearchField';
 import { ChangePasswordSection } from '../password/ChangePasswordModal';
 
+import { ConnectWithSocial } from './ConnectWithSocial';
 import { saveProfile } from './profileSave';
 import {
   MSG_INTERESTS_FAILED,
@@ -247,6 +248,13 @@ export function EditProfile({ navigation, route }: Props) {
               }}
             />
           </View>
+        </Labelled>
+        <Labelled label="Connect with Social">
+          <ConnectWithSocial
+            formId={params ? params.id : start.id}
+            usernameNow={() => held.current.username}
+            loading={isLoading}
+          />
         </Labelled>
         <ChangePasswordSection />
         <Pressable
