@@ -192,7 +192,8 @@ test('the verification form saves with a picked document picture and opens prefi
   expect(saved.body).toMatchObject({
     identity_type_id: '2',
     bank_account_id: '3',
-    account_holder_name: 'Vikram Shah',
+    // Texts go as typed, blanks included.
+    account_holder_name: '  Vikram Shah ',
     transaction_type: 'Bank_tranfer',
     payment_type: 'phone_pay',
     identity_image: { type: 'image/jpeg' },
@@ -204,7 +205,7 @@ test('the verification form saves with a picked document picture and opens prefi
   await expect(again.getByTestId('kyc-identity-upload')).toHaveText(/\.jpg$/);
   await expect(again.getByTestId('kyc-bank-choice')).toHaveText('Please select bank account');
   await expect(again.getByTestId('kyc-bank-upload')).toHaveText('+ upload');
-  await expect(again.getByTestId('kyc-account-holder')).toHaveValue('Vikram Shah');
+  await expect(again.getByTestId('kyc-account-holder')).toHaveValue('  Vikram Shah ');
   await expect(again.getByTestId('kyc-account-number')).toHaveValue('998877665544');
   await expect(again.getByTestId('kyc-account-type')).toHaveText(/Current/);
   await expect(again.getByTestId('kyc-payment-type')).toHaveText(/Bank Transfer/);

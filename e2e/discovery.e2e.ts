@@ -72,6 +72,25 @@ test('a hashtag search opens the posts of the chosen tag', async ({ page, contro
   await expect(page.getByTestId('header-title').filter({ hasText: 'Tags Search', visible: true })).toBeVisible();
 });
 
+test("a creator's posts open from a profile found by search, and back returns to that profile", async ({
+  page,
+  control,
+}) => {
+  await openSearch(page);
+  await page.getByTestId('search-input').fill('Kapoor');
+  await expect(page.getByTestId('creator-card-0-name')).toHaveText('Aditi Kapoor');
+  await page.getByTestId('creator-card-0-open').click();
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('Aditi Kapoor');
+  await profile.getByTestId('profile-posts-button').click();
+  await expect(page.getByTestId('see-posts').filter({ visible: true })).toBeVisible();
+  const asked = (await control.requests('users/otherUserPosts')).map((r) => (r.body as { user_id?: unknown }).user_id);
+  expect(asked).toHaveLength(1);
+  // The list stands on the Search tab's stack, above the profile.
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(profile.getByTestId('profile-name')).toHaveText('Aditi Kapoor');
+});
+
 /** The profile form, from the profile tab's "Edit Profile" button. */
 async function openEditProfile(page: Page) {
   await page.getByTestId('tab-MyProfile').click();

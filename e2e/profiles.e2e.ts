@@ -149,6 +149,36 @@ test("a creator's posts open from their profile, and from the own profile", asyn
   await expect
     .poll(async () => (await control.requests('users/otherUserPosts')).map((r) => r.body))
     .toContainEqual({ user_id: 1 });
-  const mine = page.getByTestId('see-posts').filter({ visible: true });
+  // The own list opens on the profile tab; Priya's stays on the home tab's stack.
+  const mine = page.getByTestId('see-posts').filter({ visible: true, hasText: /asha rao/i });
   await expect(mine.getByTestId('post-owner-name').first()).toHaveText(/asha rao/i);
+  // The home tab, drawn before the profile tab, keeps its own list and back arrow mounted.
+  await page.getByTestId('header-back').filter({ visible: true }).last().click();
+  await expect(own.getByTestId('profile-buttons')).toBeVisible();
+  await expect(page.getByTestId('see-posts').filter({ visible: true, hasText: /asha rao/i })).toHaveCount(0);
+});
+
+test('a shared link whose user name holds a letter beyond ASCII opens that profile', async ({ page, control }) => {
+  await page.goto('/creator/profile/jos%C3%A9');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  const profile = page.getByTestId('user-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-name')).toHaveText('José Ortega');
+  await expect(profile.getByText('Messages')).toBeVisible();
+  expect((await control.requests('users/getProfile')).map((r) => r.body)).toContainEqual({ username: 'josé' });
+});
+
+test('a saved profile form shows on the own profile at once', async ({ page, control }) => {
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await page.getByTestId('tab-MyProfile').click();
+  const profile = page.getByTestId('my-profile').filter({ visible: true });
+  await expect(profile.getByTestId('profile-about')).toHaveText('Travel and food stories from the west coast.');
+
+  await profile.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-about').fill('Night trains and monsoon markets.');
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByTestId('edit-profile')).toBeHidden();
+  await expect(profile.getByTestId('profile-about')).toHaveText('Night trains and monsoon markets.');
+  // The profile's own load and the form's reload after the save; no other.
+  expect(await control.requests('users/getProfile')).toHaveLength(2);
 });

@@ -53,6 +53,7 @@ export const AppConfig = {
   googleTokenEndpoint: s.googleTokenEndpoint,
   googleRevokeEndpoint: s.googleRevokeEndpoint,
   facebookTokenEndpoint: s.facebookTokenEndpoint,
+  instagramTokenEndpoint: s.instagramTokenEndpoint,
   googleIosClientId: s.googleIosClientId,
   crashReportURL: s.crashReportURL,
 } as const;

@@ -34,6 +34,7 @@ export declare const CONFIG_DEFAULTS: {
   googleTokenEndpoint: string;
   googleRevokeEndpoint: string;
   facebookTokenEndpoint: string;
+  instagramTokenEndpoint: string;
   googleIosClientId: string;
   fbClientToken: string;
   crashReportURL: string;

@@ -52,6 +52,8 @@ function standInDefaults(httpPort, socketPort) {
     googleTokenEndpoint: `${STAND_IN}/fake/oauth/google/token`,
     googleRevokeEndpoint: `${STAND_IN}/fake/oauth/google/revoke`,
     facebookTokenEndpoint: `${STAND_IN}/fake/oauth/facebook/token`,
+    // The Instagram account link's code exchange (phones and browser alike).
+    instagramTokenEndpoint: `${STAND_IN}/fake/instagram/oauth/token`,
     // Phone builds: Google's iOS client id and the Facebook SDK's client token.
     googleIosClientId: '',
     fbClientToken: '',

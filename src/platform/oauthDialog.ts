@@ -3,10 +3,13 @@ import * as AuthSession from 'expo-auth-session';
 
 import { OAuthDialogError, type OAuthDialog } from './oauthDialog.types';
 
+/** Where the dialog sends the app back; a code is exchanged with the same address. */
+export const dialogRedirectUri = () => AuthSession.makeRedirectUri({ scheme: 'zanvelo', path: 'oauth' });
+
 export const runOAuthDialog: OAuthDialog = async (req) => {
   const request = new AuthSession.AuthRequest({
     clientId: req.clientId,
-    redirectUri: AuthSession.makeRedirectUri({ scheme: 'zanvelo', path: 'oauth' }),
+    redirectUri: dialogRedirectUri(),
     responseType: req.responseType,
     scopes: req.scopes,
     usePKCE: false,

@@ -14,6 +14,7 @@ function paramsOf(href: string): Record<string, string> {
 
 /** Where the dialog sends the popup back; a code is exchanged with the same address. */
 export const webRedirectUri = () => `${window.location.origin}/oauth-redirect`;
+export const dialogRedirectUri = webRedirectUri;
 
 export const runOAuthDialog: OAuthDialog = (req) => {
   const redirectUri = webRedirectUri();

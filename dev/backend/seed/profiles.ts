@@ -1,5 +1,6 @@
 // Profile seed: Priya, a creator with a Facebook and a YouTube link, brand work, 130 followers
-// and enough posts to page, and the quiet followers themselves. Ids 4000-4999.
+// and enough posts to page, the quiet followers themselves, and José, whose user name holds a
+// letter beyond ASCII (a shared link carries it encoded). Ids 4000-4999.
 import type { SeedUser } from '../fixture';
 
 const FOLLOWER_COUNT = 130;
@@ -50,7 +51,25 @@ const followers: SeedUser[] = Array.from({ length: FOLLOWER_COUNT }, (_, i) => {
   };
 });
 
-export const profileUsers: SeedUser[] = [priya, ...followers];
+export const JOSE_ID = 4900;
+
+const jose: SeedUser = {
+  id: JOSE_ID,
+  user_type: 'creator',
+  username: 'josé',
+  first_name: 'josé',
+  last_name: 'ortega',
+  email: 'jose@profiles.zanvelo.test',
+  mobile_no: '9876504900',
+  country_id: 11,
+  gender: 'Male',
+  complete_profile: 'yes',
+  about_me: 'Market mornings and street food, one city at a time.',
+  interest_ids: [4],
+  image: '',
+};
+
+export const profileUsers: SeedUser[] = [priya, jose, ...followers];
 
 export const profileFollows = followers.map((f, i) => ({ sender_id: f.id, receiver_id: PRIYA_ID, ago: 20000 + i }));
 

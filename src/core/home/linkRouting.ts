@@ -18,6 +18,18 @@ function encodedIdOf(rest: string): string | undefined {
   return query.slice(eq + 1).split('=')[0];
 }
 
+/**
+ * The user name of a profile link, decoded once: the share text encodes it, and a browser's
+ * address carries letters such as "é" encoded. Text that is not a valid encoding stays as it came.
+ */
+function usernameOf(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
 export function routeForLink(link: unknown): LinkRoute | null {
   if (typeof link !== 'string') return null;
   const cut = link.lastIndexOf('://');
@@ -26,7 +38,7 @@ export function routeForLink(link: unknown): LinkRoute | null {
   if (parts.length < 2) return null;
   const key = parts[parts.length - 2];
   if (key === 'profile') {
-    const username = parts[parts.length - 1];
+    const username = usernameOf(parts[parts.length - 1]);
     return PLAIN_TEXT.test(username) ? { name: 'UserProfile', params: { username } } : null;
   }
   if (key === 'posts') {

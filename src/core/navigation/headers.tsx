@@ -23,7 +23,8 @@ export const STANDARD_HEADERS: Record<string, HeaderSpec> = {
   PaymentInformation: { form: 'tab', title: 'Payment Information' },
   CampaignsScreens: { form: 'tab', title: 'All Campaigns' },
   CampaignDetails: { form: 'tab', title: 'Campaign Detail' },
-  SeePosts: { form: 'tab', title: 'Posts' },
+  // Always opened above a profile: its back arrow returns there.
+  SeePosts: { form: 'pushed', title: 'Posts' },
   SeeMyPosts: { form: 'tab', title: 'Posts' },
   UserProfile: { form: 'pushed', title: 'Profile Detail' },
   PostDetails: { form: 'pushed', title: 'Post Details' },

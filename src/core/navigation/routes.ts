@@ -56,18 +56,21 @@ export type SearchStackParamList = {
   PostDetails: P<PostDetailsParams>;
   MyProfile: P<ProfileParams>;
   UserProfile: P<ProfileParams>;
+  SeePosts: P<UserPostsParams>;
 };
 
 export type NotificationsStackParamList = {
   NotificationsList: P;
   UserProfile: P<ProfileParams>;
   PostDetails: P<PostDetailsParams>;
+  SeePosts: P<UserPostsParams>;
 };
 
 export type ProfileStackParamList = {
   MyProfile: P<ProfileParams>;
   EditProfile: P<ProfileParams>;
   FollowersListing: P<UserPostsParams>;
+  SeePosts: P<UserPostsParams>;
 };
 
 export type TabBarParamList = {
@@ -88,6 +91,8 @@ export type RootStackParamList = {
   AdminChat: P;
   FollowersListing: P<UserPostsParams>;
   UserProfile: P<ProfileParams>;
+  // A creator's posts open above the profile that asked for them, wherever it stands.
+  SeePosts: P<UserPostsParams>;
   ChatMessages: P<ChatParams>;
   SignUp: P<Record<string, unknown>>;
   SignIn: P;
@@ -129,6 +134,7 @@ export const ROOT_ROUTES = [
   'AdminChat',
   'FollowersListing',
   'UserProfile',
+  'SeePosts',
   'ChatMessages',
   'SignUp',
   'SignIn',
@@ -180,18 +186,21 @@ export const SEARCH_STACK_ROUTES = [
   'PostDetails',
   'MyProfile',
   'UserProfile',
+  'SeePosts',
 ] as const satisfies readonly (keyof SearchStackParamList)[];
 
 export const NOTIFICATIONS_STACK_ROUTES = [
   'NotificationsList',
   'UserProfile',
   'PostDetails',
+  'SeePosts',
 ] as const satisfies readonly (keyof NotificationsStackParamList)[];
 
 export const PROFILE_STACK_ROUTES = [
   'MyProfile',
   'EditProfile',
   'FollowersListing',
+  'SeePosts',
 ] as const satisfies readonly (keyof ProfileStackParamList)[];
 
 export const TAB_ROUTES = [

@@ -142,17 +142,20 @@ export function kycCheck(form: KycForm, termsAccepted: boolean): string | null {
 
 export type PickedDocuments = { identity?: PickedImage; bankAccount?: PickedImage; pan?: PickedImage };
 
-/** The save's parts in the backend's order; a picture goes only when it was picked on this visit. */
+/**
+ * The save's parts in the backend's order; texts go as typed (the checks' trimming changes nothing
+ * sent). A picture goes only when it was picked on this visit.
+ */
 export function kycSaveForm(form: KycForm, picked: PickedDocuments, random?: () => number): MultipartForm {
   const body = new MultipartForm()
     .text('identity_type_id', form.selectedIdentity === null ? '' : String(form.selectedIdentity))
     .text('bank_account_id', form.selectedBankAcc === null ? '' : String(form.selectedBankAcc))
-    .text('account_holder_name', form.account_holder.trim())
-    .text('bank_name', form.bank_holder.trim())
-    .text('gst_number', form.gst_number.trim())
+    .text('account_holder_name', form.account_holder)
+    .text('bank_name', form.bank_holder)
+    .text('gst_number', form.gst_number)
     .text('account_type', form.account_type)
-    .text('account_number', form.account_number.trim())
-    .text('IFSC_code', form.ifsc_code.trim())
+    .text('account_number', form.account_number)
+    .text('IFSC_code', form.ifsc_code)
     .text('transaction_type', form.payment_type)
     .text('payment_type', form.other_method);
   const files: [string, PickedImage | undefined][] = [

@@ -138,6 +138,23 @@ describe('opening a route by name', () => {
     },
   );
 
+  it.each([
+    ['SearchScreen', ['SearchScreen', 'UserProfile', 'SeePosts']],
+    ['NotificationsList', ['NotificationsList', 'UserProfile', 'SeePosts']],
+    ['HomeScreen', ['HomeScreen', 'UserProfile', 'SeePosts']],
+    ['InboxScreen', ['TabBar', 'InboxScreen', 'UserProfile', 'SeePosts']],
+  ] as const)("a creator's posts open above the profile opened from %s, which back returns to", async (from, stack) => {
+    const { ref } = renderMap();
+    await flush();
+    if (from !== 'HomeScreen') await open('HomeScreen', from);
+    await open(from, 'UserProfile', { id: 5, username: 'jane' });
+    await open('UserProfile', 'SeePosts', { user_id: 5 });
+    expect(focusedStacks(ref.getRootState() as any).pop()).toEqual(stack);
+    ref.goBack();
+    await flush();
+    expect(ref.getCurrentRoute()?.name).toBe('UserProfile');
+  });
+
   it('reaches every route by name, each drawing its screen', async () => {
     const { ref } = renderMap();
     await flush();

@@ -114,7 +114,7 @@ describe('account verification', () => {
     expect(textParts(sent[0].body)).toEqual([
       ['identity_type_id', '2'],
       ['bank_account_id', '9'],
-      ['account_holder_name', 'Asha R'],
+      ['account_holder_name', '  Asha R  '],
       ['bank_name', 'Coastal Bank'],
       ['gst_number', 'GST1'],
       ['account_type', 'joint'],

@@ -132,17 +132,17 @@ describe('save form', () => {
     form.parts.map((p) => (p.kind === 'text' ? [p.name, p.value] : [p.name, p.file]));
   const picked = { path: 'file:///tmp/shot.png', mime: 'image/png' };
 
-  it('sends the ten texts in order, trimmed, ids as decimal text, and only the pictures picked now', () => {
+  it('sends the ten texts in order, as typed with their blanks, ids as decimal text, and only the pictures picked now', () => {
     const form = { ...prefill(SAVED), account_holder: '  Asha Rao ', account_number: ' 001 ', ifsc_code: 'C1 ' };
     expect(parts(kycSaveForm(form, { pan: picked }, () => 0.123456789))).toEqual([
       ['identity_type_id', '2'],
       ['bank_account_id', '1'],
-      ['account_holder_name', 'Asha Rao'],
+      ['account_holder_name', '  Asha Rao '],
       ['bank_name', 'Coastal Bank'],
       ['gst_number', 'GST1'],
       ['account_type', 'current'],
-      ['account_number', '001'],
-      ['IFSC_code', 'C1'],
+      ['account_number', ' 001 '],
+      ['IFSC_code', 'C1 '],
       ['transaction_type', 'NEFT'],
       ['payment_type', 'paytm'],
       [

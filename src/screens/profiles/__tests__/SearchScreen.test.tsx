@@ -126,3 +126,34 @@ it('following from the last card marks that card followed, once per tap', async 
   expect(screen.getByTestId('snackbar')).toHaveTextContent('Followed successfully !!');
   expect(screen.getByTestId('creator-card-0-unfollow')).toBeTruthy();
 });
+
+it('says "No Results Found" for a reply without a creator, and for a refusal', async () => {
+  await openSearch();
+  await answer(0, { response: 1, result: [] });
+  expect(screen.getByTestId('search-message')).toHaveTextContent('No Results Found');
+  expect(screen.queryByTestId('search-deck')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'x');
+  await settle();
+  await answer(1, { response: 2, message: 'none' });
+  expect(screen.getByTestId('search-message')).toHaveTextContent('No Results Found');
+});
+
+it('a new search that replaces a next page still on its way can page on its own deck', async () => {
+  await openSearch();
+  await answer(0, { response: 1, result: page(1, 1) });
+  fireEvent.press(screen.getByTestId('deck-swipe'));
+  await settle();
+  expect(searches()[1].offset).toBe(15);
+  // The next page never answers; a new search takes its place.
+  fireEvent.changeText(screen.getByTestId('search-input'), 'ri');
+  await settle();
+  await answer(2, { response: 1, result: page(30, 1) });
+  fireEvent.press(screen.getByTestId('deck-swipe'));
+  await settle();
+  expect(searches().map((b) => [b.search_key, b.offset])).toEqual([
+    ['', '0'],
+    ['', 15],
+    ['ri', '0'],
+    ['ri', 15],
+  ]);
+});

@@ -96,6 +96,33 @@ describe('links', () => {
     ['', false],
   ])('the brand link %p passes: %p', (link, ok) => expect(isBrandLink(link)).toBe(ok));
 
+  it('reads brand links as the one-expression pattern does, on every short text of a hostile alphabet', () => {
+    // The pattern as written once; fine on texts this short, exponential on long ones.
+    const pattern = /^(?:https?:\/\/)?[A-Za-z0-9_.-]+(?:\.[A-Za-z0-9_.-]+)+[A-Za-z0-9_\-.~:/?#[\]!$&'()*+,;=@]+$/;
+    const letters = ['a', '.', '/', ':', '-', '%', ' ', 'h', 'p', 's', 't'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648);
+    const texts = ['http://a.b', 'https://a.bc', 'http://.a.b/', 'a..', '.a.b', 'a.-/', 'http:/a.bc'];
+    for (let i = 0; i < 4000; i += 1) {
+      const length = 1 + (next() % 12);
+      texts.push(Array.from({ length }, () => letters[next() % letters.length]).join(''));
+    }
+    for (const text of texts) expect([text, isBrandLink(text)]).toEqual([text, pattern.test(text)]);
+  });
+
+  it.each([
+    ['dotted groups with a bad end', `${'a.'.repeat(50_000)}%`],
+    ['dotted groups, no end', `${'a.'.repeat(50_000)}`],
+    ['after the scheme', `https://${'a.'.repeat(50_000)} `],
+    ['one long host', `${'a'.repeat(100_000)}.`],
+    ['dots alone', '.'.repeat(100_000)],
+    ['marks after the host', `a.b${'/'.repeat(100_000)}%`],
+  ])('checks a hostile brand link (%s) in linear time', (_, link) => {
+    const started = performance.now();
+    isBrandLink(link);
+    expect(performance.now() - started).toBeLessThan(200);
+  });
+
   it('checks brand work in order: image, name, link', () => {
     expect(brandCheck({ image: null, name: 'A', link: 'a.bc' })).toBe('Please select Image');
     expect(brandCheck({ image: {}, name: '   ', link: 'a.bc' })).toBe('Please enter Brand Name');

@@ -93,6 +93,31 @@ describe('MyProfile', () => {
     expect(api.to('users/getProfile')).toHaveLength(1);
   });
 
+  it('shows what the profile form saved as soon as it is back on screen, without loading again', async () => {
+    api.answer('users/getProfile', ok({ result: { ...ME, about_me: 'Old about' }, followersCount: 3 }));
+    api.answer('categoriesList', ok({ result: [{ id: 3, name: 'Travel' }] }));
+    api.answer('users/getUserInterests', ok({ result: [{ user_interest_detail: { id: 3 } }] }));
+    api.answer('users/checkUsernameExist', ok());
+    api.answer('users/updateProfile', ok());
+    const ref = renderApp(ME);
+    const profile = await openProfileTab();
+    expect(profile.getByTestId('profile-about')).toHaveTextContent('Old about');
+
+    fireEvent.press(profile.getByTestId('profile-edit'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('edit-about'), 'New about');
+    api.answer('users/getProfile', ok({ result: { ...ME, about_me: 'New about' }, followersCount: 3 }));
+    fireEvent.press(screen.getByTestId('edit-save'));
+    await settle();
+    expect(ref.getCurrentRoute()?.name).toBe('MyProfile');
+    expect(profile.getByTestId('profile-about')).toHaveTextContent('New about');
+    // The form's own reload, and no other.
+    expect(api.to('users/getProfile').map((s) => s.body)).toEqual([
+      { userId: 1, username: 'asha' },
+      { username: 'asha' },
+    ]);
+  });
+
   it('shows a failed load with a retry that loads again, and stops the panes loading', async () => {
     renderApp(ME);
     const profile = await openProfileTab();
@@ -286,7 +311,7 @@ describe('MyProfile', () => {
 });
 
 describe('UserProfile', () => {
-  async function openUser(ref: ReturnType<typeof renderApp>, params: object) {
+  async function openUser(ref: ReturnType<typeof renderApp>, params: object | undefined) {
     act(() => ref.dispatch(StackActions.push('UserProfile', params)));
     await settle();
     return within(screen.getAllByTestId('user-profile').pop()!);
@@ -354,6 +379,16 @@ describe('UserProfile', () => {
     expect(profiles).toHaveLength(1);
     expect(within(profiles[0]).getByTestId('profile-name')).toHaveTextContent('Meera Kumar');
     expect(api.to('users/getProfile').map((s) => s.body)).toEqual([{ username: 'vikram' }, { username: 'meera' }]);
+  });
+
+  it('opened without parameters shows the signed-in creator', async () => {
+    api.answer('users/getProfile', ok({ result: { ...ME, about_me: 'Mine' }, followersCount: 0 }));
+    const ref = renderApp(ME);
+    await settle();
+    const profile = await openUser(ref, undefined);
+    expect(api.to('users/getProfile').map((s) => s.body)).toEqual([{ username: 'asha' }]);
+    expect(profile.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(profile.getByText('Edit Profile')).toBeTruthy();
   });
 
   it('opened on the signed-in creator shows the own buttons and no follow control; a failure offers a retry', async () => {

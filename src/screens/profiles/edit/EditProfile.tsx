@@ -27,6 +27,7 @@ import { DateOfBirthField } from '../../accounts/onboarding/DateOfBirthField';
 import { PlaceSearchField } from '../../accounts/onboarding/PlaceSearchField';
 import { ChangePasswordSection } from '../password/ChangePasswordModal';
 
+import { ConnectWithSocial } from './ConnectWithSocial';
 import { saveProfile } from './profileSave';
 import {
   MSG_INTERESTS_FAILED,
@@ -83,6 +84,8 @@ export function EditProfile({ navigation, route }: Props) {
   const [date, setDate] = useState(text(start.date_of_birth));
   const [data, setData] = useState<CategoryEntry[]>([]);
   const [saving, setSaving] = useState(false);
+  // Chips tapped before the creator's interests arrive: the marks leave them as tapped.
+  const tapped = useRef(new Set<string>());
   // The fields below show the stored value as their first text and write what is typed here.
   const [startUsername] = useState<string | null | undefined>(() =>
     params ? params.username : textOf(start.username),
@@ -120,7 +123,7 @@ export function EditProfile({ navigation, route }: Props) {
         const interests = replyList<UserInterest>(await getUserInterests({ user_id: start.id }));
         if (!shown || !isCurrentSession(session)) return;
         if (!interests) throw new Error('unreadable');
-        setData(markInterests(categories, interests));
+        setData((list) => markInterests(list, interests, tapped.current));
       } catch {
         if (shown) fieldCheckSnack(MSG_INTERESTS_FAILED);
       }
@@ -239,9 +242,19 @@ export function EditProfile({ navigation, route }: Props) {
             <CategoryChipRow
               categories={data}
               variant="edit"
-              onTouch={(_, index) => setData((list) => toggleCategory(list, index))}
+              onTouch={(id, index) => {
+                tapped.current.add(String(id));
+                setData((list) => toggleCategory(list, index));
+              }}
             />
           </View>
+        </Labelled>
+        <Labelled label="Connect with Social">
+          <ConnectWithSocial
+            formId={params ? params.id : start.id}
+            usernameNow={() => held.current.username}
+            loading={isLoading}
+          />
         </Labelled>
         <ChangePasswordSection />
         <Pressable

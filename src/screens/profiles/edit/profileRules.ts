@@ -90,11 +90,14 @@ export function readUsernameCheck(reply: unknown): UsernameCheck {
   return code === 1 ? 'free' : 'taken';
 }
 
-/** The categories with the creator's interests marked. */
+/** The categories with the creator's interests marked; a chip the creator already tapped keeps its state. */
 export function markInterests<T extends CategoryEntry>(
   categories: readonly T[],
   interests: readonly { user_interest_detail?: { id?: Id } | null }[],
+  tapped: ReadonlySet<string> = new Set(),
 ): T[] {
   const chosen = interests.map((i) => i.user_interest_detail?.id).filter((v) => v !== undefined && v !== null);
-  return categories.map((c) => (chosen.some((id) => String(id) === String(c.id)) ? { ...c, selected: true } : c));
+  return categories.map((c) =>
+    !tapped.has(String(c.id)) && chosen.some((id) => String(id) === String(c.id)) ? { ...c, selected: true } : c,
+  );
 }

@@ -14,6 +14,7 @@ import { saveUserData } from '@/core/state/actions';
 import { updateMyProfile } from '@/core/state/thunks';
 import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
+import type { UserRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import {
   IMAGE_SOURCES,
@@ -77,13 +78,19 @@ export function MyProfile({ navigation }: Props) {
     storedRef.current = stored;
   });
 
-  const { state, load } = useCreatorProfile({
+  // The record this screen last drew from; a newer stored one (a saved profile form, a new photo)
+  // is drawn as soon as the screen is back on screen.
+  const drawn = useRef<UserRecord | null>(null);
+  const { state, load, adopt } = useCreatorProfile({
     request: () => {
       const me = storedRef.current;
       return me ? { userId: me.id, username: me.username } : null;
     },
     myId: () => storedRef.current?.id,
-    onRecord: (user) => dispatch(saveUserData(user)),
+    onRecord: (user) => {
+      drawn.current = user;
+      dispatch(saveUserData(user));
+    },
     refreshFacebook: true,
   });
   const brand = useBrandWork();
@@ -96,6 +103,16 @@ export function MyProfile({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useHeaderCallbacks(navigation, 'MyProfile');
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const now = storedRef.current;
+        if (!now || !drawn.current || now === drawn.current) return;
+        drawn.current = now;
+        adopt(now);
+      }),
+    [navigation, adopt],
+  );
 
   const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
   const [coverImage, setCoverImage] = useState<PickedImage | null>(null);

@@ -47,6 +47,17 @@ export const LOAD_FAILED = 'Something went wrong,Please try again later';
 export const FOLLOW_REFUSED = 'Something went wrong, Please try after sometime';
 export const BRAND_FAILED = 'Something went wrong, Please try after some time';
 
+/**
+ * The creator a route names, or undefined when it names none. The header callbacks the screen
+ * stores among its own parameters name nobody.
+ */
+export function namedCreator(
+  params: { id?: Id; username?: string } | undefined,
+): { id?: Id; username?: string } | undefined {
+  if (!params || (params.id === undefined && params.username === undefined)) return undefined;
+  return { id: params.id, username: params.username };
+}
+
 /** The creator a route names: its user name, else its id; with no parameters, the signed-in creator. */
 export function profileRequestOf(
   params: { id?: Id; username?: string } | undefined,
@@ -61,7 +72,7 @@ export function profileRequestOf(
 export function UserProfile({ navigation, route }: Props) {
   const me = useSelector((s: RootState) => s.loggedInUserReducer.userData);
   const meRef = useRef(me);
-  const params = route.params;
+  const params = namedCreator(route.params);
   const paramsRef = useRef(params);
   useLayoutEffect(() => {
     meRef.current = me;

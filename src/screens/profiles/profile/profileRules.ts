@@ -53,11 +53,28 @@ export function followersLine(count: unknown): string | null {
   return `${nFormatter(n, 1)} Followers`;
 }
 
-// Letters, digits, "_", "." and "-", then dotted groups of them, then the address marks.
-const BRAND_LINK = /^(?:https?:\/\/)?[A-Za-z0-9_.-]+(?:\.[A-Za-z0-9_.-]+)+[A-Za-z0-9_\-.~:/?#[\]!$&'()*+,;=@]+$/;
+// A brand link: an optional lower-case "http://" or "https://", then host characters (letters,
+// digits, "_", "." and "-") holding a "." with one of them on each side, then at least one more
+// character of the address marks. Read in one pass: the pattern written as one expression nests
+// its repeats and takes exponential time on texts like "a.a.a.a...!".
+const HOST_CHAR = /[A-Za-z0-9_.-]/;
+const ADDRESS = /^[A-Za-z0-9_\-.~:/?#[\]!$&'()*+,;=@]+$/;
+
+function brandLinkRest(text: string): boolean {
+  if (!ADDRESS.test(text)) return false;
+  let host = 0;
+  while (host < text.length && HOST_CHAR.test(text[host])) host += 1;
+  // The host part may end anywhere within its run, as long as one character is left after it.
+  const end = Math.min(host, text.length - 1);
+  const dot = text.indexOf('.', 1);
+  return dot !== -1 && dot <= end - 2;
+}
 
 export function isBrandLink(link: unknown): boolean {
-  return typeof link === 'string' && link.trim() !== '' && BRAND_LINK.test(link);
+  if (typeof link !== 'string' || link.trim() === '') return false;
+  if (brandLinkRest(link)) return true;
+  const scheme = ['https://', 'http://'].find((s) => link.startsWith(s));
+  return scheme !== undefined && brandLinkRest(link.slice(scheme.length));
 }
 
 export type BrandEntry = { image: unknown; name: string | undefined; link: string | undefined };

@@ -183,7 +183,15 @@ export function useCreatorProfile(settings: Settings) {
     setState(INITIAL_PROFILE);
   }, []);
 
-  return { state, load, reset };
+  /**
+   * Draws a newer record of the same creator, saved elsewhere in the app, in place of the loaded
+   * one. The counts and the panes stay as the last load left them.
+   */
+  const adopt = useCallback((user: UserRecord) => {
+    setState((prev) => (prev.user && sameId(prev.user.id, user.id) ? { ...prev, user } : prev));
+  }, []);
+
+  return { state, load, reset, adopt };
 }
 
 export type BrandWorkState = { brandWork: BrandWork[]; loadingBrand: boolean };

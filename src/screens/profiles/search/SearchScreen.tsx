@@ -89,7 +89,9 @@ export function SearchScreen({ navigation }: Props) {
   const runCreatorSearch = useCallback(async (offset: Offset, asPage = false) => {
     const ask = ++latestSearch.current;
     const session = sessionTag();
-    if (asPage) pageAsked.current = ask;
+    // A new search takes over from a next page still on its way: once its own deck is swiped
+    // through, that deck may ask for its next page.
+    pageAsked.current = asPage ? ask : null;
     const q = { ...query.current, offset };
     setIsLoading(true);
     let reply: unknown;
@@ -118,7 +120,8 @@ export function SearchScreen({ navigation }: Props) {
     setFailure(null);
     // The offset moves only once its page has come.
     query.current.offset = offset;
-    if (page.kind === 'refused') {
+    // A refusal and a reply without a creator both mean nothing was found.
+    if (page.kind === 'refused' || page.rows.length === 0) {
       setCards([]);
       setResultMsg(MSG_NO_RESULTS);
       return;

@@ -2,20 +2,19 @@
 // and modal that link a channel.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
 import type { Id, YoutubeVideoRecord } from '@/core/records';
-import { AppTheme } from '@/core/theme';
-import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
 
 import { HeaderCount, LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
 import { subscriberText } from '../profile/profileRules';
+import { YoutubeChannelModal } from './YoutubeChannelModal';
 import { thumbnailAddress, watchAddress, youtubeChannelLink } from './youtubeSteps';
 
 const PLAY = require('@/assets/icons/youtube.png');
-const CLOSE = require('@/assets/icons/close.png');
 
 type Props = {
   youtubeArray: YoutubeVideoRecord[];
@@ -94,70 +93,15 @@ export function YoutubePane(props: Props) {
       {header}
       {body}
       {own ? (
-        <Modal visible={open} transparent animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.backdrop}>
-            <View testID="youtube-modal" style={[styles.panel, { height: hp(45) }]}>
-              <Pressable
-                testID="youtube-modal-close"
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                onPress={() => setOpen(false)}
-                style={styles.close}
-              >
-                <Image source={CLOSE} style={{ width: 22, height: 22 }} />
-              </Pressable>
-              <Text style={styles.prompt}>Enter the youtube channel link to connect with youtube</Text>
-              <TextInput
-                testID="youtube-link-input"
-                placeholder="Youtube Channel Link"
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={ytLink ?? ''}
-                onChangeText={setYtLink}
-                style={[styles.input, { width: wp(75) }]}
-              />
-              <Pressable
-                testID="youtube-submit"
-                accessibilityRole="button"
-                disabled={linking}
-                onPress={() => void submit()}
-                style={[styles.submit, { width: wp(65) }, linking ? { opacity: 0.5 } : null]}
-              >
-                <Text style={styles.submitText}>Submit</Text>
-              </Pressable>
-            </View>
-          </View>
-        </Modal>
+        <YoutubeChannelModal
+          visible={open}
+          link={ytLink ?? ''}
+          onChangeLink={setYtLink}
+          onSubmit={() => void submit()}
+          onClose={() => setOpen(false)}
+          busy={linking}
+        />
       ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', alignItems: 'center' },
-  panel: {
-    width: '90%',
-    backgroundColor: '#fff',
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    padding: 16,
-  },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  prompt: {
-    textAlign: 'center',
-    fontFamily: AppTheme.fontFamily.medium,
-    fontSize: 14,
-    color: AppTheme.colors.mainBlack,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: AppTheme.colors.lightGray,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontFamily: AppTheme.fontFamily.light,
-  },
-  submit: { backgroundColor: AppTheme.colors.mainPink, borderRadius: 6, paddingVertical: 12, alignItems: 'center' },
-  submitText: { color: '#fff', fontFamily: AppTheme.fontFamily.semiBold, fontSize: 15 },
-});

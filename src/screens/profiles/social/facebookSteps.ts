@@ -54,19 +54,29 @@ export async function facebookFeedImages(token: unknown, fetchFn: typeof fetch =
 
 const deps = (): FacebookDeps => ({ facebook: facebookLogin });
 
-/** The link from the pane's button: true once the backend has stored it. */
-export async function facebookAccountLink(): Promise<boolean> {
+export type LinkOptions = {
+  /** The pane asks to read posts too; the profile form asks for the public profile alone. */
+  permissions?: string[];
+  /** How the messages show: the profile form shows its own for a short while. */
+  snack?: (text: string) => void;
+};
+
+/** The link from the pane's button (or the profile form's): true once the backend has stored it. */
+export async function facebookAccountLink({
+  permissions = PANE_PERMISSIONS,
+  snack = snackBarFnc,
+}: LinkOptions = {}): Promise<boolean> {
   if (!AppConfig.fbClientId) {
-    snackBarFnc(NOT_SET_UP_TEXT);
+    snack(NOT_SET_UP_TEXT);
     return false;
   }
   if (!startable(AppConfig.graphBaseURL)) {
-    snackBarFnc(NOT_STARTED_TEXT);
+    snack(NOT_STARTED_TEXT);
     return false;
   }
-  const steps = await facebookSignInSteps(deps(), { permissions: PANE_PERMISSIONS, logOutFirst: false });
+  const steps = await facebookSignInSteps(deps(), { permissions, logOutFirst: false });
   if (!steps.ok) {
-    if (steps.message) snackBarFnc(steps.message);
+    if (steps.message) snack(steps.message);
     return false;
   }
   try {
@@ -76,10 +86,10 @@ export async function facebookAccountLink(): Promise<boolean> {
       social_id: steps.profile.social_id,
     });
     if (!isSuccess(reply)) return false;
-    snackBarFnc(LINKED_TEXT);
+    snack(LINKED_TEXT);
     return true;
   } catch {
-    snackBarFnc(LINK_FAILED_TEXT);
+    snack(LINK_FAILED_TEXT);
     return false;
   }
 }

@@ -119,19 +119,19 @@ export function otherCreatorVideos(userId: Id | undefined): Promise<Videos> {
 type LookupItem = { id?: unknown; statistics?: Record<string, unknown> };
 
 /** The link of the modal's "Submit": true once the backend stored it. Messages are shown here. */
-export async function youtubeChannelLink(link: unknown): Promise<boolean> {
+export async function youtubeChannelLink(link: unknown, snack: (text: string) => void = snackBarFnc): Promise<boolean> {
   const check = checkChannelLink(link);
   if (!check.ok) {
-    snackBarFnc(check.message);
+    snack(check.message);
     return false;
   }
   if (!AppConfig.youtubeKey) {
-    snackBarFnc(NO_KEY_TEXT);
+    snack(NO_KEY_TEXT);
     return false;
   }
   const address = channelAddress(check.channelId);
   if (!startable(address)) {
-    snackBarFnc(SOMETHING_WRONG);
+    snack(SOMETHING_WRONG);
     return false;
   }
   let item: LookupItem;
@@ -139,7 +139,7 @@ export async function youtubeChannelLink(link: unknown): Promise<boolean> {
     const { status, body } = await getOutsideJson(address);
     if (status !== 200 || !body || !Array.isArray(body.items)) return false;
     if (body.items.length === 0) {
-      snackBarFnc('Invalid Channel Id');
+      snack('Invalid Channel Id');
       return false;
     }
     item = isRecord(body.items[0]) ? (body.items[0] as LookupItem) : {};
@@ -161,7 +161,7 @@ export async function youtubeChannelLink(link: unknown): Promise<boolean> {
   } catch {
     return false;
   }
-  snackBarFnc(LINKED_TEXT);
+  snack(LINKED_TEXT);
   return true;
 }
 
