@@ -13,7 +13,7 @@ import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
 
-import { MAX_CHAT_MESSAGE_LENGTH } from '../../src/core/chatLimits';
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../src/core/chatLimits';
 
 import type { Db, MessageRow, RoomRow } from './db';
 import { parseId } from './http/input';
@@ -105,9 +105,7 @@ export async function startChatSocket(
   /** The message's text, or why it is refused, in words a creator can read. */
   const textRefusal = (message: unknown): string | undefined => {
     if (typeof message !== 'string' || message.trim() === '') return 'A message needs a text';
-    if (message.length > MAX_CHAT_MESSAGE_LENGTH) {
-      return `A message can hold at most ${MAX_CHAT_MESSAGE_LENGTH.toLocaleString('en')} characters`;
-    }
+    if (message.length > MAX_CHAT_MESSAGE_LENGTH) return MESSAGE_TOO_LONG;
     return undefined;
   };
   const textOk = (message: unknown): message is string => textRefusal(message) === undefined;

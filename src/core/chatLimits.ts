@@ -3,3 +3,8 @@
 
 /** The longest chat or support message, in UTF-16 code units (a JavaScript string's length). */
 export const MAX_CHAT_MESSAGE_LENGTH = 5000;
+
+const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** What the creator is told about a longer message, by the app and by the backend alike. */
+export const MESSAGE_TOO_LONG = `A message can hold at most ${grouped(MAX_CHAT_MESSAGE_LENGTH)} characters`;

@@ -5,7 +5,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { MAX_CHAT_MESSAGE_LENGTH } from '../../../src/core/chatLimits';
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../../src/core/chatLimits';
 import { EVENT_BURST, TOO_FAST } from '../chatSocket';
 import type { StandIn } from '../server';
 import { call, tokenFor, useStandIn } from './harness';
@@ -348,7 +348,7 @@ describe('chat socket with the extras on', () => {
     const { asha } = await pairIn(s);
     assert.deepEqual(await ack(asha, 'sendChatToServer-UserBrand', text('x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1))), {
       ok: false,
-      message: 'A message can hold at most 5,000 characters',
+      message: MESSAGE_TOO_LONG,
     });
     const answers = await Promise.all(
       Array.from({ length: EVENT_BURST }, () => ack(asha, 'typeIn', { room_id: 2, user_id: 1 })),
