@@ -34,6 +34,14 @@ async function openSharedChat(page: Page, who: { email: string; password: string
   await expect(bubbles(page).first()).toBeVisible();
 }
 
+/** Asha in this page and Vikram in a page of his own, both in the chat of their shared room. */
+async function bothInTheChat(page: Page, browser: Browser) {
+  const vikram = await newPage(browser);
+  await openSharedChat(page, ASHA);
+  await openSharedChat(vikram, VIKRAM);
+  return { asha: page, vikram };
+}
+
 async function newPage(browser: Browser) {
   const context = await browser.newContext({
     baseURL: BASE_URL,
@@ -119,10 +127,7 @@ test('two creators chat live with typing and read marks, and a picture', async (
   consoleErrors,
 }) => {
   test.setTimeout(120_000);
-  const asha = page;
-  const vikram = await newPage(browser);
-  await openSharedChat(asha, ASHA);
-  await openSharedChat(vikram, VIKRAM);
+  const { asha, vikram } = await bothInTheChat(page, browser);
   const seeded = ['Collab on a food video?', 'Yes! This weekend?'];
   await expect.poll(() => thread(asha)).toEqual(seeded);
 
@@ -174,10 +179,7 @@ test('twenty messages each way through a lost connection: each shows once, in or
   consoleErrors,
 }) => {
   test.setTimeout(180_000);
-  const asha = page;
-  const vikram = await newPage(browser);
-  await openSharedChat(asha, ASHA);
-  await openSharedChat(vikram, VIKRAM);
+  const { asha, vikram } = await bothInTheChat(page, browser);
   const expected = ['Collab on a food video?', 'Yes! This weekend?'];
   const both = async () => {
     await expect.poll(() => thread(asha), { timeout: 20_000 }).toEqual(expected);
@@ -240,10 +242,7 @@ test('a paste beyond the backend’s length stops at it and says so; the next me
   browser,
   consoleErrors,
 }) => {
-  const asha = page;
-  const vikram = await newPage(browser);
-  await openSharedChat(asha, ASHA);
-  await openSharedChat(vikram, VIKRAM);
+  const { asha, vikram } = await bothInTheChat(page, browser);
   const input = asha.getByTestId('chat-input');
   await input.fill('x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1));
   expect((await input.inputValue()).length).toBe(MAX_CHAT_MESSAGE_LENGTH);
@@ -266,10 +265,7 @@ test('with the stand-in’s acknowledgements on, a message still goes once and s
   consoleErrors,
 }) => {
   await chatControl(control.url, 'extras', { on: true });
-  const asha = page;
-  const vikram = await newPage(browser);
-  await openSharedChat(asha, ASHA);
-  await openSharedChat(vikram, VIKRAM);
+  const { asha, vikram } = await bothInTheChat(page, browser);
   await send(asha, 'acknowledged');
   await expect.poll(() => thread(vikram)).toContain('acknowledged');
   const saved = standIn.db.messages.filter((m) => m.message === 'acknowledged');
