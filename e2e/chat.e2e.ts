@@ -233,7 +233,8 @@ test('twenty messages each way through a lost connection: each shows once, in or
   await expect(retries(asha)).toHaveCount(0);
   await expect(retries(vikram)).toHaveCount(0);
   await expect(asha.getByTestId('chat-screen').locator('[data-testid$="-waiting"]')).toHaveCount(0);
-  expect(consoleErrors).toEqual([]);
+  // The browser may report the cut connection's failed handshake itself.
+  expect(consoleErrors.filter((e) => !/^WebSocket connection to .* failed/.test(e))).toEqual([]);
   await vikram.context().close();
 });
 
