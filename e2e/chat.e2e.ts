@@ -1,8 +1,12 @@
-// Two creators chat live in two browsers against the stand-in: texts both ways with typing and
-// read marks, a lost connection on one side, and a picture.
+// Two creators chat live in two browsers against the stand-in, which by default answers no
+// acknowledgement (as the plain contract): texts both ways with typing and read marks, a picture,
+// forty messages through a lost connection, a paste beyond the backend's length, and one run
+// with the stand-in's acknowledgements on.
 import { deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
+
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../src/core/chatLimits';
 
 import { expect, signInToTabs, test } from './fixtures';
 import { BASE_URL } from './ports';
@@ -28,6 +32,14 @@ async function openSharedChat(page: Page, who: { email: string; password: string
   await expect(page.getByTestId('chat-screen')).toBeVisible();
   // The thread is in before anything is sent.
   await expect(bubbles(page).first()).toBeVisible();
+}
+
+/** Asha in this page and Vikram in a page of his own, both in the chat of their shared room. */
+async function bothInTheChat(page: Page, browser: Browser) {
+  const vikram = await newPage(browser);
+  await openSharedChat(page, ASHA);
+  await openSharedChat(vikram, VIKRAM);
+  return { asha: page, vikram };
 }
 
 async function newPage(browser: Browser) {
@@ -106,17 +118,16 @@ function png(): Buffer {
   ]);
 }
 
-test('two creators chat live, through a lost connection, with a picture', async ({
+const retries = (page: Page) => page.getByTestId('chat-screen').locator('[data-testid$="-retry"]');
+
+test('two creators chat live with typing and read marks, and a picture', async ({
   page,
   browser,
   control,
   consoleErrors,
 }) => {
   test.setTimeout(120_000);
-  const asha = page;
-  const vikram = await newPage(browser);
-  await openSharedChat(asha, ASHA);
-  await openSharedChat(vikram, VIKRAM);
+  const { asha, vikram } = await bothInTheChat(page, browser);
   const seeded = ['Collab on a food video?', 'Yes! This weekend?'];
   await expect.poll(() => thread(asha)).toEqual(seeded);
 
@@ -135,31 +146,13 @@ test('two creators chat live, through a lost connection, with a picture', async 
   // A message for another of Asha's rooms does not show in this one.
   await chatControl(control.url, 'message', { room_id: 1, from: 101, message: 'For the Lumen room only' });
 
-  // Asha's connection is lost; both write; it comes back.
-  await chatControl(control.url, 'drop', { email: ASHA.email });
-  await send(asha, 'Asha while cut off');
-  await expect(asha.getByTestId('chat-message-0-retry')).toContainText('Not sent');
-  await send(vikram, 'Vikram while Asha is away');
-  await expect.poll(() => thread(vikram)).toContain('Vikram while Asha is away');
-  await asha.screenshot({ path: 'e2e/artifacts/chat-not-sent.png' });
-  await chatControl(control.url, 'restore', { email: ASHA.email });
-
-  const before = [...seeded, 'Hello from Asha', 'Hi Asha!'];
-  await expect
-    .poll(() => thread(asha), { timeout: 20_000 })
-    .toEqual([...before, 'Vikram while Asha is away', 'Asha while cut off']);
-  await expect
-    .poll(() => thread(vikram), { timeout: 20_000 })
-    .toEqual([...before, 'Vikram while Asha is away', 'Asha while cut off']);
-  await expect(asha.getByTestId('chat-message-0-retry')).toHaveCount(0);
-  expect(await thread(asha)).not.toContain('For the Lumen room only');
-
   // A picture from Vikram arrives at Asha's and opens full screen.
   const chooser = vikram.waitForEvent('filechooser');
   await vikram.getByTestId('chat-gallery').click();
   await (await chooser).setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: png() });
   await expect(vikram.getByTestId('chat-message-0-picture')).toBeVisible();
   await expect(asha.getByTestId('chat-message-0-picture')).toBeVisible();
+  expect(await thread(asha)).not.toContain('For the Lumen room only');
   await asha.getByTestId('chat-message-0-picture').click();
   await expect(asha.getByTestId('image-viewer-picture')).toBeVisible();
   // Let the viewer's fade end before the picture is kept.
@@ -168,11 +161,122 @@ test('two creators chat live, through a lost connection, with a picture', async 
   await asha.getByTestId('image-viewer-close').click();
   await expect(asha.getByTestId('image-viewer-picture')).toHaveCount(0);
 
-  // Everything was saved once, in the order it was sent.
   const saved = (await (await fetch(`${control.url}/__control/requests?path=users/uploadChatFile`)).json()) as {
     requests: unknown[];
   };
   expect(saved.requests).toHaveLength(1);
+  await expect(retries(asha)).toHaveCount(0);
+  await expect(retries(vikram)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+  await vikram.context().close();
+});
+
+test('twenty messages each way through a lost connection: each shows once, in order, and none as not sent', async ({
+  page,
+  browser,
+  control,
+  standIn,
+  consoleErrors,
+}) => {
+  test.setTimeout(180_000);
+  const { asha, vikram } = await bothInTheChat(page, browser);
+  const expected = ['Collab on a food video?', 'Yes! This weekend?'];
+  const both = async () => {
+    await expect.poll(() => thread(asha), { timeout: 20_000 }).toEqual(expected);
+    await expect.poll(() => thread(vikram), { timeout: 20_000 }).toEqual(expected);
+  };
+  const five = async (from: Page, who: string, first: number) => {
+    const texts = [first, first + 1, first + 2, first + 3, first + 4].map((i) => `${who} ${i}`);
+    for (const text of texts) await send(from, text);
+    return texts;
+  };
+
+  expected.push(...(await five(asha, 'Asha', 1)));
+  await both();
+  expected.push(...(await five(vikram, 'Vikram', 1)));
+  await both();
+
+  // Asha's link drops: her messages wait; Vikram's reach only his own screen for now.
+  await chatControl(control.url, 'drop', { email: ASHA.email });
+  const waiting = await five(asha, 'Asha', 6);
+  await expect(asha.getByTestId('chat-message-0-waiting')).toBeVisible();
+  await asha.screenshot({ path: 'e2e/artifacts/chat-waiting.png' });
+  expected.push(...(await five(vikram, 'Vikram', 6)));
+  await expect.poll(() => thread(vikram)).toEqual(expected);
+  // Back: Vikram's messages come with the reloaded thread, then Asha's go out, in order.
+  await chatControl(control.url, 'restore', { email: ASHA.email });
+  expected.push(...waiting);
+  await both();
+
+  for (const [from, who] of [
+    [asha, 'Asha'],
+    [vikram, 'Vikram'],
+    [asha, 'Asha'],
+    [vikram, 'Vikram'],
+  ] as const) {
+    const last = Number(
+      expected
+        .filter((t) => t.startsWith(who))
+        .at(-1)
+        ?.split(' ')[1] ?? 0,
+    );
+    expected.push(...(await five(from, who, last + 1)));
+    await both();
+  }
+  // The backend holds each message once, in this order.
+  const saved = standIn.db.messages
+    .filter((m) => m.room_id === 2)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
+    .map((m) => m.message);
+  expect(saved).toEqual(expected);
+
+  await expect(retries(asha)).toHaveCount(0);
+  await expect(retries(vikram)).toHaveCount(0);
+  await expect(asha.getByTestId('chat-screen').locator('[data-testid$="-waiting"]')).toHaveCount(0);
+  // The browser may report the cut connection's failed handshake itself.
+  expect(consoleErrors.filter((e) => !/^WebSocket connection to .* failed/.test(e))).toEqual([]);
+  await vikram.context().close();
+});
+
+test('a paste beyond the backend’s length stops at it and says so; the next message still arrives', async ({
+  page,
+  browser,
+  consoleErrors,
+}) => {
+  const { asha, vikram } = await bothInTheChat(page, browser);
+  const input = asha.getByTestId('chat-input');
+  await input.fill('x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1));
+  expect((await input.inputValue()).length).toBe(MAX_CHAT_MESSAGE_LENGTH);
+  await expect(asha.getByTestId('chat-input-limit')).toHaveText(MESSAGE_TOO_LONG);
+  await asha.getByTestId('chat-send').click();
+  await send(asha, 'hi');
+  await expect
+    .poll(() => thread(vikram))
+    .toEqual(['Collab on a food video?', 'Yes! This weekend?', 'x'.repeat(MAX_CHAT_MESSAGE_LENGTH), 'hi']);
+  await expect(retries(asha)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+  await vikram.context().close();
+});
+
+test('with the stand-in’s acknowledgements on, a message still goes once and shows its saved time', async ({
+  page,
+  browser,
+  control,
+  standIn,
+  consoleErrors,
+}) => {
+  await chatControl(control.url, 'extras', { on: true });
+  const { asha, vikram } = await bothInTheChat(page, browser);
+  await send(asha, 'acknowledged');
+  await expect.poll(() => thread(vikram)).toContain('acknowledged');
+  const saved = standIn.db.messages.filter((m) => m.message === 'acknowledged');
+  expect(saved).toHaveLength(1);
+  const at = new Date(saved[0].updated_at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  await expect(asha.getByTestId('chat-message-0-time')).toHaveText(
+    new RegExp(`^${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} `),
+  );
+  expect((await thread(asha)).filter((t) => t === 'acknowledged')).toHaveLength(1);
   expect(consoleErrors).toEqual([]);
   await vikram.context().close();
 });

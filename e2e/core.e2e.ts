@@ -106,10 +106,11 @@ test("after a logout and another creator's sign-in, only the new creator's inbox
   await page.getByTestId('menu-logout').click();
   await signInToTabs(page, 'vikram@zanvelo.test', 'Vikram#2024');
 
-  // Both loads answered: nothing of the first creator's inbox is kept.
+  // Both loads answered (the first one refused: that sign-in ended at the logout): nothing of the
+  // first creator's inbox is kept.
   await expect
     .poll(async () => (await control.requests('users/creatorInboxListing')).map((r) => r.status), { timeout: 20_000 })
-    .toEqual([200, 500]);
+    .toEqual([401, 500]);
   await page.waitForTimeout(500);
   const savedRooms = () =>
     page.evaluate(() =>
@@ -125,8 +126,8 @@ test("after a logout and another creator's sign-in, only the new creator's inbox
   const inbox = page.getByTestId('inbox-screen');
   await expect(inbox.getByTestId('inbox-room-2')).toBeVisible();
   await expect(inbox.getByTestId('inbox-room-1')).toHaveCount(0);
-  // The browser reports the planned failure itself.
-  expect(consoleErrors.filter((e) => !/status of 500/.test(e))).toEqual([]);
+  // The browser reports the planned failure and the ended sign-in's refusal itself.
+  expect(consoleErrors.filter((e) => !/status of (500|401)/.test(e))).toEqual([]);
 });
 
 test('"All Posts" in the menu, from a screen pushed on the home tab, lands on the feed', async ({

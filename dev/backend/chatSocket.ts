@@ -1,14 +1,19 @@
 // The chat event socket. The creator is the one of the sign-in token given in the handshake
 // (auth.token); every message is stamped with that creator as sender, saved, and relayed only
-// within rooms the creator is a party of. A client may pass an acknowledgement callback as
-// the last argument of any event and gets { ok, message?, result? } back: a sent chat message
-// comes back to its sender once, in `result` of the acknowledgement, and goes live to the
-// other sockets in the room. A message carrying a `client_key` the sender used before is
-// saved once; sending it again only acknowledges the saved one.
+// within rooms the creator is a party of. By default it speaks the plain contract: no event is
+// acknowledged, and a chat message goes to every socket in its room, the sender's included (the
+// sender's app drops its own echo). With the extras on (`extras`), a client that passes an
+// acknowledgement callback gets { ok, message?, result? } back: a sent chat message comes back to
+// its sender once, in `result`, and not as an echo; and a message carrying a `client_key` the
+// sender used before is saved once, sending it again only acknowledges the saved one.
+// A connection whose sign-in ends is closed at once; each connection may send a burst of events,
+// then is refused until it slows down.
 
 import { createServer, type Server as HttpServer } from 'node:http';
 
 import { Server, type Socket } from 'socket.io';
+
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../src/core/chatLimits';
 
 import type { Db, MessageRow, RoomRow } from './db';
 import { parseId } from './http/input';
@@ -24,9 +29,24 @@ export const isLoopbackOrigin = (origin: string | undefined) =>
 const field = (payload: unknown, name: string): unknown =>
   payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
 
+/** Events a connection may send at once, and how many more it may send each second after that. */
+export const EVENT_BURST = 40;
+export const EVENTS_PER_SECOND = 10;
+export const TOO_FAST = 'You are sending messages too fast. Please wait a moment and try again.';
+
+export type ChatSocketOptions = {
+  /** Acknowledgements and de-duplication by `client_key`; off unless asked for. */
+  extras?: boolean;
+  /** How often sign-ins idle for too long are ended (and their connections closed). */
+  sweepMs?: number;
+  clock?: () => number;
+};
+
 export type ChatSocket = {
   io: Server;
   http: HttpServer;
+  /** Turns the extras on or off for every connection from now on. */
+  setExtras(on: boolean): void;
   /** Cuts a creator's connections at the transport, as a lost network would, until restored. */
   drop(userId: number): void;
   restore(userId: number): void;
@@ -34,12 +54,20 @@ export type ChatSocket = {
   inject(roomId: number, from: number, fields: { message?: string; attachment?: string }): string | undefined;
   /** A message from the administration in a support room. */
   injectSupport(roomId: number, message: string): string | undefined;
-  /** Forgets every cut connection (the seed is back). */
+  /** Forgets every cut connection and sets the extras back (the seed is back). */
   reset(): void;
   close(): Promise<void>;
 };
 
-export async function startChatSocket(db: Db, media: MediaStore, port: number, host: string): Promise<ChatSocket> {
+export async function startChatSocket(
+  db: Db,
+  media: MediaStore,
+  port: number,
+  host: string,
+  options: ChatSocketOptions = {},
+): Promise<ChatSocket> {
+  let extras = options.extras ?? false;
+  const clock = options.clock ?? Date.now;
   const http = createServer();
   const io = new Server(http, {
     cors: {
@@ -64,8 +92,23 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     next();
   });
 
-  const textOk = (message: unknown): message is string =>
-    typeof message === 'string' && message.trim() !== '' && message.length <= 5000;
+  const tokenOfSocket = (socket: Socket): unknown =>
+    (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+
+  // A sign-in that ended (logout, idle, or a password change elsewhere) ends its connections too.
+  const stopListening = db.sessions.onEnd((token) => {
+    for (const s of io.of('/').sockets.values()) if (tokenOfSocket(s) === token) s.disconnect(true);
+  });
+  const sweeper = setInterval(() => db.sessions.sweep(), options.sweepMs ?? 60_000);
+  sweeper.unref();
+
+  /** The message's text, or why it is refused, in words a creator can read. */
+  const textRefusal = (message: unknown): string | undefined => {
+    if (typeof message !== 'string' || message.trim() === '') return 'A message needs a text';
+    if (message.length > MAX_CHAT_MESSAGE_LENGTH) return MESSAGE_TOO_LONG;
+    return undefined;
+  };
+  const textOk = (message: unknown): message is string => textRefusal(message) === undefined;
 
   const attachmentOk = (attachment: unknown): attachment is string =>
     typeof attachment === 'string' && isSafeFileName(attachment) && media.exists('frontend/imgs/chatData', attachment);
@@ -104,13 +147,30 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     let supportRoom: number | undefined;
     void socket.join(`user-${me}`);
 
+    // Every event takes one from the bucket; it fills again at a steady rate up to the burst.
+    let bucket = EVENT_BURST;
+    let filledAt = clock();
+    const takeOne = () => {
+      const now = clock();
+      bucket = Math.min(EVENT_BURST, bucket + ((now - filledAt) / 1000) * EVENTS_PER_SECOND);
+      filledAt = now;
+      if (bucket < 1) return false;
+      bucket -= 1;
+      return true;
+    };
+
     const on = (event: string, handler: (payload: unknown) => string | Answer | undefined) => {
       socket.on(event, (...args: unknown[]) => {
-        const ack = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
-        // A sign-in that ended (idle, or a password change elsewhere) ends its connection too.
-        if (db.userByToken((socket.handshake.auth as Record<string, unknown> | undefined)?.token)?.id !== me) {
+        const callback = typeof args[args.length - 1] === 'function' ? (args.pop() as Ack) : undefined;
+        const ack = extras ? callback : undefined;
+        // Ended sign-ins are closed as they end; this catches one that ended by idling unswept.
+        if (db.userByToken(tokenOfSocket(socket))?.id !== me) {
           ack?.({ ok: false, message: 'Please sign in again' });
           socket.disconnect(true);
+          return;
+        }
+        if (!takeOne()) {
+          ack?.({ ok: false, message: TOO_FAST });
           return;
         }
         let answer: Answer;
@@ -131,8 +191,8 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     };
 
     const save = (room: RoomRow, payload: unknown, kind: 'text' | 'image'): Answer => {
-      if (!joined.has(room.id)) return { ok: false, message: 'Join the room first' };
-      const key = field(payload, 'client_key');
+      if (!joined.has(room.id)) return { ok: false, message: 'Open the chat again to send messages' };
+      const key = extras ? field(payload, 'client_key') : undefined;
       const clientKey = typeof key === 'string' && key !== '' && key.length <= 100 ? key : undefined;
       if (clientKey) {
         const before = db.messages.find((m) => m.room_id === room.id && m.user_id === me && m.client_key === clientKey);
@@ -146,15 +206,21 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
         attachment = named;
         message = 'image';
       }
-      if (!textOk(message)) return { ok: false, message: 'A message needs a text' };
+      const refusal = textRefusal(message);
+      if (refusal || typeof message !== 'string') return { ok: false, message: refusal };
       const row = saveMessage(room, me, { message, attachment, client_key: clientKey });
       const view = db.messageView(row);
-      socket.to(`chat-${room.id}`).emit('serverChatToClient-UserBrand', view);
+      if (extras) socket.to(`chat-${room.id}`).emit('serverChatToClient-UserBrand', view);
+      else io.to(`chat-${room.id}`).emit('serverChatToClient-UserBrand', view);
       return { ok: true, result: view };
     };
 
+    // Presence reaches only the creators who share a room with this one.
+    const partners = () => new Set(db.roomsOf(me).map((r) => db.otherParty(r, me)));
+
     on('chatUserBrandUpdate', () => {
-      io.emit('serverChatBroadcastHall-UserBrand', { user_id: me, online: true });
+      const notice = { user_id: me, online: true };
+      for (const partner of partners()) io.to(`user-${partner}`).emit('serverChatBroadcastHall-UserBrand', notice);
       return undefined;
     });
 
@@ -175,8 +241,9 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
     });
 
     on('checkOnlineUsers', () => {
+      const mine = partners();
       const online = new Set<number>();
-      for (const s of io.of('/').sockets.values()) online.add(s.data.userId as number);
+      for (const s of io.of('/').sockets.values()) if (mine.has(s.data.userId as number)) online.add(s.data.userId);
       socket.emit('serverChatBroadcastHall-UserBrand', { online: [...online] });
       return undefined;
     });
@@ -228,9 +295,10 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
 
     on('sendChatToServer', (payload) => {
       const room = db.supportRooms.find((r) => r.id === parseId(field(payload, 'room_id')));
-      if (!room || room.user_id !== me || supportRoom !== room.id) return 'Join the room first';
+      if (!room || room.user_id !== me || supportRoom !== room.id) return 'Open the chat again to send messages';
       const message = field(payload, 'message');
-      if (!textOk(message)) return 'A message needs a text';
+      const refusal = textRefusal(message);
+      if (refusal || typeof message !== 'string') return refusal;
       const row = {
         id: db.nextId('supportMessage'),
         room_id: room.id,
@@ -257,6 +325,9 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
   return {
     io,
     http,
+    setExtras: (on) => {
+      extras = on;
+    },
     drop: (userId) => {
       cut.add(userId);
       for (const x of liveSockets(userId)) x.conn.close();
@@ -290,9 +361,14 @@ export async function startChatSocket(db: Db, media: MediaStore, port: number, h
       io.to(`support-${room.id}`).emit('serverChatToClient', db.supportMessageView(row));
       return undefined;
     },
-    reset: () => cut.clear(),
+    reset: () => {
+      cut.clear();
+      extras = options.extras ?? false;
+    },
     close: () =>
       new Promise<void>((resolve) => {
+        clearInterval(sweeper);
+        stopListening();
         io.disconnectSockets(true);
         void io.close(() => resolve());
       }),

@@ -1,6 +1,7 @@
 // `npm run backend`: starts the stand-in on 127.0.0.1.
 //   PORT (default 4100) and SOCKET_PORT (default 4101) choose the ports;
-//   --test adds the control API; --web DIR also serves an exported web build at the root.
+//   --test adds the control API; --web DIR also serves an exported web build at the root;
+//   --chat-extras makes the chat socket acknowledge events and de-duplicate messages by key.
 
 import { createStandIn, DEFAULT_PORT, DEFAULT_SOCKET_PORT } from './server';
 
@@ -23,6 +24,7 @@ export async function main(argv = process.argv.slice(2)) {
     socketPort: portFrom(process.env.SOCKET_PORT, 'SOCKET_PORT', DEFAULT_SOCKET_PORT),
     testMode,
     webRoot,
+    chatExtras: argv.includes('--chat-extras'),
   });
   console.log('Zanvelo stand-in backend');
   console.log(`  API          ${standIn.url}/api/`);
@@ -31,6 +33,7 @@ export async function main(argv = process.argv.slice(2)) {
   console.log(`  fakes        ${standIn.url}/fake/ (graph, youtube, instagram, msg91, places, oauth)`);
   if (webRoot) console.log(`  web app      ${standIn.url}/`);
   if (testMode) console.log(`  control API  ${standIn.url}/__control/`);
+  if (argv.includes('--chat-extras')) console.log('  chat extras  acknowledgements and de-duplication by key');
   console.log('  demo sign-ins: asha@zanvelo.test / Asha#2024, vikram@zanvelo.test / Vikram#2024');
 
   let stopping = false;

@@ -39,6 +39,8 @@ export type StandInOptions = {
   testMode?: boolean;
   /** A folder holding the exported web build, served at the root. */
   webRoot?: string;
+  /** The chat socket's extras beyond the contract: acknowledgements and de-duplication by key. */
+  chatExtras?: boolean;
 };
 
 export type StandIn = {
@@ -181,7 +183,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const port = (app.server.address() as { port: number }).port;
   address.base = `http://${HOST}:${port}`;
   try {
-    socket = await startChatSocket(db, media, options.socketPort ?? DEFAULT_SOCKET_PORT, HOST);
+    socket = await startChatSocket(db, media, options.socketPort ?? DEFAULT_SOCKET_PORT, HOST, {
+      extras: options.chatExtras,
+    });
   } catch (err) {
     await app.close();
     media.dispose();
@@ -286,6 +290,15 @@ function controlRoutes(
       return { ok: true };
     });
   }
+  // Until the next reset, the chat socket answers acknowledgements and de-duplicates by key.
+  app.post<{ Body: Record<string, unknown> }>('/__control/chat/extras', async (req, reply) => {
+    const on = ((req.body ?? {}) as Record<string, unknown>).on;
+    const chat = s.chat();
+    if (typeof on !== 'boolean' || !chat)
+      return reply.code(400).send({ ok: false, message: '"on" must be true or false' });
+    chat.setExtras(on);
+    return { ok: true };
+  });
   app.post<{ Body: Record<string, unknown> }>('/__control/chat/message', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const from = creatorOf({ email: b.from_email, user_id: b.from });

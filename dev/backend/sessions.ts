@@ -1,5 +1,6 @@
-// Sign-in tokens: each names one creator and ends after a long idle time, or when that creator
-// changes the password from another sign-in.
+// Sign-in tokens: each names one creator and ends after a long idle time, at logout, or when
+// that creator changes the password from another sign-in. Whoever holds a connection made with
+// a token (the chat socket) hears when it ends.
 
 import { randomBytes } from 'node:crypto';
 
@@ -19,6 +20,7 @@ type Session = { userId: number; lastSeen: number };
 
 export class Sessions {
   private byToken = new Map<string, Session>();
+  private listeners = new Set<(token: string) => void>();
 
   constructor(
     public idleMs = idleLimitFromEnv(),
@@ -38,18 +40,37 @@ export class Sessions {
     if (!s) return undefined;
     const now = this.clock();
     if (now - s.lastSeen > this.idleMs) {
-      this.byToken.delete(token);
+      this.end(token);
       return undefined;
     }
     s.lastSeen = now;
     return s.userId;
   }
 
-  /** Ends every sign-in of the creator but the one named. */
-  endOthers(userId: number, keep: string | undefined): void {
-    for (const [token, s] of this.byToken) if (s.userId === userId && token !== keep) this.byToken.delete(token);
+  /** Ends one sign-in (a logout). */
+  end(token: string): void {
+    if (!this.byToken.delete(token)) return;
+    for (const listener of this.listeners) listener(token);
   }
 
+  /** Ends every sign-in of the creator but the one named. */
+  endOthers(userId: number, keep: string | undefined): void {
+    for (const [token, s] of [...this.byToken]) if (s.userId === userId && token !== keep) this.end(token);
+  }
+
+  /** Ends every sign-in idle for longer than the limit, without waiting for its next use. */
+  sweep(): void {
+    const now = this.clock();
+    for (const [token, s] of [...this.byToken]) if (now - s.lastSeen > this.idleMs) this.end(token);
+  }
+
+  /** Calls `listener` with each token that ends; the returned call stops it. */
+  onEnd(listener: (token: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /** Forgets every sign-in (back to the seed); whoever holds connections closes them itself. */
   clear(): void {
     this.byToken.clear();
   }

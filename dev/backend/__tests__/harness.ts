@@ -2,14 +2,14 @@
 
 import { after, before, beforeEach } from 'node:test';
 
-import { createStandIn, type StandIn } from '../server';
+import { createStandIn, type StandIn, type StandInOptions } from '../server';
 
 export type Reply = { status: number; body: Record<string, unknown> & { response?: unknown; message?: unknown } };
 
-export function useStandIn() {
+export function useStandIn(options: StandInOptions = {}) {
   const s = {} as { standIn: StandIn };
   before(async () => {
-    s.standIn = await createStandIn({ port: 0, socketPort: 0, testMode: true });
+    s.standIn = await createStandIn({ ...options, port: 0, socketPort: 0, testMode: true });
   });
   beforeEach(() => s.standIn.reset());
   after(async () => {

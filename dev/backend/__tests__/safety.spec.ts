@@ -202,30 +202,70 @@ describe('sessions', () => {
     assert.equal(await status(other), 200);
   });
 
-  it('a chat connection made with an ended sign-in is closed at its next event', async () => {
-    const phone = tokenFor(s.standIn, ASHA);
-    const socket = connect(s.standIn.socketUrl, {
-      auth: { token: phone },
-      transports: ['websocket'],
-      reconnection: false,
+  // Each way a sign-in ends: its requests are refused and its chat connections close at once,
+  // without waiting for their next event.
+  const endings: { name: string; end: (token: string) => Promise<void> }[] = [
+    {
+      name: 'a password change from another sign-in',
+      end: async () => {
+        const r = await call(s.standIn, 'POST', '/api/users/changePassword', {
+          token: tokenFor(s.standIn, ASHA),
+          body: { old_password: 'Asha#2024', new_password: 'Asha#2025' },
+        });
+        assert.equal(r.body.response, 1);
+      },
+    },
+    {
+      name: 'the idle time',
+      end: async () => {
+        const sessions = s.standIn.db.sessions;
+        const idleMs = sessions.idleMs;
+        sessions.idleMs = 20;
+        try {
+          await new Promise((resolve) => setTimeout(resolve, 60));
+          sessions.sweep();
+        } finally {
+          sessions.idleMs = idleMs;
+        }
+      },
+    },
+    {
+      name: 'the logout (removing the device)',
+      end: async (token) => {
+        const r = await call(s.standIn, 'POST', '/api/users/removeDeviceToken', { token, body: { device_id: 'd1' } });
+        assert.equal(r.body.response, 1);
+      },
+    },
+  ];
+  for (const ending of endings) {
+    it(`a sign-in ended by ${ending.name} is refused and its chat connection closed at once`, async () => {
+      const phone = tokenFor(s.standIn, ASHA);
+      const socket = connect(s.standIn.socketUrl, {
+        auth: { token: phone },
+        transports: ['websocket'],
+        reconnection: false,
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          socket.once('connect', () => resolve());
+          socket.once('connect_error', reject);
+        });
+        const closed = new Promise<string>((resolve) => socket.once('disconnect', resolve));
+        await ending.end(phone);
+        assert.equal(await closed, 'io server disconnect');
+        const status = (await call(s.standIn, 'GET', '/api/users/myFollowers', { token: phone })).status;
+        assert.equal(status, 401);
+        // The creator signs in again as usual.
+        const password = ending.name.startsWith('a password') ? 'Asha#2025' : 'Asha#2024';
+        const again = await call(s.standIn, 'POST', '/api/signInCreator', { body: { email: ASHA, password } });
+        assert.equal(again.body.response, 1);
+        const fresh = String(again.body.jwt);
+        assert.equal((await call(s.standIn, 'GET', '/api/users/myFollowers', { token: fresh })).status, 200);
+      } finally {
+        socket.close();
+      }
     });
-    try {
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', () => resolve());
-        socket.once('connect_error', reject);
-      });
-      const before = await socket.timeout(2000).emitWithAck('chatUserBrandUpdate');
-      assert.equal(before.ok, true);
-      await call(s.standIn, 'POST', '/api/users/changePassword', {
-        token: tokenFor(s.standIn, ASHA),
-        body: { old_password: 'Asha#2024', new_password: 'Asha#2025' },
-      });
-      const after = await socket.timeout(2000).emitWithAck('chatUserBrandUpdate');
-      assert.deepEqual(after, { ok: false, message: 'Please sign in again' });
-    } finally {
-      socket.close();
-    }
-  });
+  }
 
   it('a token ends after the idle time, and use keeps it alive', () => {
     let now = 0;

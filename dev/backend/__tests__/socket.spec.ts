@@ -5,6 +5,8 @@ import { afterEach, describe, it } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../../src/core/chatLimits';
+import { EVENT_BURST, TOO_FAST } from '../chatSocket';
 import type { StandIn } from '../server';
 import { call, tokenFor, useStandIn } from './harness';
 
@@ -32,24 +34,46 @@ const next = <T = unknown>(socket: Socket, event: string, ms = 2000) =>
   });
 
 const ack = (socket: Socket, event: string, payload?: unknown) =>
-  socket.timeout(2000).emitWithAck(event, payload) as Promise<{ ok: boolean; message?: string }>;
+  socket.timeout(2000).emitWithAck(event, payload) as Promise<{ ok: boolean; message?: string; result?: any }>;
+
+/**
+ * Resolves once the server has handled every event sent before on this socket: the server
+ * handles a socket's events in order and answers `checkOnlineUsers` to the asker.
+ */
+const handled = (socket: Socket) => {
+  const answer = next(socket, 'serverChatBroadcastHall-UserBrand');
+  socket.emit('checkOnlineUsers');
+  return answer;
+};
+
+const collect = (socket: Socket, event: string) => {
+  const got: any[] = [];
+  socket.on(event, (payload: unknown) => got.push(payload));
+  return got;
+};
+
+const text = (message: string, room_id: unknown = 2) => ({ room_id, user_id: 1, receiver_id: 2, message, seen: 'no' });
+
+async function pairIn(s: StandIn) {
+  const asha = client(s, tokenFor(s, 'asha@zanvelo.test'));
+  const vikram = client(s, tokenFor(s, 'vikram@zanvelo.test'));
+  await Promise.all([connected(asha), connected(vikram)]);
+  // Room 2 is shared by Vikram (2) and Asha (1).
+  asha.emit('room-UserBrand', 2);
+  vikram.emit('room-UserBrand', '2');
+  await Promise.all([handled(asha), handled(vikram)]);
+  return { asha, vikram };
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('chat socket', () => {
   const ctx = useStandIn();
   afterEach(() => {
     for (const socket of open.splice(0)) socket.close();
   });
-
-  const pair = async () => {
-    const s = ctx.standIn;
-    const asha = client(s, tokenFor(s, 'asha@zanvelo.test'));
-    const vikram = client(s, tokenFor(s, 'vikram@zanvelo.test'));
-    await Promise.all([connected(asha), connected(vikram)]);
-    // Room 2 is shared by Vikram (2) and Asha (1).
-    assert.deepEqual(await ack(asha, 'room-UserBrand', 2), { ok: true });
-    assert.deepEqual(await ack(vikram, 'room-UserBrand', '2'), { ok: true });
-    return { asha, vikram };
-  };
+  const pair = () => pairIn(ctx.standIn);
+  const saved = (room = 2) => ctx.standIn.db.messages.filter((m) => m.room_id === room).map((m) => m.message);
 
   it('refuses a connection without a valid sign-in token', async () => {
     for (const token of [undefined, 'made-up']) {
@@ -58,37 +82,58 @@ describe('chat socket', () => {
     }
   });
 
-  it('refuses to join a room the creator is not a party of', async () => {
-    const s = ctx.standIn;
-    const lena = client(s, tokenFor(s, 'lena@zanvelo.test'));
-    await connected(lena);
-    assert.equal((await ack(lena, 'room-UserBrand', 1)).ok, false);
-    assert.equal((await ack(lena, 'sendChatToServer-UserBrand', { room_id: 1, message: 'hi' })).ok, false);
-    assert.equal(s.db.messages.filter((m) => m.room_id === 1).length, 4);
-  });
-
-  it('relays a text message stamped with the real sender and saves it for the thread', async () => {
+  it('relays a message stamped with the real sender to the whole room, saves it, and acknowledges nothing', async () => {
     const { asha, vikram } = await pair();
     const arriving = next<Record<string, unknown>>(vikram, 'serverChatToClient-UserBrand');
-    const sent = await ack(asha, 'sendChatToServer-UserBrand', {
-      room_id: 2,
-      user_id: 99,
-      receiver_id: 77,
-      message: '  see you at 6 ',
-      seen: 'no',
+    const echo = next<Record<string, unknown>>(asha, 'serverChatToClient-UserBrand');
+    let answered = false;
+    asha.emit('sendChatToServer-UserBrand', { ...text('  see you at 6 '), user_id: 99, receiver_id: 77 }, () => {
+      answered = true;
     });
-    assert.equal(sent.ok, true);
     const got = await arriving;
-    assert.equal(got.user_id, 1);
-    assert.equal(got.receiver_id, 2);
-    assert.equal(got.message, '  see you at 6 ');
-    assert.equal(got.seen, 'no');
+    assert.deepEqual(
+      [got.user_id, got.receiver_id, got.message, got.seen, got.room_id],
+      [1, 2, '  see you at 6 ', 'no', 2],
+    );
+    // The sender hears its own message too, with the partner as receiver.
+    assert.equal((await echo).receiver_id, 2);
+    asha.emit('chatUserBrandUpdate', 'chatUserBrandUpdate-1', () => (answered = true));
+    await handled(asha);
+    assert.equal(answered, false);
 
     const thread = await call(ctx.standIn, 'POST', '/api/users/roomChatThreads', {
       token: tokenFor(ctx.standIn, 'vikram@zanvelo.test'),
       body: { room_id: 2 },
     });
     assert.equal((thread.body.result as { message: string }[])[0].message, '  see you at 6 ');
+  });
+
+  it('saves and relays nothing it refuses, and what follows a refused message still goes', async () => {
+    const s = ctx.standIn;
+    const lena = client(s, tokenFor(s, 'lena@zanvelo.test'));
+    const early = client(s, tokenFor(s, 'asha@zanvelo.test'));
+    await Promise.all([connected(lena), connected(early)]);
+    // Not a party of room 1; a message before the join.
+    lena.emit('room-UserBrand', 1);
+    lena.emit('sendChatToServer-UserBrand', text('hi', 1));
+    early.emit('sendChatToServer-UserBrand', text('before the join'));
+    await Promise.all([handled(lena), handled(early)]);
+    assert.equal(saved(1).length, 4);
+
+    const { asha, vikram } = await pair();
+    const live = collect(vikram, 'serverChatToClient-UserBrand');
+    for (const message of ['x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1), '   ', 'hi']) {
+      asha.emit('sendChatToServer-UserBrand', text(message));
+    }
+    asha.emit('sendChatToServer-UserBrand', text('y'.repeat(MAX_CHAT_MESSAGE_LENGTH)));
+    await handled(asha);
+    await handled(vikram);
+    assert.deepEqual(
+      live.map((m) => m.message.length),
+      [2, MAX_CHAT_MESSAGE_LENGTH],
+    );
+    assert.deepEqual(saved().slice(-2), ['hi', 'y'.repeat(MAX_CHAT_MESSAGE_LENGTH)]);
+    assert.equal(saved().includes('before the join'), false);
   });
 
   it('relays typing notices to the partner only, and read notices mark the messages seen', async () => {
@@ -101,21 +146,50 @@ describe('chat socket', () => {
 
     // Vikram reads Asha's unseen message; Asha is told hers were seen.
     const seen = next<{ receiver_id: number }>(asha, 'messageSeenByUser');
-    assert.deepEqual(await ack(vikram, 'allMessageReadUser', { user_id: 2, receiver_id: 1 }), { ok: true });
+    vikram.emit('allMessageReadUser', { user_id: 2, receiver_id: 1 });
     assert.equal((await seen).receiver_id, 1);
     assert.ok(ctx.standIn.db.messages.filter((m) => m.room_id === 2).every((m) => m.seen === 'yes'));
     assert.equal(echoed, false);
   });
 
+  it('tells of a creator coming online only the creators who share a room with them', async () => {
+    const s = ctx.standIn;
+    const vikram = client(s, tokenFor(s, 'vikram@zanvelo.test'));
+    const lena = client(s, tokenFor(s, 'lena@zanvelo.test'));
+    const asha = client(s, tokenFor(s, 'asha@zanvelo.test'));
+    await Promise.all([connected(vikram), connected(lena), connected(asha)]);
+    const toVikram = collect(vikram, 'serverChatBroadcastHall-UserBrand');
+    const toLena = collect(lena, 'serverChatBroadcastHall-UserBrand');
+    asha.emit('chatUserBrandUpdate', 'chatUserBrandUpdate-1');
+    const online = await handled(asha);
+    await Promise.all([handled(vikram), handled(lena)]);
+    assert.deepEqual(toVikram[0], { user_id: 1, online: true });
+    assert.equal(
+      toLena.some((m) => m.user_id === 1),
+      false,
+    );
+    // Asha's list names Vikram (room 2), never Lena, who shares no room with her.
+    assert.deepEqual(online, { online: [2] });
+  });
+
+  it('takes a burst of events from one connection, then refuses until it slows down', async () => {
+    const { asha } = await pair();
+    // The pairing sent two events (the join and the check).
+    for (let i = 0; i < EVENT_BURST + 10; i++) asha.emit('sendChatToServer-UserBrand', text(`m${i}`));
+    await pause(300);
+    const taken = saved().filter((m) => m.startsWith('m'));
+    assert.ok(taken.length >= EVENT_BURST - 2 && taken.length < EVENT_BURST + 5, `${taken.length} taken`);
+    await pause(300);
+    asha.emit('sendChatToServer-UserBrand', text('later'));
+    await pause(200);
+    assert.equal(saved().at(-1), 'later');
+  });
+
   it('sends a picture message only with an attachment that was uploaded', async () => {
     const { asha, vikram } = await pair();
-    const refused = await ack(asha, 'sendChatFile', {
-      room_id: 2,
-      message: 'image',
-      type: 'image',
-      attachment: '../../x.png',
-    });
-    assert.equal(refused.ok, false);
+    const live = collect(vikram, 'serverChatToClient-UserBrand');
+    asha.emit('sendChatFile', { room_id: 2, message: 'image', type: 'image', attachment: '../../x.png' });
+    await handled(asha);
     // An upload through the service makes the name known.
     const form = new FormData();
     form.append('image', new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }), 'picked.png');
@@ -126,13 +200,11 @@ describe('chat socket', () => {
     });
     const attachment = (up.body.result as { attachment: string }).attachment;
     const arriving = next<Record<string, unknown>>(vikram, 'serverChatToClient-UserBrand');
-    assert.equal(
-      (await ack(asha, 'sendChatFile', { room_id: 2, message: 'image', type: 'image', attachment })).ok,
-      true,
-    );
+    asha.emit('sendChatFile', { room_id: 2, message: 'image', type: 'image', attachment });
     const got = await arriving;
     assert.equal(got.type, 'image');
     assert.equal(got.attachment, attachment);
+    assert.equal(live.length, 1);
   });
 
   it('support chat: joins only the creator’s own room and echoes a sent message', async () => {
@@ -140,8 +212,11 @@ describe('chat socket', () => {
     const asha = client(s, tokenFor(s, 'asha@zanvelo.test'));
     const vikram = client(s, tokenFor(s, 'vikram@zanvelo.test'));
     await Promise.all([connected(asha), connected(vikram)]);
-    assert.equal((await ack(vikram, 'room', 1)).ok, false);
-    assert.deepEqual(await ack(asha, 'room', 1), { ok: true });
+    const toVikram = collect(vikram, 'serverChatToClient');
+    vikram.emit('room', 1);
+    vikram.emit('sendChatToServer', { message: 'not mine', room_id: 1 });
+    await handled(vikram);
+    asha.emit('room', 1);
     const echo = next<Record<string, unknown>>(asha, 'serverChatToClient');
     asha.emit('sendChatToServer', {
       message: 'Any news?',
@@ -155,24 +230,7 @@ describe('chat socket', () => {
     assert.equal(got.user_id, 1);
     assert.equal(got.sender_type, 'user');
     assert.equal(s.db.supportMessages.filter((m) => m.room_id === 1).length, 3);
-  });
-
-  it('gives the sender its message once, in the acknowledgement, and saves a message sent twice once', async () => {
-    const { asha, vikram } = await pair();
-    let echoes = 0;
-    asha.on('serverChatToClient-UserBrand', () => (echoes += 1));
-    const live: unknown[] = [];
-    vikram.on('serverChatToClient-UserBrand', (m) => live.push(m));
-    const payload = { room_id: 2, user_id: 1, receiver_id: 2, message: 'once', seen: 'no', client_key: 'k-1' };
-    const first = (await ack(asha, 'sendChatToServer-UserBrand', payload)) as { ok: boolean; result?: any };
-    const again = (await ack(asha, 'sendChatToServer-UserBrand', payload)) as { ok: boolean; result?: any };
-    assert.equal(first.ok, true);
-    assert.equal(first.result.client_key, 'k-1');
-    assert.equal(again.result.id, first.result.id);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    assert.equal(echoes, 0);
-    assert.equal(live.length, 1);
-    assert.equal(ctx.standIn.db.messages.filter((m) => m.client_key === 'k-1').length, 1);
+    assert.deepEqual(toVikram, []);
   });
 
   it('a dropped creator reconnects once restored and can join the room again', async () => {
@@ -189,15 +247,18 @@ describe('chat socket', () => {
     const gone = next(asha, 'disconnect');
     await call(s, 'POST', '/__control/chat/drop', { body: { email: 'asha@zanvelo.test' } });
     await gone;
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pause(300);
     assert.equal(asha.connected, false);
     const back = next(asha, 'connect', 3000);
     await call(s, 'POST', '/__control/chat/restore', { body: { email: 'asha@zanvelo.test' } });
     await back;
     // A new connection has joined nothing yet.
-    assert.equal((await ack(asha, 'sendChatToServer-UserBrand', { room_id: 2, message: 'hi' })).ok, false);
-    assert.deepEqual(await ack(asha, 'room-UserBrand', 2), { ok: true });
-    assert.equal((await ack(asha, 'sendChatToServer-UserBrand', { room_id: 2, message: 'hi' })).ok, true);
+    asha.emit('sendChatToServer-UserBrand', text('not joined'));
+    asha.emit('room-UserBrand', 2);
+    asha.emit('sendChatToServer-UserBrand', text('joined again'));
+    await handled(asha);
+    assert.deepEqual(saved().slice(-1), ['joined again']);
+    assert.equal(saved().includes('not joined'), false);
   });
 
   it('the control API sends a message from the other party and from the administration', async () => {
@@ -212,7 +273,8 @@ describe('chat socket', () => {
     assert.equal(got.receiver_id, 1);
     assert.equal(got.message, 'from the control');
 
-    assert.deepEqual(await ack(asha, 'room', 1), { ok: true });
+    asha.emit('room', 1);
+    await handled(asha);
     const support = next<Record<string, unknown>>(asha, 'serverChatToClient');
     await call(ctx.standIn, 'POST', '/__control/chat/support', { body: { room_id: 1, message: 'We are on it.' } });
     const answer = await support;
@@ -232,10 +294,11 @@ describe('chat socket', () => {
     await connected(asha);
     for (const payload of [undefined, null, 'x', 42, [], { room_id: { $gt: 0 } }]) {
       for (const event of ['room-UserBrand', 'sendChatToServer-UserBrand', 'typeIn', 'allMessageReadUser', 'room']) {
-        const answer = await ack(asha, event, payload);
-        assert.equal(typeof answer.ok, 'boolean');
+        asha.emit(event, payload);
       }
+      await pause(30);
     }
+    await handled(asha);
     assert.ok(asha.connected);
   });
 
@@ -246,5 +309,50 @@ describe('chat socket', () => {
     const gone = next(asha, 'disconnect');
     s.reset();
     await gone;
+  });
+});
+
+describe('chat socket with the extras on', () => {
+  const ctx = useStandIn({ chatExtras: true });
+  afterEach(() => {
+    for (const socket of open.splice(0)) socket.close();
+  });
+
+  it('gives the sender its message once, in the acknowledgement, and saves a message sent twice once', async () => {
+    const { asha, vikram } = await pairIn(ctx.standIn);
+    const echoes = collect(asha, 'serverChatToClient-UserBrand');
+    const live = collect(vikram, 'serverChatToClient-UserBrand');
+    const payload = { ...text('once'), client_key: 'k-1' };
+    const first = await ack(asha, 'sendChatToServer-UserBrand', payload);
+    const again = await ack(asha, 'sendChatToServer-UserBrand', payload);
+    assert.equal(first.ok, true);
+    assert.equal(first.result.client_key, 'k-1');
+    assert.equal(again.result.id, first.result.id);
+    await pause(100);
+    assert.equal(echoes.length, 0);
+    assert.equal(live.length, 1);
+    assert.equal(ctx.standIn.db.messages.filter((m) => m.client_key === 'k-1').length, 1);
+  });
+
+  it('answers each refusal with a sentence', async () => {
+    const s = ctx.standIn;
+    const lena = client(s, tokenFor(s, 'lena@zanvelo.test'));
+    await connected(lena);
+    const refusals = [
+      ['room-UserBrand', 1, 'Not a room of yours'],
+      ['sendChatToServer-UserBrand', text('hi', 3), 'Open the chat again to send messages'],
+    ] as const;
+    for (const [event, payload, message] of refusals) {
+      assert.deepEqual(await ack(lena, event, payload), { ok: false, message });
+    }
+    const { asha } = await pairIn(s);
+    assert.deepEqual(await ack(asha, 'sendChatToServer-UserBrand', text('x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1))), {
+      ok: false,
+      message: MESSAGE_TOO_LONG,
+    });
+    const answers = await Promise.all(
+      Array.from({ length: EVENT_BURST }, () => ack(asha, 'typeIn', { room_id: 2, user_id: 1 })),
+    );
+    assert.deepEqual(answers.at(-1), { ok: false, message: TOO_FAST });
   });
 });

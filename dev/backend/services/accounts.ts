@@ -2,7 +2,7 @@
 
 import { checkPassword, hashPassword, type User } from '../db';
 import { fixture } from '../fixture';
-import { ok, type Api, type AuthedCtx, type Ctx } from '../http/api';
+import { ok, tokenOf, type Api, type AuthedCtx, type Ctx } from '../http/api';
 import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
 import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
 
@@ -322,9 +322,12 @@ export function accountServices(api: Api): void {
   api.get('getAllCountries', () => ok('Countries', { result: fixture.countries.map((c) => ({ ...c })) }));
   api.get('termsAndConditions', () => ok('Terms and conditions', { result: { description: fixture.termsHtml } }));
 
+  // The app's logout: the device stops getting pushes and the sign-in it was made with ends.
   api.postAuthed('users/removeDeviceToken', (ctx: AuthedCtx) => {
     const deviceId = text(ctx.body, 'device_id', { max: 500 });
     ctx.viewer.device_tokens = ctx.viewer.device_tokens.filter((d) => d.device_id !== deviceId);
+    const token = tokenOf(ctx.req);
+    if (token) ctx.db.sessions.end(token);
     return ok('Device removed');
   });
 }

@@ -8,8 +8,9 @@ import { numberOf } from '@/core/ids';
 import { StackActions, TabActions } from '@react-navigation/native';
 
 import { openScreenAnew, type NavLike } from '@/core/navigation/navigationHelper';
-import type { InboxRoom } from '@/core/records';
+import { recordsOf, type InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { startInboxReload } from '@/core/state/inboxReload';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { AppStore } from '@/core/state/store';
 import { updateInboxLive } from '@/core/state/thunks';
@@ -27,15 +28,19 @@ type Store = Pick<AppStore, 'dispatch' | 'getState'>;
 export const ANNOUNCE_EVENT = 'chatUserBrandUpdate';
 export const BROADCAST_EVENT = 'serverChatBroadcastHall-UserBrand';
 
-/** Loads the inbox; only a successful reply with a list replaces it. */
+/**
+ * Loads the inbox; only a successful reply with a list replaces it, and it never brings back a
+ * room deleted on this device while it was on its way.
+ */
 export async function loadInbox(store: Store): Promise<void> {
   const tag = sessionTag();
+  const reload = startInboxReload(() => recordsOf<InboxRoom>(store.getState().loggedInUserReducer.inboxData));
   try {
     const reply = await getInboxChats();
     const rooms = isSuccess(reply) ? replyList<InboxRoom>(reply) : null;
     // A reply to the creator who has since logged out belongs to no one here.
     if (!rooms || !isCurrentSession(tag)) return;
-    store.dispatch(saveInboxData(rooms));
+    store.dispatch(saveInboxData(reload.settle(rooms)));
     store.dispatch(setUnreadMessageCount());
   } catch {
     debugLog('inbox load failed');

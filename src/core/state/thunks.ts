@@ -26,6 +26,7 @@ import {
   saveUserLikedPosts,
   setUnreadMessageCount,
 } from './actions';
+import { noteInboxDeletion } from './inboxReload';
 import { isCurrentSession, sessionTag } from './session';
 import type { RootState } from './types';
 
@@ -71,6 +72,7 @@ export const removeInboxChat =
     const rooms = listOf<InboxRoom>(getState().loggedInUserReducer.inboxData);
     const at = rooms.findIndex((room) => sameId(room?.room_id, roomId));
     if (at < 0) return;
+    noteInboxDeletion(roomId);
     dispatch(saveInboxData(rooms.filter((_, i) => i !== at)));
     dispatch(setUnreadMessageCount());
   };

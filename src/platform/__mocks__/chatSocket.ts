@@ -8,8 +8,11 @@ export type FakeChatSocket = {
   handlers: Map<string, Set<ChatSocketHandler>>;
   closed: boolean;
   connected: boolean;
-  /** How an acknowledged send is answered; by default the server takes it and gives it back with an id. */
-  answer: (event: string, payload: unknown) => Promise<unknown>;
+  /**
+   * How a send that offers an acknowledgement is answered. By default it is not, as by the plain
+   * contract; a test sets this to play a backend with acknowledgements (undefined: no answer).
+   */
+  answer: ((event: string, payload: unknown) => Promise<unknown> | undefined) | undefined;
   /** Delivers an event from the server to the handlers registered for it. */
   receive(event: string, ...args: unknown[]): void;
   /** The connection comes up (again): `connect` is reported. */
@@ -19,8 +22,6 @@ export type FakeChatSocket = {
   /** The sends of one event, by their first argument. */
   payloads(event: string): unknown[];
 };
-
-let nextId = 5000;
 
 /** Every connection opened, in order. */
 export const openedSockets: FakeChatSocket[] = [];
@@ -33,10 +34,7 @@ export const openChatSocket = jest.fn((url: string, token: string) => {
     handlers: new Map(),
     closed: false,
     connected: false,
-    answer: async (_event, payload) => ({
-      ok: true,
-      result: { ...(payload as object), id: (nextId += 1), updated_at: '2026-03-01T10:00:00.000Z' },
-    }),
+    answer: undefined,
     receive: (event, ...args) => [...(fake.handlers.get(event) ?? [])].forEach((h) => h(...args)),
     connect: () => {
       fake.connected = true;
@@ -51,9 +49,9 @@ export const openChatSocket = jest.fn((url: string, token: string) => {
   openedSockets.push(fake);
   return {
     emit: (event: string, ...args: unknown[]) => void fake.sent.push({ event, args }),
-    request: (event: string, payload: unknown) => {
+    send: (event: string, payload: unknown, onAnswer: (answer: unknown) => void) => {
       fake.sent.push({ event, args: [payload] });
-      return fake.answer(event, payload);
+      void fake.answer?.(event, payload)?.then(onAnswer);
     },
     isConnected: () => fake.connected,
     on: (event: string, handler: ChatSocketHandler) => {

@@ -12,29 +12,22 @@ import type { ChatParams, RootStackParamList } from '@/core/navigation/routes';
 import { sameId } from '@/core/ids';
 import { recordsOf, type ChatParty, type Id, type InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
+import { forgetInboxDeletion, startInboxReload } from '@/core/state/inboxReload';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { removeInboxChat } from '@/core/state/thunks';
 import type { AppDispatch } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
-import {
-  CONTENT_LOADING_TEXT,
-  ConfirmDialog,
-  EmptyState,
-  LoadingFooter,
-  snackBarFnc,
-  RetryPanel,
-} from '@/core/widgets';
+import { CONTENT_LOADING_TEXT, ConfirmDialog, LoadingFooter, snackBarFnc, RetryPanel } from '@/core/widgets';
 
-import { mergeInboxReply, roomKey, withRoomBack } from './inboxRules';
+import { roomKey, withRoomBack } from './inboxRules';
 import { InboxRow } from './InboxRow';
 
 type Props = StackScreenProps<RootStackParamList, 'InboxScreen'>;
 
 const LOAD_FAILED = 'Something went wrong, Please try again later';
 export const DELETE_FAILED = 'The chat could not be deleted, please try again';
-export const NO_CHATS = 'No chats yet';
 
 export function InboxScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -53,15 +46,12 @@ export function InboxScreen({ navigation }: Props) {
   );
   const [loadFailed, setLoadFailed] = useState(false);
   const loadCount = useRef(0);
-  // Rooms deleted on this screen, in order; a load keeps where the list stood when it started.
-  const deletions = useRef<Id[]>([]);
 
   // The flag starts set, so the opening's load leaves it alone until the reply.
   const fetchInbox = useCallback(() => {
     const tag = sessionTag();
     const load = ++loadCount.current;
-    const atStart = storedRooms();
-    const deletedBefore = deletions.current.length;
+    const reload = startInboxReload(storedRooms);
     return getInboxChats().then(
       (reply) => {
         if (load !== loadCount.current || !isCurrentSession(tag)) return;
@@ -69,8 +59,7 @@ export function InboxScreen({ navigation }: Props) {
         const list = replyList<InboxRoom>(reply);
         if (isSuccess(reply) && list) {
           setLoadFailed(false);
-          const deletedSince = deletions.current.slice(deletedBefore);
-          dispatch(saveInboxData(mergeInboxReply(list, atStart, storedRooms(), deletedSince)));
+          dispatch(saveInboxData(reload.settle(list)));
           dispatch(setUnreadMessageCount());
         } else if (isSuccess(reply)) {
           setLoadFailed(true);
@@ -132,11 +121,10 @@ export function InboxScreen({ navigation }: Props) {
     const index = before.findIndex((r) => sameId(r.room_id, roomId));
     const room = before[index];
     const tag = sessionTag();
-    deletions.current.push(roomId);
     dispatch(removeInboxChat(roomId));
     const putBack = () => {
       if (!isCurrentSession(tag)) return;
-      deletions.current = deletions.current.filter((id) => !sameId(id, roomId));
+      forgetInboxDeletion(roomId);
       if (room) {
         dispatch(saveInboxData(withRoomBack(storedRooms(), room, index)));
         dispatch(setUnreadMessageCount());
@@ -182,11 +170,7 @@ export function InboxScreen({ navigation }: Props) {
               retryTestID="inbox-retry"
               onRetry={retryLoad}
             />
-          ) : (
-            <View testID="inbox-none" style={styles.centred}>
-              <EmptyState text={NO_CHATS} />
-            </View>
-          )}
+          ) : null}
         </View>
       ) : (
         <FlatList
@@ -213,5 +197,4 @@ export function InboxScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.white },
   emptyArea: { flex: 1, backgroundColor: AppTheme.colors.bgColor, justifyContent: 'center' },
-  centred: { alignItems: 'center' },
 });

@@ -55,25 +55,6 @@ export function roomKey(room: InboxRoom, index: number): string {
 
 const roomIn = (list: InboxRoom[], roomId: unknown) => list.find((r) => sameId(r.room_id, roomId));
 
-/**
- * The rooms of an inbox reply as they may be stored now. A reply reflects the backend as the
- * request left: a room deleted here since is left out, and a room whose stored state changed here
- * since (a push, a read, a sent message) keeps that newer state.
- */
-export function mergeInboxReply(
-  reply: InboxRoom[],
-  atStart: InboxRoom[],
-  now: InboxRoom[],
-  deletedSince: unknown[],
-): InboxRoom[] {
-  return reply
-    .filter((room) => !deletedSince.some((id) => sameId(id, room.room_id)))
-    .map((room) => {
-      const current = roomIn(now, room.room_id);
-      return current && current !== roomIn(atStart, room.room_id) ? current : room;
-    });
-}
-
 /** A room put back at its place, unless the list holds it again already. */
 export function withRoomBack(list: InboxRoom[], room: InboxRoom, index: number): InboxRoom[] {
   if (roomIn(list, room.room_id)) return list;

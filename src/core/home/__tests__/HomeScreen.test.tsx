@@ -17,6 +17,7 @@ import {
   setUnreadMessageCount,
 } from '@/core/state/actions';
 import { store } from '@/core/state/store';
+import { removeInboxChat } from '@/core/state/thunks';
 import { AppTheme } from '@/core/theme';
 
 import { registerHomeTabBodies } from '../tabBodies';
@@ -213,6 +214,29 @@ describe('home screen', () => {
 });
 
 describe('background duties', () => {
+  it('a reload that was on its way never brings back a room deleted meanwhile', async () => {
+    let answer!: () => void;
+    await renderHome();
+    inboxReply = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ status: 200, body: { response: 1, result: [room(7, 2), room(8, 0), room(9, 1)] } });
+      });
+    act(() => emitAppState('background'));
+    act(() => emitAppState('active'));
+    await settle();
+    act(() => void store.dispatch(removeInboxChat(7)));
+    answer();
+    await settle();
+    expect(inbox().inboxData.map((r: { room_id: number }) => r.room_id)).toEqual([8, 9]);
+    expect(inbox().unreadMessageCount).toBe(1);
+    // A later reload that the backend answers without the room is taken whole.
+    inboxReply = async () => ({ status: 200, body: { response: 1, result: [room(8, 0)] } });
+    act(() => emitAppState('background'));
+    act(() => emitAppState('active'));
+    await settle();
+    expect(inbox().inboxData.map((r: { room_id: number }) => r.room_id)).toEqual([8]);
+  });
+
   it('announces the creator on a socket opened with the sign-in token', async () => {
     await renderHome();
     expect(openedSockets).toHaveLength(1);

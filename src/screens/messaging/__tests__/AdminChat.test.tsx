@@ -87,6 +87,19 @@ describe('the support chat', () => {
     expect(screen.queryByText('someone else')).toBeNull();
   });
 
+  it('a backend that acknowledges and refuses a message gives it back with its reason', async () => {
+    await openSupport();
+    const [socket] = openedSockets;
+    socket.answer = async () => ({ ok: false, message: 'You are sending messages too fast.' });
+    act(() => socket.connect());
+    fireEvent.changeText(screen.getByTestId('admin-input'), 'again and again');
+    fireEvent.press(screen.getByTestId('admin-send'));
+    await settle();
+    expect(socket.payloads('sendChatToServer')).toHaveLength(1);
+    expect(screen.getByTestId('admin-input').props.value).toBe('again and again');
+    expect(screen.getByText('You are sending messages too fast.')).toBeTruthy();
+  });
+
   it('a message the backend did not take goes back into the input; a reconnection rejoins and reloads', async () => {
     await openSupport();
     const [socket] = openedSockets;

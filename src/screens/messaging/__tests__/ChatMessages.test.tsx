@@ -1,8 +1,10 @@
-// The chat in the real screen map and store, over the chat socket's stand-in: the join and the
-// leave, received events and their checks, sending with a lost connection, pictures, and a chat
-// opened again for another partner.
+// The chat in the real screen map and store, over the chat socket's stand-in (which, like the
+// plain contract, answers no acknowledgement unless a test makes it): the join and the leave,
+// received events and their checks, sending with a lost connection, refusals, pictures, and a
+// chat opened again for another partner.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
 import type { InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
 import { store } from '@/core/state/store';
@@ -194,22 +196,43 @@ describe('received events', () => {
 });
 
 describe('sending', () => {
-  it('sends a text as typed, shows it once however it comes back, and sends typing marks', async () => {
+  const typeAndSend = (text: string) => {
+    fireEvent.changeText(screen.getByTestId('chat-input'), text);
+    fireEvent.press(screen.getByTestId('chat-send'));
+  };
+  const sends = (socket: (typeof openedSockets)[number]) =>
+    (socket.payloads('sendChatToServer-UserBrand') as { message: string }[]).map((p) => p.message);
+  const messageOf = (payload: unknown) => (payload as { message?: string } | undefined)?.message ?? '';
+  const lastInInbox = () => store.getState().loggedInUserReducer.inboxData[0].message;
+
+  it('to a backend that never answers: sends once, then typeOut with the same record, and shows it sent', async () => {
     await openChat();
     const [socket] = openedSockets;
     act(() => socket.connect());
-    fireEvent.changeText(screen.getByTestId('chat-input'), '   ');
-    fireEvent.press(screen.getByTestId('chat-send'));
-    expect(socket.payloads('sendChatToServer-UserBrand')).toEqual([]);
-    fireEvent.changeText(screen.getByTestId('chat-input'), ' see you ');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    typeAndSend('   ');
+    expect(sends(socket)).toEqual([]);
+    typeAndSend(' see you ');
+    typeAndSend('and bring the tripod');
     await settle();
-    const [sent] = socket.payloads('sendChatToServer-UserBrand') as Record<string, unknown>[];
-    expect(sent).toMatchObject({ room_id: 2, user_id: 1, receiver_id: 2, message: ' see you ', seen: 'no' });
-    expect(events(socket).filter((e) => e.startsWith('type'))).toEqual(['typeIn', 'typeIn', 'typeOut']);
+    const out = socket.sent.filter((s) => s.event === 'sendChatToServer-UserBrand' || s.event === 'typeOut');
+    expect(out.map((s) => s.event)).toEqual([
+      'sendChatToServer-UserBrand',
+      'typeOut',
+      'sendChatToServer-UserBrand',
+      'typeOut',
+    ]);
+    expect(out[1].args[0]).toBe(out[0].args[0]);
+    expect(out[0].args[0]).toEqual({ room_id: 2, user_id: 1, receiver_id: 2, message: ' see you ', seen: 'no' });
     expect(screen.getByTestId('chat-input').props.value).toBe('');
-    expect(store.getState().loggedInUserReducer.inboxData[0].message).toBe(' see you ');
-    act(() => socket.receive('serverChatToClient-UserBrand', { ...sent, id: 99, user_id: 2, receiver_id: 1 }));
+    expect(lastInInbox()).toBe('and bring the tripod');
+    // Nothing comes back, ever: nothing is sent again and nothing says "Not sent".
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(sends(socket)).toEqual([' see you ', 'and bring the tripod']);
+    expect(screen.queryByTestId(/^chat-message-\d+-(retry|waiting)$/)).toBeNull();
+    // The echo of an own message (the partner as receiver) adds nothing.
+    act(() => socket.receive('serverChatToClient-UserBrand', { ...(out[0].args[0] as object), id: 99 }));
     expect(texts().filter((t) => t === ' see you ')).toHaveLength(1);
   });
 
@@ -225,53 +248,128 @@ describe('sending', () => {
     ]);
   });
 
-  it('holds a message sent while the link is down as not sent, then sends it once after the rejoin', async () => {
+  it('a message sent before the connection is up waits, without "Not sent", and goes after the join', async () => {
     await openChat();
     const [socket] = openedSockets;
-    act(() => socket.connect());
-    act(() => socket.drop());
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'while away');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    typeAndSend('early bird');
     await settle();
-    expect(socket.payloads('sendChatToServer-UserBrand')).toEqual([]);
-    expect(screen.getByTestId('chat-message-0-retry')).toHaveTextContent('Not sent. Tap to send again');
-
-    // Back: the room is joined again, the thread reloaded, then the held message goes.
-    backend.answer(
-      'users/roomChatThreads',
-      ok([{ id: 15, room_id: 2, user_id: 2, receiver_id: 1, message: 'missed while away', seen: 'no' }, ...THREAD]),
-    );
-    const sentBefore = socket.sent.length;
+    expect(sends(socket)).toEqual([]);
+    expect(screen.getByTestId('chat-message-0-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('chat-message-0-retry')).toBeNull();
+    expect(lastInInbox()).toBe('Collab on a food video?');
     act(() => socket.connect());
-    await settle();
-    expect(events(socket).slice(sentBefore, sentBefore + 4)).toEqual([
+    expect(events(socket).slice(0, 4)).toEqual([
       'room-UserBrand',
       'chatUserBrandUpdate',
       'checkOnlineUsers',
-      'sendChatToServer-UserBrand',
+      'allMessageReadUser',
     ]);
-    expect(backend.to('users/roomChatThreads')).toHaveLength(2);
-    expect(texts()).toEqual(['while away', 'missed while away', 'Collab on a food video?', 'Hi Vikram']);
-    expect(screen.queryByTestId('chat-message-0-retry')).toBeNull();
-    expect(socket.payloads('sendChatToServer-UserBrand')).toHaveLength(1);
+    expect(sends(socket)).toEqual(['early bird']);
+    expect(screen.queryByTestId('chat-message-0-waiting')).toBeNull();
+    expect(lastInInbox()).toBe('early bird');
   });
 
-  it('a message the backend did not acknowledge can be sent again by a tap', async () => {
+  it('after a reconnect: rejoins, sends what waited in order, reloads, and marks only what the thread lacks', async () => {
     await openChat();
     const [socket] = openedSockets;
     act(() => socket.connect());
-    socket.answer = async () => {
-      throw new Error('timeout');
+    typeAndSend('out before the loss');
+    typeAndSend('lost on the way');
+    act(() => socket.drop());
+    typeAndSend('while away 1');
+    typeAndSend('while away 2');
+    await settle();
+    expect(screen.getAllByTestId(/^chat-message-[01]-waiting$/)).toHaveLength(2);
+
+    // The thread knows the first message, not the second.
+    backend.answer(
+      'users/roomChatThreads',
+      ok([
+        { id: 16, room_id: 2, user_id: 1, receiver_id: 2, message: 'out before the loss', seen: 'no' },
+        { id: 15, room_id: 2, user_id: 2, receiver_id: 1, message: 'missed while away', seen: 'no' },
+        ...THREAD,
+      ]),
+    );
+    const before = socket.sent.length;
+    act(() => socket.connect());
+    await settle();
+    expect(
+      socket.sent
+        .slice(before)
+        .filter((s) => s.event !== 'allMessageReadUser')
+        .map((s) => (s.event === 'typeOut' ? 'typeOut' : `${s.event} ${JSON.stringify(messageOf(s.args[0]))}`)),
+    ).toEqual([
+      'room-UserBrand ""',
+      'chatUserBrandUpdate ""',
+      'checkOnlineUsers ""',
+      'sendChatToServer-UserBrand "while away 1"',
+      'typeOut',
+      'sendChatToServer-UserBrand "while away 2"',
+      'typeOut',
+    ]);
+    expect(backend.to('users/roomChatThreads')).toHaveLength(2);
+    expect(texts()).toEqual([
+      'while away 2',
+      'while away 1',
+      'lost on the wayNot sent. Tap to send again',
+      'out before the loss',
+      'missed while away',
+      'Collab on a food video?',
+      'Hi Vikram',
+    ]);
+    expect(screen.getAllByTestId(/^chat-message-\d+-retry$/)).toHaveLength(1);
+
+    // Never again by itself; once on the tap.
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(sends(socket).filter((m) => m === 'lost on the way')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('chat-message-2-retry'));
+    await settle();
+    expect(sends(socket).filter((m) => m === 'lost on the way')).toHaveLength(2);
+    expect(screen.queryByTestId(/^chat-message-\d+-retry$/)).toBeNull();
+  });
+
+  it('the input stops at the backend’s length; a longer text is refused before it goes and blocks nothing', async () => {
+    await openChat();
+    const [socket] = openedSockets;
+    act(() => socket.connect());
+    expect(screen.getByTestId('chat-input').props.maxLength).toBe(MAX_CHAT_MESSAGE_LENGTH);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(MAX_CHAT_MESSAGE_LENGTH));
+    expect(screen.getByTestId('chat-input-limit')).toHaveTextContent(MESSAGE_TOO_LONG);
+    typeAndSend('x'.repeat(MAX_CHAT_MESSAGE_LENGTH + 1));
+    await settle();
+    expect(screen.getAllByText(MESSAGE_TOO_LONG)).toHaveLength(2);
+    expect(sends(socket)).toEqual([]);
+    typeAndSend('hi');
+    await settle();
+    expect(sends(socket)).toEqual(['hi']);
+    expect(lastInInbox()).toBe('hi');
+  });
+
+  it('with a backend that acknowledges: a refusal shows its reason, holds nothing back, and leaves the inbox alone', async () => {
+    await openChat();
+    const [socket] = openedSockets;
+    socket.answer = async (_event, payload) => {
+      const { message } = payload as { message: string };
+      return message === 'refuse me'
+        ? { ok: false, message: 'You are sending messages too fast.' }
+        : { ok: true, result: { ...(payload as object), id: 700, updated_at: '2026-03-01T10:00:00.000Z' } };
     };
-    fireEvent.changeText(screen.getByTestId('chat-input'), 'lost on the way');
-    fireEvent.press(screen.getByTestId('chat-send'));
+    act(() => socket.connect());
+    typeAndSend('taken');
     await settle();
-    expect(screen.getByTestId('chat-message-0-retry')).toBeTruthy();
-    socket.answer = async (_e, payload) => ({ ok: true, result: { ...(payload as object), id: 77 } });
-    fireEvent.press(screen.getByTestId('chat-message-0-retry'));
+    typeAndSend('refuse me');
     await settle();
-    expect(screen.queryByTestId('chat-message-0-retry')).toBeNull();
-    expect(texts().filter((t) => t === 'lost on the way')).toHaveLength(1);
+    typeAndSend('taken too');
+    await settle();
+    expect(sends(socket)).toEqual(['taken', 'refuse me', 'taken too']);
+    expect(screen.getByTestId('chat-message-1-refused')).toHaveTextContent(
+      'Not sent: You are sending messages too fast.',
+    );
+    expect(screen.queryByTestId(/^chat-message-\d+-retry$/)).toBeNull();
+    expect(lastInInbox()).toBe('taken too');
+    expect(screen.getByTestId('chat-message-0-time')).toHaveTextContent(/^2026-03-01 /);
   });
 
   it('uploads a picture, then sends it; a failed upload is marked with a retry', async () => {
@@ -297,7 +395,8 @@ describe('sending', () => {
     expect(screen.getByTestId('chat-message-0-retry')).toHaveTextContent('Picture not sent. Tap to try again');
     expect(screen.queryByTestId('chat-message-0-uploading')).toBeNull();
     expect(socket.payloads('sendChatFile')).toEqual([]);
-    expect(store.getState().loggedInUserReducer.inboxData[0].message).toBe('image');
+    // Only a picture that went out becomes the inbox's last message.
+    expect(store.getState().loggedInUserReducer.inboxData[0].message).toBe('Collab on a food video?');
 
     backend.answer('users/uploadChatFile', ok({ attachment: 'stored-beach.png' }));
     fireEvent.press(screen.getByTestId('chat-message-0-retry'));
@@ -314,6 +413,7 @@ describe('sending', () => {
       }),
     ]);
     expect(screen.getByTestId('chat-message-0-picture')).toBeTruthy();
+    expect(store.getState().loggedInUserReducer.inboxData[0].message).toBe('image');
     fireEvent.press(screen.getByTestId('chat-message-0-picture'));
     expect(JSON.stringify(screen.getByTestId('image-viewer-picture').props.source)).toMatch(
       /chatData\/stored-beach\.png"/,

@@ -1,5 +1,5 @@
 // The inbox in the real screen map and store: rows, opening a chat or a profile, deleting.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppConfig } from '@/core/config';
@@ -10,7 +10,14 @@ import { updateInboxLive } from '@/core/state/thunks';
 import { store } from '@/core/state/store';
 import { AppTheme } from '@/core/theme';
 
+import '@/core/home/register';
+
 import { ASHA, fakeBackend, focusedChain, focusedParams, renderApp, settle, withScreenTimers } from './harness';
+
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/chatSocket');
+const { emitForegroundPush } =
+  jest.requireMock<typeof import('@/platform/__mocks__/notifications')>('@/platform/notifications');
 
 const backend = fakeBackend();
 withScreenTimers();
@@ -116,22 +123,20 @@ describe('the inbox rows', () => {
     expect(screen.getByText('Something went wrong, Please try again later')).toBeTruthy();
   });
 
-  it('says so once an empty inbox has loaded', async () => {
+  it('an inbox that loads empty leaves a blank area once loading ends: no text says there are no chats', async () => {
     let release: (r: { body: unknown }) => void = () => undefined;
     backend.answer('users/creatorInboxListing', () => new Promise((resolve) => (release = resolve)));
     await openInbox();
     expect(within(screen.getByTestId('inbox-empty')).getByText('Hold on, Loading Content ..')).toBeTruthy();
-    expect(screen.queryByText('No chats yet')).toBeNull();
     release(inboxOk([]));
     await settle();
-    expect(screen.getByText('No chats yet')).toBeTruthy();
+    expect(screen.getByTestId('inbox-empty')).toHaveTextContent('');
   });
 
   it('a failed load of an empty inbox is not shown as empty, and its retry loads again', async () => {
     backend.answer('users/creatorInboxListing', { status: 500, body: 'down' });
     await openInbox();
     expect(screen.getByTestId('inbox-failed')).toHaveTextContent(/^The chats could not be loaded\./);
-    expect(screen.queryByText('No chats yet')).toBeNull();
     backend.answer('users/creatorInboxListing', inboxOk(rooms()));
     fireEvent.press(screen.getByTestId('inbox-retry'));
     await settle();
@@ -154,6 +159,24 @@ describe('the inbox rows', () => {
     expect(screen.getByTestId('inbox-room-3-badge')).toHaveTextContent('1');
     expect(screen.getByTestId('inbox-room-3-message')).toHaveTextContent('New brief');
     expect(store.getState().loggedInUserReducer.unreadMessageCount).toBe(1);
+  });
+});
+
+describe('while the inbox is open', () => {
+  // The home shell's push handler carries a new message into the stored rooms; the open inbox
+  // draws them.
+  it('shows a chat push of a listed room when it arrives, with the home shell behind it', async () => {
+    backend.answer('users/creatorInboxListing', inboxOk(rooms()));
+    const { ref } = renderApp('TabBar');
+    await settle();
+    act(() => ref.navigate('InboxScreen'));
+    await settle();
+    const meta = { type: 'chat_message', room_id: 2, message: 'On my way', sender_id: 2, userFullName: 'Vikram Shah' };
+    act(() =>
+      emitForegroundPush({ title: 'Vikram Shah', body: 'On my way', data: { meta_data: JSON.stringify(meta) } }),
+    );
+    expect(row('2').getByTestId('inbox-room-2-message')).toHaveTextContent('On my way');
+    expect(row('2').getByTestId('inbox-room-2-badge')).toHaveTextContent('1');
   });
 });
 

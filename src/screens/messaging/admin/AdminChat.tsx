@@ -1,12 +1,13 @@
 // The text chat with the administration: the creator's support room, its thread and live
-// messages. A sent message shows when the backend sends it back; one the backend did not
-// take goes back into the input.
+// messages. A sent message shows when the backend sends it back; one that could not go out
+// (the link is down) or that the backend refused goes back into the input.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
 import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
 import { goBack } from '@/core/navigation/navigationHelper';
@@ -129,12 +130,17 @@ export function AdminChat({ navigation }: Props) {
   const sendMessage = () => {
     const text = textMessage;
     if (text.trim() === '' || !session.current) return;
-    setTextMessage('');
-    void session.current.send(text).then((taken) => {
-      if (taken || !alive.current) return;
-      snackBarFnc(SUPPORT_NOT_SENT);
+    if (text.length > MAX_CHAT_MESSAGE_LENGTH) {
+      snackBarFnc(MESSAGE_TOO_LONG);
+      return;
+    }
+    const giveBack = (reason: string | undefined) => {
+      if (!alive.current) return;
+      snackBarFnc(reason ?? SUPPORT_NOT_SENT);
       setTextMessage((now) => (now === '' ? text : now));
-    });
+    };
+    setTextMessage('');
+    if (!session.current.send(text, giveBack)) giveBack(undefined);
   };
 
   const retry = () => (room ? getThread(room.roomId) : openRoom());
@@ -181,6 +187,7 @@ export function AdminChat({ navigation }: Props) {
         <TextInput
           testID="admin-input"
           value={textMessage}
+          maxLength={MAX_CHAT_MESSAGE_LENGTH}
           onChangeText={setTextMessage}
           placeholder="Write Message Here"
           placeholderTextColor={colors.mainGray}

@@ -1,11 +1,11 @@
 // The support chat's connection: joins the support room (again after every reconnection), takes
-// messages of that room only, and sends with the backend's acknowledgement.
-import { isRecord, type AdminChatMessage, type Id } from '@/core/records';
+// messages of that room only, and sends on a live connection. A backend that acknowledges a
+// message may refuse it; one that does not leaves it sent.
+import { isRecord, textOf, type AdminChatMessage, type Id } from '@/core/records';
 import { sameId } from '@/core/ids';
 import { openChatSocket } from '@/platform/chatSocket';
 
 export const SUPPORT_EVENTS = { join: 'room', send: 'sendChatToServer', incoming: 'serverChatToClient' } as const;
-const ACK_TIMEOUT_MS = 8000;
 
 export type SupportRoom = { roomId: Id; adminId: Id; myId: Id };
 
@@ -23,8 +23,11 @@ export const isSupportMessageFor = (payload: unknown, room: SupportRoom): payloa
   isRecord(payload) && sameId(payload.room_id, room.roomId);
 
 export type SupportSession = {
-  /** Resolves true once the backend took the message; false when it did not or the link is down. */
-  send(message: string): Promise<boolean>;
+  /**
+   * Sends the message now if the link is up (false when it is down). `onRefused` runs if the
+   * backend answers that it did not take it, with its reason.
+   */
+  send(message: string, onRefused: (reason: string | undefined) => void): boolean;
   stop(): void;
 };
 
@@ -56,14 +59,12 @@ export function startSupportSession(
   socket.on(SUPPORT_EVENTS.incoming, handlers[SUPPORT_EVENTS.incoming]);
 
   return {
-    async send(message) {
+    send(message, onRefused) {
       if (!socket.isConnected()) return false;
-      try {
-        const answer = await socket.request(SUPPORT_EVENTS.send, supportPayload(room, message), ACK_TIMEOUT_MS);
-        return isRecord(answer) && answer.ok === true;
-      } catch {
-        return false;
-      }
+      socket.send(SUPPORT_EVENTS.send, supportPayload(room, message), (answer) => {
+        if (isRecord(answer) && answer.ok === false) onRefused(textOf(answer.message));
+      });
+      return true;
     },
     stop() {
       for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler);

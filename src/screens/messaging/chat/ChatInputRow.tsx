@@ -1,5 +1,5 @@
 // The chat's input row: the text, the gallery and camera buttons and the send button.
-import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -12,51 +12,62 @@ const { colors, fontFamily } = AppTheme;
 
 type Props = {
   text: string;
+  /** The longest text the backend takes; the input stops there and says why. */
+  maxLength: number;
+  limitText: string;
   onChangeText: (text: string) => void;
   onGallery: () => void;
   onCamera: () => void;
   onSend: () => void;
 };
 
-export function ChatInputRow({ text, onChangeText, onGallery, onCamera, onSend }: Props) {
+export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGallery, onCamera, onSend }: Props) {
   return (
-    <View style={[styles.inputRow, Platform.OS === 'ios' ? { marginBottom: hp(3) } : null]}>
-      <TextInput
-        testID="chat-input"
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Write Message Here"
-        placeholderTextColor={colors.mainGray}
-        multiline
-        style={styles.input}
-      />
-      <Pressable
-        testID="chat-gallery"
-        accessibilityRole="button"
-        accessibilityLabel="Send a picture from the gallery"
-        onPress={onGallery}
-        style={styles.iconButton}
-      >
-        <Image source={paperclip} style={styles.icon} />
-      </Pressable>
-      <Pressable
-        testID="chat-camera"
-        accessibilityRole="button"
-        accessibilityLabel="Take a picture"
-        onPress={onCamera}
-        style={styles.iconButton}
-      >
-        <Image source={camera} style={styles.icon} />
-      </Pressable>
-      <Pressable
-        testID="chat-send"
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={onSend}
-        style={styles.iconButton}
-      >
-        <Image source={sendIcon} style={styles.icon} />
-      </Pressable>
+    <View style={Platform.OS === 'ios' ? { marginBottom: hp(3) } : null}>
+      {text.length >= maxLength ? (
+        <Text testID="chat-input-limit" style={styles.limit}>
+          {limitText}
+        </Text>
+      ) : null}
+      <View style={styles.inputRow}>
+        <TextInput
+          testID="chat-input"
+          value={text}
+          maxLength={maxLength}
+          onChangeText={onChangeText}
+          placeholder="Write Message Here"
+          placeholderTextColor={colors.mainGray}
+          multiline
+          style={styles.input}
+        />
+        <Pressable
+          testID="chat-gallery"
+          accessibilityRole="button"
+          accessibilityLabel="Send a picture from the gallery"
+          onPress={onGallery}
+          style={styles.iconButton}
+        >
+          <Image source={paperclip} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          testID="chat-camera"
+          accessibilityRole="button"
+          accessibilityLabel="Take a picture"
+          onPress={onCamera}
+          style={styles.iconButton}
+        >
+          <Image source={camera} style={styles.icon} />
+        </Pressable>
+        <Pressable
+          testID="chat-send"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSend}
+          style={styles.iconButton}
+        >
+          <Image source={sendIcon} style={styles.icon} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -83,5 +94,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   iconButton: { marginLeft: wp(2), padding: 4 },
+  limit: {
+    fontFamily: fontFamily.medium,
+    fontSize: 11,
+    color: colors.mainGray,
+    paddingHorizontal: wp(4),
+    paddingTop: 4,
+    backgroundColor: colors.white,
+  },
   icon: { width: wp(6), height: wp(6) },
 });

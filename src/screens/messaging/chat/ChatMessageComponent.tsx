@@ -66,6 +66,7 @@ function LinkedText({ text, color }: { text: string; color: string }) {
 }
 
 const STATE_TEXT = { not_sent: 'Not sent. Tap to send again', failed: 'Picture not sent. Tap to try again' } as const;
+export const WAITING_TEXT = 'Waiting for the connection';
 
 function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }: Props) {
   const own = sameId(postJson.user_id, userData?.id);
@@ -77,7 +78,7 @@ function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }
     body = (
       <View style={styles.picture}>
         <Image testID={`${testID}-local-picture`} source={{ uri: postJson.attachmentLocal }} style={styles.picture} />
-        {state === 'sending' && !postJson.attachment ? (
+        {state === 'uploading' && !postJson.attachment ? (
           <View testID={`${testID}-uploading`} style={styles.veil}>
             <ActivityIndicator color={colors.mainPink} />
           </View>
@@ -130,6 +131,16 @@ function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }
           <Text style={styles.retryText}>{STATE_TEXT[state]}</Text>
         </Pressable>
       ) : null}
+      {own && state === 'refused' ? (
+        <Text testID={`${testID}-refused`} style={[styles.retryText, styles.note]}>
+          {`Not sent: ${postJson.refusal ?? ''}`}
+        </Text>
+      ) : null}
+      {own && state === 'waiting' ? (
+        <Text testID={`${testID}-waiting`} style={[styles.waitingText, styles.note]}>
+          {WAITING_TEXT}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -163,4 +174,6 @@ const styles = StyleSheet.create({
   retry: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   retryIcon: { width: 14, height: 14, marginRight: 4 },
   retryText: { fontFamily: fontFamily.medium, fontSize: 10, color: '#d93025' },
+  waitingText: { fontFamily: fontFamily.medium, fontSize: 10, color: colors.mainGray },
+  note: { marginTop: 2, maxWidth: '80%' },
 });

@@ -11,6 +11,7 @@ import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
 import { goBack, openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
+import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
 import { textOf, type Id } from '@/core/records';
 import { setCurrentRoomId } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/createStore';
@@ -29,11 +30,14 @@ import { ChatMessageComponent } from './ChatMessageComponent';
 import {
   CHAT_EVENTS,
   imagePayload,
+  lastMessageOf,
   markAllSeen,
+  markNotSent,
   mergeThread,
   newClientKey,
   nextChatParams,
   openParamsOf,
+  payloadOf,
   sameOpenParams,
   settleSent,
   textPayload,
@@ -156,20 +160,28 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Messages that went out on a lost connection and wait for a reloaded thread to show them.
+  const unanswered = useRef<string[]>([]);
+
   const getChats = useCallback(
     async (room: Id) => {
       const tag = sessionTag();
       const load = ++threadLoad.current;
       const outcome = await loadThread(room);
       if (!alive.current || load !== threadLoad.current || !isCurrentSession(tag)) return;
+      const lookedFor = unanswered.current.splice(0);
       if (outcome.ok) {
         setFailure(null);
         dispatch(readMessageInbox(room));
         session.current?.read();
-        change((shown) => mergeThread(shown, outcome.value));
-      } else if (outcome.failed) {
-        setFailure('thread');
-        snackBarFnc(CHAT_FAILED);
+        // What went out unanswered and is not in the thread may never have arrived.
+        change((shown) => markNotSent(mergeThread(shown, outcome.value), lookedFor));
+      } else {
+        change((shown) => markNotSent(shown, lookedFor));
+        if (outcome.failed) {
+          setFailure('thread');
+          snackBarFnc(CHAT_FAILED);
+        }
       }
     },
     [change, dispatch],
@@ -192,12 +204,23 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
         },
         seen: () => change(markAllSeen),
         typing: setPartnerTyping,
-        reconnected: () => void getChats(room),
-        sent: (clientKey, saved) => change((shown) => settleSent(shown, clientKey, saved)),
-        notSent: (clientKey) =>
-          change((shown) =>
-            updateEntry(shown, clientKey, (e) => (e.send_state === 'failed' ? e : { ...e, send_state: 'not_sent' })),
-          ),
+        reconnected: (keys) => {
+          unanswered.current.push(...keys);
+          void getChats(room);
+        },
+        went: (clientKey) => {
+          change((shown) => updateEntry(shown, clientKey, (e) => ({ ...e, send_state: 'sent' })));
+          const entry = listRef.current.find((e) => e.client_key === clientKey);
+          if (entry)
+            dispatch(updateLastMessageInbox(room, entry.type === 'image' ? 'image' : (textOf(entry.message) ?? '')));
+        },
+        confirmed: (clientKey, saved) => change((shown) => settleSent(shown, clientKey, saved)),
+        refused: (clientKey, reason) => {
+          change((shown) => updateEntry(shown, clientKey, (e) => ({ ...e, send_state: 'refused', refusal: reason })));
+          // The inbox shows what last went out, not the refused message.
+          const last = lastMessageOf(listRef.current);
+          if (last !== undefined) dispatch(updateLastMessageInbox(room, last));
+        },
       },
       () => dispatch(setCurrentRoomId(room)),
     );
@@ -221,11 +244,14 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
 
   const sendMessage = () => {
     if (textMessage.trim() === '' || !party || !session.current) return;
+    if (textMessage.length > MAX_CHAT_MESSAGE_LENGTH) {
+      snackBarFnc(MESSAGE_TOO_LONG);
+      return;
+    }
     const clientKey = newClientKey();
-    const payload = textPayload(party, textMessage, clientKey);
-    // In the list first: a send that cannot go out marks the entry at once.
-    change((shown) => [{ ...payload, send_state: 'sending', live: true }, ...shown]);
-    dispatch(updateLastMessageInbox(party.roomId, textMessage));
+    const payload = textPayload(party, textMessage);
+    // In the list first, waiting: the session marks it as out once it has left.
+    change((shown) => [{ ...payload, client_key: clientKey, send_state: 'waiting', live: true }, ...shown]);
     setTextMessage('');
     session.current.send(CHAT_EVENTS.sendText, clientKey, payload);
   };
@@ -234,7 +260,7 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
     const picture = pictures.current.get(clientKey);
     if (!party || !picture) return;
     const tag = sessionTag();
-    change((shown) => updateEntry(shown, clientKey, (e) => ({ ...e, send_state: 'sending' })));
+    change((shown) => updateEntry(shown, clientKey, (e) => ({ ...e, send_state: 'uploading' })));
     const attachment = await uploadPicture(party, picture.path, picture.mime);
     if (!alive.current || !isCurrentSession(tag)) return;
     if (!attachment) {
@@ -243,9 +269,13 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
     }
     pictures.current.delete(clientKey);
     change((shown) =>
-      updateEntry(shown, clientKey, ({ local: _local, attachmentLocal: _path, ...e }) => ({ ...e, attachment })),
+      updateEntry(shown, clientKey, ({ local: _local, attachmentLocal: _path, ...e }) => ({
+        ...e,
+        attachment,
+        send_state: 'waiting',
+      })),
     );
-    session.current?.send(CHAT_EVENTS.sendFile, clientKey, imagePayload(party, attachment, clientKey));
+    session.current?.send(CHAT_EVENTS.sendFile, clientKey, imagePayload(party, attachment));
   };
 
   const pickPicture = async (source: 'gallery' | 'camera') => {
@@ -274,12 +304,11 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
         attachmentLocal: picked.path,
         seen: 'no',
         client_key: clientKey,
-        send_state: 'sending',
+        send_state: 'uploading',
         live: true,
       },
       ...shown,
     ]);
-    dispatch(updateLastMessageInbox(party.roomId, 'image'));
     void uploadAndSend(clientKey);
   };
 
@@ -287,11 +316,26 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
   useEffect(() => {
     uploadAndSendRef.current = uploadAndSend;
   });
-  const onRetry = useCallback((entry: ChatEntry) => {
-    if (!entry.client_key) return;
-    if (entry.send_state === 'failed') void uploadAndSendRef.current(entry.client_key);
-    else session.current?.retry();
-  }, []);
+  const partyRef = useRef(party);
+  useEffect(() => {
+    partyRef.current = party;
+  });
+  // Only a tap sends a message again: it may have arrived after all.
+  const onRetry = useCallback(
+    (entry: ChatEntry) => {
+      const key = entry.client_key;
+      if (!key) return;
+      if (entry.send_state === 'failed') {
+        void uploadAndSendRef.current(key);
+        return;
+      }
+      const again = partyRef.current && payloadOf(partyRef.current, entry);
+      if (entry.send_state !== 'not_sent' || !again) return;
+      change((shown) => updateEntry(shown, key, (e) => ({ ...e, send_state: 'waiting' })));
+      session.current?.send(again.event, key, again.payload);
+    },
+    [change],
+  );
 
   const setImageViewer = useCallback((visible: boolean, uri: string) => setViewer({ visible, uri }), []);
 
@@ -337,6 +381,8 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
         )}
         <ChatInputRow
           text={textMessage}
+          maxLength={MAX_CHAT_MESSAGE_LENGTH}
+          limitText={MESSAGE_TOO_LONG}
           onChangeText={onChangeText}
           onGallery={() => void pickPicture('gallery')}
           onCamera={() => void pickPicture('camera')}

@@ -18,30 +18,39 @@ export const CHAT_EVENTS = {
   broadcast: 'serverChatBroadcastHall-UserBrand',
 } as const;
 
-/** Where a message of this device stands: on its way, held while the link is down, or its picture not uploaded. */
-export type SendState = 'sending' | 'not_sent' | 'failed';
+/**
+ * Where a message of this device stands: its picture uploading or not uploaded (`failed`),
+ * waiting for the connection, out (`sent`), out on a lost connection and not in the thread
+ * since (`not_sent`), or refused by the backend.
+ */
+export type SendState = 'uploading' | 'failed' | 'waiting' | 'sent' | 'not_sent' | 'refused';
 
 /**
- * A message of the list. `client_key` names a message typed here (the backend keeps it, so its
- * echo and the thread know it again); `live` marks what came in or was sent since the thread
- * loaded, which a reloaded thread keeps until the backend lists it.
+ * A message of the list. `client_key` names a message made here (for this device only: it is
+ * never sent); `live` marks what came in or was sent since the thread loaded, which a reloaded
+ * thread keeps until the backend lists it; `refusal` is the backend's reason for a refused one.
  */
-export type ChatEntry = ChatMessage & { id?: Id; client_key?: string; send_state?: SendState; live?: boolean };
+export type ChatEntry = ChatMessage & {
+  id?: Id;
+  client_key?: string;
+  send_state?: SendState;
+  refusal?: string;
+  live?: boolean;
+};
 
 export type ChatParty = { roomId: Id; myId: Id; partnerId: Id };
 
 export const announcement = (myId: Id) => `${CHAT_EVENTS.announce}-${myId}`;
 
-export const textPayload = (p: ChatParty, message: string, clientKey: string) => ({
+export const textPayload = (p: ChatParty, message: string) => ({
   room_id: p.roomId,
   user_id: p.myId,
   receiver_id: p.partnerId,
   message,
   seen: 'no',
-  client_key: clientKey,
 });
 
-export const imagePayload = (p: ChatParty, attachment: string, clientKey: string) => ({
+export const imagePayload = (p: ChatParty, attachment: string) => ({
   room_id: p.roomId,
   user_id: p.myId,
   receiver_id: p.partnerId,
@@ -49,8 +58,20 @@ export const imagePayload = (p: ChatParty, attachment: string, clientKey: string
   type: 'image',
   seen: 'no',
   attachment,
-  client_key: clientKey,
 });
+
+/** What a message of the list sends (again): its text, or its stored picture. */
+export function payloadOf(
+  p: ChatParty,
+  entry: ChatEntry,
+): { event: typeof CHAT_EVENTS.sendText | typeof CHAT_EVENTS.sendFile; payload: object } | undefined {
+  if (entry.type === 'image') {
+    const attachment = textOf(entry.attachment);
+    return attachment ? { event: CHAT_EVENTS.sendFile, payload: imagePayload(p, attachment) } : undefined;
+  }
+  const message = textOf(entry.message);
+  return message ? { event: CHAT_EVENTS.sendText, payload: textPayload(p, message) } : undefined;
+}
 
 export const typingPayload = (p: ChatParty) => ({ room_id: p.roomId, user_id: p.myId });
 export const leavePayload = (p: ChatParty) => ({ user_id: p.myId, room_id: p.roomId });
@@ -82,9 +103,13 @@ export function isPartnerTyping(payload: unknown, p: ChatParty): boolean {
   return room === undefined || room === null || sameId(room, p.roomId);
 }
 
+const hasId = (e: ChatEntry) => e.id !== undefined && e.id !== null;
 const sameEntry = (a: ChatEntry, b: ChatEntry) =>
-  (a.client_key !== undefined && a.client_key === b.client_key) ||
-  (a.id !== undefined && a.id !== null && sameId(a.id, b.id));
+  (a.client_key !== undefined && a.client_key === b.client_key) || (hasId(a) && sameId(a.id, b.id));
+const sameContent = (a: ChatEntry, b: ChatEntry) =>
+  sameId(a.user_id, b.user_id) &&
+  (a.type === 'image') === (b.type === 'image') &&
+  (a.type === 'image' ? a.attachment === b.attachment : a.message === b.message);
 
 /** A received message goes in front, unless the list holds it already. */
 export function withIncoming(list: ChatEntry[], message: ChatEntry): ChatEntry[] {
@@ -92,9 +117,29 @@ export function withIncoming(list: ChatEntry[], message: ChatEntry): ChatEntry[]
   return [{ ...message, live: true }, ...list];
 }
 
-/** The loaded thread, behind what came in or was sent since and is not in it yet. */
+/** Live entries that may be in a thread: what came in, and what went out of this device. */
+const mayBeSaved = (e: ChatEntry) => e.send_state === undefined || e.send_state === 'sent';
+
+/**
+ * The loaded thread, behind what came in or was sent since and is not in it yet. An entry
+ * without a saved id (a message out with no acknowledgement) is found by its sender and
+ * content among the thread's records that no entry of the list names by id, oldest first.
+ */
 export function mergeThread(list: ChatEntry[], thread: ChatEntry[]): ChatEntry[] {
-  const kept = list.filter((e) => e.live && !thread.some((t) => sameEntry(t, e)));
+  const unclaimed = thread.filter((t) => !list.some((e) => hasId(e) && sameId(e.id, t.id)));
+  const kept: ChatEntry[] = [];
+  for (const e of [...list].reverse()) {
+    if (!e.live) continue;
+    if (hasId(e) ? thread.some((t) => sameId(t.id, e.id)) : false) continue;
+    if (!hasId(e) && mayBeSaved(e)) {
+      const at = unclaimed.findLastIndex((t) => sameContent(t, e));
+      if (at >= 0) {
+        unclaimed.splice(at, 1);
+        continue;
+      }
+    }
+    kept.unshift(e);
+  }
   return [...kept, ...thread];
 }
 
@@ -114,6 +159,20 @@ export function settleSent(list: ChatEntry[], clientKey: string, saved: unknown)
     const { send_state: _state, local: _local, attachmentLocal: _path, ...rest } = e;
     return { ...rest, ...record, client_key: clientKey, seen: textOf(record.seen) ?? e.seen, live: true };
   });
+}
+
+/** The messages named that the list still shows as out become not sent (to be sent again by a tap). */
+export function markNotSent(list: ChatEntry[], keys: string[]): ChatEntry[] {
+  if (keys.length === 0) return list;
+  return list.map((e) =>
+    e.client_key && keys.includes(e.client_key) && e.send_state === 'sent' ? { ...e, send_state: 'not_sent' } : e,
+  );
+}
+
+/** The inbox's last message for the list: the newest message that went out or came in. */
+export function lastMessageOf(list: ChatEntry[]): string | undefined {
+  const newest = list.find((e) => e.send_state === undefined || e.send_state === 'sent');
+  return newest ? (newest.type === 'image' ? 'image' : textOf(newest.message)) : undefined;
 }
 
 export function newClientKey(random: () => number = Math.random): string {

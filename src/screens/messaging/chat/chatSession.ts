@@ -1,8 +1,11 @@
 // One chat screen's connection to the chat socket: the join (again after every reconnection),
 // the leave, the checks on received events, and the messages on their way. A message goes out
-// only while the connection is up and waits in order for the backend's acknowledgement; one the
-// backend did not take stays held and is sent again when the connection is back (or on a tap).
+// only on a live connection, after the join, in the order it was sent; once out it is never
+// sent again by itself. A backend that acknowledges a message confirms or refuses it; one that
+// does not leaves it as sent. After a reconnection the screen is told which messages went out
+// on the lost connection without a word back, so it can look for them in the reloaded thread.
 import { openChatSocket, type ChatSocketConnection } from '@/platform/chatSocket';
+import { isRecord, textOf } from '@/core/records';
 
 import {
   CHAT_EVENTS as E,
@@ -17,32 +20,34 @@ import {
   type ChatParty,
 } from './chatRules';
 
-/** How long a send waits for the backend's acknowledgement. */
-export const ACK_TIMEOUT_MS = 8000;
 /** A partner who sent no key for this long is no longer shown typing. */
 export const TYPING_CLEARS_MS = 5000;
+export const REFUSED_WITHOUT_REASON = 'The message was refused';
 
 export type ChatSessionEvents = {
   incoming(message: ChatEntry): void;
   seen(): void;
   typing(on: boolean): void;
-  /** The connection came back after a loss: what was missed must be loaded. */
-  reconnected(): void;
-  sent(clientKey: string, saved: unknown): void;
-  notSent(clientKey: string): void;
+  /**
+   * The connection came back after a loss and the room is joined again. `unanswered` names the
+   * messages that went out on an earlier connection and were neither confirmed nor refused.
+   */
+  reconnected(unanswered: string[]): void;
+  /** The message left on a live connection. */
+  went(key: string): void;
+  /** The backend acknowledged the message with its saved record. */
+  confirmed(key: string, saved: unknown): void;
+  /** The backend refused the message; `reason` is its sentence. */
+  refused(key: string, reason: string): void;
 };
 
 export type ChatSession = {
-  /** Queues a message (text or picture payload) and sends it as soon as it can. */
-  send(event: typeof E.sendText | typeof E.sendFile, clientKey: string, payload: object): void;
-  /** Sends what is held again, now if the connection is up. */
-  retry(): void;
+  /** Queues a message (text or picture payload) under the screen's key; it goes out as soon as it can. */
+  send(event: typeof E.sendText | typeof E.sendFile, key: string, payload: object): void;
   typing(text: string): void;
   read(): void;
   stop(): void;
 };
-
-type Ack = { ok?: unknown; result?: unknown };
 
 export function startChatSession(
   url: string,
@@ -53,8 +58,9 @@ export function startChatSession(
 ): ChatSession {
   const socket: ChatSocketConnection = openChatSocket(url, token);
   const outbox: { key: string; event: string; payload: object }[] = [];
-  let flushing = false;
-  let flushAgain = false;
+  // Messages out and not answered, with the connection (its count) they left on.
+  const unanswered = new Map<string, number>();
+  let connection = 0;
   let lost = false;
   let stopped = false;
   let typingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -65,37 +71,24 @@ export function startChatSession(
     socket.emit(E.announce, announcement(party.myId));
   };
 
-  const flush = async () => {
-    if (stopped) return;
-    if (flushing) {
-      // The connection came back while a send was still waiting: go on once it has ended.
-      flushAgain = true;
-      return;
+  const answered = (key: string, answer: unknown) => {
+    if (stopped || !unanswered.has(key) || !isRecord(answer)) return;
+    if (answer.ok === true) {
+      unanswered.delete(key);
+      events.confirmed(key, answer.result);
+    } else if (answer.ok === false) {
+      unanswered.delete(key);
+      events.refused(key, textOf(answer.message) ?? REFUSED_WITHOUT_REASON);
     }
-    flushing = true;
-    try {
-      while (outbox.length > 0 && socket.isConnected() && !stopped) {
-        const next = outbox[0];
-        let answer: Ack | undefined;
-        try {
-          answer = (await socket.request(next.event, next.payload, ACK_TIMEOUT_MS)) as Ack;
-        } catch {
-          answer = undefined;
-        }
-        if (stopped) return;
-        if (!answer || answer.ok !== true) break;
-        outbox.shift();
-        events.sent(next.key, answer.result);
-        if (next.event === E.sendText) socket.emit(E.typeOut, next.payload);
-      }
-      // Whatever is left waits for the connection (or a tap), in its order.
-      for (const held of outbox) events.notSent(held.key);
-    } finally {
-      flushing = false;
-    }
-    if (flushAgain && !stopped) {
-      flushAgain = false;
-      void flush();
+  };
+
+  const flush = () => {
+    while (!stopped && outbox.length > 0 && socket.isConnected()) {
+      const next = outbox.shift()!;
+      unanswered.set(next.key, connection);
+      socket.send(next.event, next.payload, (answer) => answered(next.key, answer));
+      if (next.event === E.sendText) socket.emit(E.typeOut, next.payload);
+      events.went(next.key);
     }
   };
 
@@ -107,13 +100,17 @@ export function startChatSession(
 
   const handlers: Record<string, (...args: any[]) => void> = {
     connect: () => {
+      connection += 1;
       if (lost) {
         lost = false;
         join();
         socket.emit(E.checkOnline);
-        events.reconnected();
+        const earlier = [...unanswered].filter(([, on]) => on < connection).map(([key]) => key);
+        for (const key of earlier) unanswered.delete(key);
+        events.reconnected(earlier);
       }
-      void flush();
+      // What waited goes out now, behind the join on the same connection.
+      flush();
     },
     disconnect: () => {
       lost = true;
@@ -147,18 +144,10 @@ export function startChatSession(
 
   return {
     send(event, key, payload) {
+      if (stopped || outbox.some((m) => m.key === key)) return;
       if (event === E.sendText) typedSomething = false;
-      const held = outbox.find((m) => m.key === key);
-      if (held) held.payload = payload;
-      else outbox.push({ key, event, payload });
-      if (!socket.isConnected()) {
-        events.notSent(key);
-        return;
-      }
-      void flush();
-    },
-    retry() {
-      void flush();
+      outbox.push({ key, event, payload });
+      flush();
     },
     typing(text) {
       if (!socket.isConnected()) return;
@@ -179,6 +168,7 @@ export function startChatSession(
       socket.emit(E.typeOut, leavePayload(party));
       socket.emit(E.leave, party.roomId);
       stopped = true;
+      outbox.length = 0;
       if (typingTimer) clearTimeout(typingTimer);
       for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler);
       socket.close();

@@ -42,7 +42,7 @@ describe('a chat bubble', () => {
     draw({ user_id: 3, type: 'image', message: 'image', attachment: 'p 1.png' }, viewer);
     fireEvent.press(screen.getByTestId('m-picture'));
     expect(viewer).toHaveBeenCalledWith(true, expect.stringMatching(/chatData\/p%201\.png$/));
-    draw({ user_id: 7, type: 'image', local: true, attachmentLocal: 'file:///p.png', send_state: 'sending' }, viewer);
+    draw({ user_id: 7, type: 'image', local: true, attachmentLocal: 'file:///p.png', send_state: 'uploading' }, viewer);
     expect(screen.getByTestId('m-uploading')).toBeTruthy();
     expect(screen.queryByTestId('m-picture')).toBeNull();
     // A name that would climb out of the picture folder draws nothing.

@@ -8,7 +8,9 @@ import {
   isIncomingForChat,
   isPartnerTyping,
   isSeenForChat,
+  lastMessageOf,
   markAllSeen,
+  markNotSent,
   mergeThread,
   nextChatParams,
   settleSent,
@@ -59,7 +61,7 @@ describe('the message list', () => {
     const once = withIncoming(thread, { id: 12, message: 'c' });
     expect(once.map((e) => e.id)).toEqual([12, 11, 10]);
     expect(withIncoming(once, { id: '12', message: 'c' })).toBe(once);
-    const mine = [{ client_key: 'k1', message: 'hi', send_state: 'sending' as const }];
+    const mine = [{ client_key: 'k1', message: 'hi', send_state: 'sent' as const }];
     expect(withIncoming(mine, { id: 13, client_key: 'k1', message: 'hi' })).toBe(mine);
   });
 
@@ -74,10 +76,68 @@ describe('the message list', () => {
     expect(mergeThread(shown, reloaded).map((e) => e.message)).toEqual(['held', 'live from partner', 'sent', 'b', 'a']);
   });
 
+  // Without acknowledgements an own message has no saved id: the reloaded thread's records that
+  // the list does not name yet are matched by sender and content, oldest first, once each.
+  const mine = (message: string, send_state: ChatEntry['send_state'], key: string): ChatEntry => ({
+    client_key: key,
+    user_id: 7,
+    message,
+    send_state,
+    live: true,
+  });
+  it.each<[string, ChatEntry[], ChatEntry[], string[]]>([
+    [
+      'a sent message found in the thread takes its record',
+      [mine('hi', 'sent', 'k1'), ...thread],
+      [{ id: 12, user_id: 7, message: 'hi' }, ...thread],
+      ['12:hi', '11:b', '10:a'],
+    ],
+    [
+      'the same text sent twice, once saved: the older is found, the newer stays',
+      [mine('ok', 'sent', 'k2'), mine('ok', 'sent', 'k1'), ...thread],
+      [{ id: 12, user_id: 7, message: 'ok' }, ...thread],
+      ['k2:ok', '12:ok', '11:b', '10:a'],
+    ],
+    [
+      'an old record with the same text is no match: the list names it already',
+      [mine('a', 'sent', 'k1'), ...thread],
+      thread,
+      ['k1:a', '11:b', '10:a'],
+    ],
+    [
+      'a waiting or refused message is never taken for a saved one',
+      [mine('hi', 'waiting', 'k2'), mine('hi', 'refused', 'k1'), ...thread],
+      [{ id: 12, user_id: 7, message: 'hi' }, ...thread],
+      ['k2:hi', 'k1:hi', '12:hi', '11:b', '10:a'],
+    ],
+    [
+      "the partner's record with my text is not mine",
+      [mine('hi', 'sent', 'k1'), ...thread],
+      [{ id: 12, user_id: 3, message: 'hi' }, ...thread],
+      ['k1:hi', '12:hi', '11:b', '10:a'],
+    ],
+  ])('a reloaded thread: %s', (_name, shown, reloaded, expected) => {
+    const merged = mergeThread(shown, reloaded);
+    expect(merged.map((e) => `${String(e.id ?? e.client_key)}:${String(e.message)}`)).toEqual(expected);
+  });
+
+  it('marks as not sent only the named messages still shown as out; the inbox text is the newest that went', () => {
+    const shown = [mine('c', 'refused', 'k3'), mine('b', 'sent', 'k2'), mine('a', 'waiting', 'k1'), ...thread];
+    expect(markNotSent(shown, ['k2', 'k1']).map((e) => e.send_state)).toEqual([
+      'refused',
+      'not_sent',
+      'waiting',
+      undefined,
+      undefined,
+    ]);
+    expect(lastMessageOf(shown)).toBe('b');
+    expect(lastMessageOf([{ ...mine('image', 'sent', 'k'), type: 'image' }])).toBe('image');
+  });
+
   it('a seen notice marks every unseen message, and an acknowledgement settles the sent one', () => {
     expect(markAllSeen(thread).map((e) => e.seen)).toEqual(['yes', 'yes']);
     const pending: ChatEntry[] = [
-      { client_key: 'k', type: 'image', local: true, attachmentLocal: 'file:///p.jpg', send_state: 'sending' },
+      { client_key: 'k', type: 'image', local: true, attachmentLocal: 'file:///p.jpg', send_state: 'uploading' },
     ];
     const [settled] = settleSent(pending, 'k', { id: 30, attachment: 'p.jpg', seen: 'no' });
     expect(settled).toEqual({ client_key: 'k', type: 'image', id: 30, attachment: 'p.jpg', seen: 'no', live: true });
