@@ -3,7 +3,6 @@
 import { AppConfig } from '@/core/config';
 import { isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { fileAddress } from '@/core/api/address';
-import { safeEncodeName } from '@/core/safeEncode';
 
 export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
 
@@ -40,10 +39,7 @@ export function descriptionParts(description: string | null | undefined): Descri
 
 // File names come from the backend: encoded, each stays one name inside its folder. A file
 // without a usable name has no address: the empty text, which draws nothing.
-const inFolder = (folder: string, name: unknown) => {
-  const part = typeof name === 'string' ? safeEncodeName(name) : null;
-  return part === null ? '' : `${folder}${part}`;
-};
+const inFolder = (folder: string, name: unknown) => fileAddress(folder, name) ?? '';
 
 export const postFileAddress = (file: PostFileRecord | null | undefined) =>
   inFolder(`${AppConfig.publicBaseURL}postImgs/`, file?.name);
