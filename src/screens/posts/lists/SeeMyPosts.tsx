@@ -17,6 +17,8 @@ import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/w
 
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
+
 import { SinglePostComponentView, type LikeOperation } from '../SinglePostComponentView';
 import { withLikerOnly } from './listRules';
 
@@ -97,15 +99,17 @@ export function SeeMyPosts({ navigation, route }: Props) {
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
       <View style={styles.cell}>
-        <SinglePostComponentView
-          postJson={item}
-          index={index}
-          navigation={navigation}
-          user_id={myId}
-          likePost={likePost}
-          unLikePost={noUnlike}
-          cardWidth={cardWidth}
-        />
+        <RowErrorBoundary item={item}>
+          <SinglePostComponentView
+            postJson={item}
+            index={index}
+            navigation={navigation}
+            user_id={myId}
+            likePost={likePost}
+            unLikePost={noUnlike}
+            cardWidth={cardWidth}
+          />
+        </RowErrorBoundary>
       </View>
     ),
     [navigation, myId, likePost, cardWidth],

@@ -19,6 +19,8 @@ import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
+import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
+
 import { SinglePostComponentView } from '../SinglePostComponentView';
 import { useListLikes } from './useListLikes';
 
@@ -77,14 +79,16 @@ export function SeePosts({ navigation, route }: Props) {
   const keys = postKeys(userPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <SinglePostComponentView
-        postJson={item}
-        index={index}
-        navigation={navigation}
-        user_id={userId}
-        likePost={likePost}
-        unLikePost={unLikePost}
-      />
+      <RowErrorBoundary item={item}>
+        <SinglePostComponentView
+          postJson={item}
+          index={index}
+          navigation={navigation}
+          user_id={userId}
+          likePost={likePost}
+          unLikePost={unLikePost}
+        />
+      </RowErrorBoundary>
     ),
     [navigation, userId, likePost, unLikePost],
   );
