@@ -117,7 +117,7 @@ describe('opening a post', () => {
 });
 
 describe('on the post', () => {
-  it('like then unlike: the count and the stored lists follow, one liked mark, one request per tap', async () => {
+  it('like then unlike in quick succession: the count and the stored lists follow at once, and both reach the backend in order', async () => {
     let release!: () => void;
     backend.answer('users/postComments', ok([]));
     backend.answer('users/postLike', async () => {
@@ -127,18 +127,32 @@ describe('on the post', () => {
     backend.answer('users/unlikePost', { body: { response: 1 } });
     await openPost({ post_id: 7, postData: post(7) }, [savePosts([post(7)]), saveUserLikedPosts([])]);
     fireEvent.press(details().getByTestId('details-like'));
-    fireEvent.press(details().getByTestId('details-like'));
     expect(details().getByTestId('details-like-count')).toHaveTextContent('5');
     expect(store.getState().postReducer.userLikedPosts).toEqual([{ user_id: 1, post_id: 7 }]);
     expect(store.getState().postReducer.postsData[0].post_likes).toBe(5);
-    release();
-    await settle();
     fireEvent.press(details().getByTestId('details-like'));
-    await settle();
     expect(details().getByTestId('details-like-count')).toHaveTextContent('4');
     expect(store.getState().postReducer.userLikedPosts).toEqual([]);
-    expect(backend.to('users/postLike')).toHaveLength(1);
+    await settle();
+    // The unlike waits for the like's answer, so the backend cannot get them the other way round.
+    expect(backend.to('users/unlikePost')).toHaveLength(0);
+    release();
+    await settle();
+    const sent = backend.sent.filter((s) => /users\/(postLike|unlikePost)$/.test(s.path)).map((s) => s.path);
+    expect(sent).toEqual(['users/postLike', 'users/unlikePost']);
     expect(backend.to('users/unlikePost').map((s) => s.body)).toEqual([{ user_id: 1, post_id: 7 }]);
+  });
+
+  it('a like the backend fails does not hold back the taps after it', async () => {
+    backend.answer('users/postComments', ok([]));
+    backend.answer('users/postLike', { status: 500, body: 'down' });
+    backend.answer('users/unlikePost', { body: { response: 1 } });
+    await openPost({ post_id: 7, postData: post(7) }, [savePosts([post(7)]), saveUserLikedPosts([])]);
+    for (let i = 0; i < 3; i += 1) fireEvent.press(details().getByTestId('details-like'));
+    await settle();
+    expect(details().getByTestId('details-like-count')).toHaveTextContent('5');
+    expect(backend.to('users/postLike')).toHaveLength(2);
+    expect(backend.to('users/unlikePost')).toHaveLength(1);
   });
 
   it('a comment of blanks is not sent; a sent one shows first, once however often the icon is tapped', async () => {

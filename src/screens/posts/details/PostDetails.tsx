@@ -115,8 +115,7 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
   const [sendingComment, setSendingComment] = useState(false);
   const [askDelete, setAskDelete] = useState(false);
   const tags = useLoadTags();
-  // One run at a time per control: the post's like, the comment, the deletion, each comment's
-  // and reply's heart.
+  // One run at a time per control: the comment, the deletion, each comment's and reply's heart.
   const running = useRef(new Set<string>());
   const scroll = useRef<ScrollView>(null);
 
@@ -216,26 +215,30 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
     open();
   };
 
+  // Every tap on the like button changes what shows at once, and its request goes after the one
+  // before it has been answered: a like and an unlike in quick succession both reach the
+  // backend, in the order they were tapped.
+  const likeTurns = useRef<Promise<unknown>>(Promise.resolve());
+  const inTurn = (send: () => Promise<unknown>) => {
+    likeTurns.current = likeTurns.current.then(send).catch(() => undefined);
+  };
+
   const likeDislike = () => {
     if (!postData) return;
     const request = { user_id: myId, post_id };
     if (!postLiked) {
-      once('like', () => {
-        const before = getState().postReducer.userLikedPosts;
-        dispatch(postLikeAllPost(post_id as Id, me));
-        setPostLiked(true);
-        setPostLikesCount((n) => n + 1);
-        // The liked mark stands in the list once, however the store's own change added it.
-        dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: myId, post_id }]));
-        return postLike(request);
-      });
+      const before = getState().postReducer.userLikedPosts;
+      dispatch(postLikeAllPost(post_id as Id, me));
+      setPostLiked(true);
+      setPostLikesCount((n) => n + 1);
+      // The liked mark stands in the list once, however the store's own change added it.
+      dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: myId, post_id }]));
+      inTurn(() => postLike(request));
     } else {
-      once('like', () => {
-        dispatch(removeLikeAllPost(post_id as Id));
-        setPostLiked(false);
-        setPostLikesCount((n) => Math.max(0, n - 1));
-        return unlikePost(request);
-      });
+      dispatch(removeLikeAllPost(post_id as Id));
+      setPostLiked(false);
+      setPostLikesCount((n) => Math.max(0, n - 1));
+      inTurn(() => unlikePost(request));
     }
   };
 
