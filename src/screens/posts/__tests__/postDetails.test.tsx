@@ -205,6 +205,39 @@ describe('on the post', () => {
   });
 });
 
+describe('a post deleted on another tab', () => {
+  const stackOf = (ref: Awaited<ReturnType<typeof openPost>>['ref'], tab: string): string[] => {
+    const tabs = ref.getRootState().routes.find((r) => r.name === 'TabBar')?.state;
+    const route = tabs?.routes.find((r) => r.name === tab);
+    return (route?.state?.routes ?? []).map((r) => r.name);
+  };
+
+  it.each(['SearchScreen', 'NotificationsList'])(
+    'opened on %s: the home tab shows, and that tab keeps no screen of the deleted post',
+    async (tab) => {
+      const mine = post(7, { user_id: ASHA.id });
+      backend.answer('users/postComments', ok([]));
+      backend.answer('users/deletePost', { body: { response: 1 } });
+      const utils = renderApp('TabBar', [savePosts([mine]), saveMyPosts([mine])]);
+      await settle();
+      openInHome(utils.ref, tab, {});
+      await settle();
+      openInHome(utils.ref, 'PostDetails', { post_id: 7, postData: mine });
+      await settle();
+      expect(focusedChain(utils.ref).slice(-2)).toEqual([tab, 'PostDetails']);
+      fireEvent.press(details().getByTestId('details-delete'));
+      fireEvent.press(screen.getByTestId('confirm-ok'));
+      await settle();
+      expect(focusedChain(utils.ref).at(-1)).toBe('HomeScreen');
+      expect(stackOf(utils.ref, tab)).toEqual([tab]);
+      openInHome(utils.ref, tab, {});
+      await settle();
+      expect(focusedChain(utils.ref).at(-1)).toBe(tab);
+      expect(screen.queryByTestId('post-details')).toBeNull();
+    },
+  );
+});
+
 describe('comments and replies', () => {
   const three = comment(1, { commenetReplies: [reply(11), reply(12), reply(13, ASHA as never)], commentLikes: [5] });
 

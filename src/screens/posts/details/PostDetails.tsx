@@ -1,6 +1,7 @@
 // One post in full with its comments and replies. A caller passes the post itself, or an
 // incoming link passes only its code. Returned to with another post, the screen starts over,
 // so the old post never shows under the new parameters.
+import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image as RemoteImage } from 'expo-image';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
@@ -77,7 +78,14 @@ const refusalText = (error: unknown) =>
 
 export function PostDetails({ navigation, route }: Props) {
   useHeaderCallbacks(navigation, 'PostDetails');
-  return <PostDetailsBody key={postKeyOf(route.params)} navigation={navigation} params={route.params ?? {}} />;
+  return (
+    <PostDetailsBody
+      key={postKeyOf(route.params)}
+      navigation={navigation}
+      routeKey={route.key}
+      params={route.params ?? {}}
+    />
+  );
 }
 
 type Opening = {
@@ -98,7 +106,26 @@ function openingOf(params: PostDetailsParams, storedLikes: unknown): Opening {
   };
 }
 
-function PostDetailsBody({ navigation, params }: { navigation: Props['navigation']; params: PostDetailsParams }) {
+/**
+ * After a deletion the app returns to the home tab. Opened on the Search or Notifications tab,
+ * this screen would stay on that tab's stack showing a post that no longer exists: it leaves it.
+ */
+function leaveDeletedPost(navigation: Props['navigation'], routeKey: string) {
+  const stack = navigation.getState();
+  const at = stack.routes.findIndex((r) => r.key === routeKey);
+  if (at > 0) navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
+  openScreen(navigation, 'HomeScreen');
+}
+
+function PostDetailsBody({
+  navigation,
+  routeKey,
+  params,
+}: {
+  navigation: Props['navigation'];
+  routeKey: string;
+  params: PostDetailsParams;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const me = useSelector((s: RootState) => s.loggedInUserReducer.userData);
@@ -287,7 +314,7 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
           if (!isSuccess(reply) || !tags.isCurrent(load)) return;
           snackBarFnc(DELETED);
           dispatch(deleteMyPost(null, post_id as Id));
-          openScreen(navigation, 'HomeScreen');
+          leaveDeletedPost(navigation, routeKey);
         })
         .catch(() => {
           if (tags.isCurrent(load)) snackBarFnc(FAILED);
