@@ -207,7 +207,7 @@ describe('on the post', () => {
 
 describe('a post deleted on another tab', () => {
   const stackOf = (ref: Awaited<ReturnType<typeof openPost>>['ref'], tab: string): string[] => {
-    const tabs = ref.getRootState().routes.find((r) => r.name === 'TabBar')?.state;
+    const tabs = ref.getRootState()?.routes.find((r) => r.name === 'TabBar')?.state;
     const route = tabs?.routes.find((r) => r.name === tab);
     return (route?.state?.routes ?? []).map((r) => r.name);
   };
@@ -279,6 +279,34 @@ describe('comments and replies', () => {
     expect(screen.getByTestId('reply-30-delete')).toBeTruthy();
     expect(screen.queryByTestId('reply-12')).toBeNull();
     expect(row(1).getByText('Load More')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'refused',
+      { body: { response: 0, message: 'A comment can be at most 2000 characters' } },
+      'A comment can be at most 2000 characters',
+    ],
+    ['lost', { status: 502, body: 'down' }, 'Something went wrong, Please try again later!'],
+  ])('a comment or reply the backend %s says why and stays, to be sent again', async (_case, answer, message) => {
+    backend.answer('users/postComments', ok([comment(1)]));
+    backend.answer('users/addPostComment', answer);
+    backend.answer('users/addReplyToComment', answer);
+    await openPost({ post_id: 7, postData: post(7) });
+    const long = 'x'.repeat(2001);
+    fireEvent.changeText(details().getByTestId('details-comment-input'), long);
+    fireEvent.press(details().getByTestId('details-comment-send'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(details().getByTestId('details-comment-input').props.value).toBe(long);
+
+    fireEvent.press(row(1).getByTestId('comment-1-reply'));
+    fireEvent.changeText(row(1).getByTestId('comment-1-reply-input'), long);
+    fireEvent.press(row(1).getByTestId('comment-1-reply-send'));
+    await settle();
+    expect(backend.to('users/addReplyToComment')).toHaveLength(1);
+    expect(row(1).getByTestId('comment-1-reply-input').props.value).toBe(long);
+    expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(1);
   });
 
   it('hearts and trash change the list at once and send their request', async () => {

@@ -299,6 +299,10 @@ function PostDetailsBody({
           setCommentsData((list) => [comment, ...list]);
           setCommentTxt('');
         })
+        .catch((e) => {
+          // The text stays in the input; the creator reads why it was not taken.
+          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+        })
         .finally(() => {
           if (tags.isCurrent(load)) setSendingComment(false);
         }),
@@ -342,7 +346,14 @@ function PostDetailsBody({
   const addReplyToComment = useCallback(
     async (text: string, comment: CommentRecord) => {
       const load = tags.take();
-      const reply = await addReplyService({ user_id: myId, post_comment_id: comment.id, comment: text });
+      let reply: unknown;
+      try {
+        reply = await addReplyService({ user_id: myId, post_comment_id: comment.id, comment: text });
+      } catch (e) {
+        // The row keeps its input open with the text; here the creator reads why.
+        if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+        throw e;
+      }
       const added = replyRecord<ReplyRecord>(reply, 'data');
       if (!tags.isCurrent(load) || !added) return;
       setCommentsData((list) => withReply(list, comment.id, { ...added, commentReplyLikes: [], replyUser: me }));
