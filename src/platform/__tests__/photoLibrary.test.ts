@@ -51,6 +51,5 @@ describe('storage permissions', () => {
       android.mockResolvedValueOnce(PermissionsAndroid.RESULTS.DENIED);
       await expect(photoLibrary.requestWritePermission(RATIONALE)).resolves.toBe(false);
       expect(library.requestPermissionsAsync).not.toHaveBeenCalled();
-    }),
-  );
+    }));
 });

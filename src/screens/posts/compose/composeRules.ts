@@ -109,6 +109,18 @@ export function toggleGallerySelection<T extends { uri: string }>(
 export const isMarked = (list: readonly PendingMediaItem[], uri: string) =>
   list.some((entry, i) => i > 0 && entry.uri === uri);
 
+/** Items just chosen from the device's files join the list in order, below the cap; none leaves. */
+export function chosenFilesSelected<T extends { uri: string }>(
+  list: readonly PendingMediaItem[],
+  chosen: readonly T[],
+  maximum: number = GALLERY_MAXIMUM,
+): PendingMediaItem[] {
+  return chosen.reduce<PendingMediaItem[]>(
+    (out, item) => (isMarked(out, item.uri) ? out : toggleGallerySelection(out, item, maximum)),
+    [...list],
+  );
+}
+
 // ---- YouTube link
 
 /** The video id of a pasted link (first line only), or null; only the id alphabet passes. */

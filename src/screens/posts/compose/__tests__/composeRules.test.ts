@@ -1,6 +1,7 @@
 import {
   PLACEHOLDER,
   addPostBody,
+  chosenFilesSelected,
   labelEntry,
   labelEntryByAddress,
   labelPendingList,
@@ -94,6 +95,18 @@ describe('gallery selection', () => {
 
   it('removes the very entry and keeps the order of the others', () => {
     expect(toggleGallerySelection(list(3), { uri: 'u1' }).map((e) => e.uri)).toEqual(['', 'u0', 'u2']);
+  });
+
+  it.each([
+    ['join in the order chosen', 0, ['a', 'b'], ['', 'a', 'b']],
+    ['stop at the cap', 3, ['a', 'b'], ['', 'u0', 'u1', 'u2', 'a']],
+    ['leave an entry already there selected', 2, ['u1', 'a'], ['', 'u0', 'u1', 'a']],
+  ])('files chosen from the device %s', (_name, n, chosen, uris) => {
+    const out = chosenFilesSelected(
+      list(n),
+      chosen.map((uri) => ({ uri })),
+    );
+    expect(out.map((e) => e.uri)).toEqual(uris);
   });
 });
 
