@@ -49,6 +49,7 @@ test('a post list with one picture name that is not well-formed text still draws
 }) => {
   // Valid JSON the backend could send: a lone surrogate inside a file name.
   const BAD_NAME = 'IMG_\ud800.jpg';
+  const spoiled = new Set<number>();
   const spoil = (id: number) => async (route: Route) => {
     const response = await route.fetch();
     const reply = await response.json();
@@ -56,7 +57,10 @@ test('a post list with one picture name that is not well-formed text still draws
       ? reply.result
       : (reply.result?.rows ?? []);
     for (const post of rows) {
-      if (post.id === id && post.post_files_in_creator_post?.[0]) post.post_files_in_creator_post[0].name = BAD_NAME;
+      if (post.id === id && post.post_files_in_creator_post?.[0]) {
+        post.post_files_in_creator_post[0].name = BAD_NAME;
+        spoiled.add(id);
+      }
     }
     await route.fulfill({ response, body: JSON.stringify(reply) });
   };
@@ -79,5 +83,6 @@ test('a post list with one picture name that is not well-formed text still draws
   await expect(list.getByTestId('post-card-3001').getByTestId('post-owner-name')).toHaveText('Kiran Bose');
   await expect(list.getByTestId('post-card-3002')).toBeVisible();
   await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  expect([...spoiled].sort()).toEqual([1, 3001]);
   expect(consoleErrors).toEqual([]);
 });
