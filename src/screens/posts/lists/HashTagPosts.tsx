@@ -19,9 +19,8 @@ import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
 import { PostPictures } from '../postPictures';
 import { RetryPanel } from '../RetryPanel';
-import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
-import { SinglePostComponentView } from '../SinglePostComponentView';
+import { PostRow } from '../PostRow';
 import { hasMoreHashtagPosts, hashtagImageAddress } from './listRules';
 import { useListLikes } from './useListLikes';
 
@@ -133,16 +132,14 @@ export function HashTagPosts({ navigation, route }: Props) {
   const keys = postKeys(searchHashtagPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <RowErrorBoundary item={item}>
-        <SinglePostComponentView
-          postJson={item}
-          index={index}
-          navigation={navigation}
-          user_id={userId}
-          likePost={likePost}
-          unLikePost={unLikePost}
-        />
-      </RowErrorBoundary>
+      <PostRow
+        postJson={item}
+        index={index}
+        navigation={navigation}
+        user_id={userId}
+        likePost={likePost}
+        unLikePost={unLikePost}
+      />
     ),
     [navigation, userId, likePost, unLikePost],
   );

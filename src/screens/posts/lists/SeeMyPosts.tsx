@@ -17,9 +17,9 @@ import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/w
 
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
-import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
-import { SinglePostComponentView, type LikeOperation } from '../SinglePostComponentView';
+import { PostRow } from '../PostRow';
+import type { LikeOperation } from '../SinglePostComponentView';
 import { withLikerOnly } from './listRules';
 
 type Props = StackScreenProps<HomeStackParamList, 'SeeMyPosts'>;
@@ -99,17 +99,15 @@ export function SeeMyPosts({ navigation, route }: Props) {
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
       <View style={styles.cell}>
-        <RowErrorBoundary item={item}>
-          <SinglePostComponentView
-            postJson={item}
-            index={index}
-            navigation={navigation}
-            user_id={myId}
-            likePost={likePost}
-            unLikePost={noUnlike}
-            cardWidth={cardWidth}
-          />
-        </RowErrorBoundary>
+        <PostRow
+          postJson={item}
+          index={index}
+          navigation={navigation}
+          user_id={myId}
+          likePost={likePost}
+          unLikePost={noUnlike}
+          cardWidth={cardWidth}
+        />
       </View>
     ),
     [navigation, myId, likePost, cardWidth],

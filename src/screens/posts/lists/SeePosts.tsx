@@ -19,9 +19,8 @@ import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
-import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
-import { SinglePostComponentView } from '../SinglePostComponentView';
+import { PostRow } from '../PostRow';
 import { useListLikes } from './useListLikes';
 
 type Props = StackScreenProps<HomeStackParamList, 'SeePosts'>;
@@ -79,16 +78,14 @@ export function SeePosts({ navigation, route }: Props) {
   const keys = postKeys(userPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <RowErrorBoundary item={item}>
-        <SinglePostComponentView
-          postJson={item}
-          index={index}
-          navigation={navigation}
-          user_id={userId}
-          likePost={likePost}
-          unLikePost={unLikePost}
-        />
-      </RowErrorBoundary>
+      <PostRow
+        postJson={item}
+        index={index}
+        navigation={navigation}
+        user_id={userId}
+        likePost={likePost}
+        unLikePost={unLikePost}
+      />
     ),
     [navigation, userId, likePost, unLikePost],
   );
