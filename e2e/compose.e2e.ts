@@ -1,6 +1,7 @@
 // Publishing from the add-media tab in the browser: two pictures from the file input that stands
-// in for the photo library, a YouTube link, a description; the post then heads the feed and the
-// own posts, and the stand-in got the files one by one and the post with their ids in order. A
+// in for the photo library (selected as soon as they are chosen), a YouTube link, a description;
+// the post then heads the feed and the own posts, the stand-in got the files one by one and the
+// post with their ids in order, and the post's shared link shows the pictures and the link. A
 // failed upload keeps the post; a creator who has just signed up can publish too.
 import { PNG } from 'pngjs';
 
@@ -40,9 +41,7 @@ test('a creator publishes two pictures and a YouTube link, and finds the post at
   ]);
   const items = compose.locator('[data-testid^="gallery-item-"]');
   await expect(items).toHaveCount(2);
-  // Newest first, as a library lists: the second file heads the grid.
-  await items.nth(1).click();
-  await items.nth(0).click();
+  // The chosen files are selected at once: no tile needs another tap.
   await expect(compose.locator('[data-testid^="gallery-mark-"]')).toHaveCount(2);
   await page.screenshot({ path: `${SHOTS}/gallery.png` });
   await compose.getByTestId('gallery-next').click();
@@ -82,6 +81,21 @@ test('a creator publishes two pictures and a YouTube link, and finds the post at
   await page.getByTestId('tab-AddMediaCenter').click();
   await expect(compose.getByTestId('compose-preview-add')).toBeVisible();
   await expect(compose.getByTestId('compose-description')).toHaveValue('');
+
+  // The link published with the pictures shows in the post's details opened from its shared
+  // link: the two pictures, then the YouTube slide.
+  const postId = ((await control.requests('users/postDetail'))[0].body as { post_id: unknown }).post_id;
+  await page.goto(`/posts/postDetail?p_id=${Buffer.from(String(postId)).toString('base64url')}`);
+  const details = page.getByTestId('post-details');
+  await expect(details.getByTestId('details-description')).toContainText('Two frames from the pier');
+  const slides = details.locator('[data-testid="details-slide-image"], [data-testid="details-slide-youtube"]');
+  await expect(slides).toHaveCount(3);
+  expect(await slides.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).toEqual([
+    'details-slide-image',
+    'details-slide-image',
+    'details-slide-youtube',
+  ]);
+  await page.screenshot({ path: `${SHOTS}/details-from-link.png` });
   expect(consoleErrors).toEqual([]);
 });
 
@@ -100,9 +114,7 @@ test('a failed second upload keeps the composed post and says so', async ({ page
     { name: 'a.png', mimeType: 'image/png', buffer: picture(10, 200, 90) },
     { name: 'b.png', mimeType: 'image/png', buffer: picture(200, 200, 90) },
   ]);
-  const items = compose.locator('[data-testid^="gallery-item-"]');
-  await items.nth(0).click();
-  await items.nth(1).click();
+  await expect(compose.locator('[data-testid^="gallery-mark-"]')).toHaveCount(2);
   await compose.getByTestId('gallery-next').click();
   await compose.getByTestId('compose-description').fill('Second try');
 
@@ -149,7 +161,7 @@ test('a creator who has just signed up publishes a picture from the browser', as
   const chooser = page.waitForEvent('filechooser');
   await compose.getByTestId('gallery-choose-files').click();
   await (await chooser).setFiles({ name: 'first.jpg', mimeType: 'image/jpeg', buffer: picture(250, 180, 40) });
-  await compose.locator('[data-testid^="gallery-item-"]').first().click();
+  await expect(compose.locator('[data-testid^="gallery-mark-"]')).toHaveCount(1);
   await compose.getByTestId('gallery-next').click();
   await compose.getByTestId('compose-description').fill('My first post');
   await compose.getByTestId('compose-post').click();

@@ -1,6 +1,8 @@
 // The feed and the own-posts tab after a sign-in: the seeded posts' cards, a like that raises
 // the count and reaches the stand-in, and the creator's own posts.
-import { expect, test, signIn } from './fixtures';
+import type { Route } from '@playwright/test';
+
+import { expect, scrollListTo, signIn, test } from './fixtures';
 
 test('the feed shows the seeded posts, a like raises the count and is sent, and "My Posts" lists the own posts', async ({
   page,
@@ -38,5 +40,49 @@ test('the feed shows the seeded posts, a like raises the count and is sent, and 
   await expect(mine.getByTestId('post-card-2')).toHaveCount(0);
   await expect(mine.getByTestId('post-menu')).toHaveCount(0);
   expect((await control.requests('users/myPostsUpdated'))[0].body).toEqual({ limit: '20', offset: '0' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a post list with one picture name that is not well-formed text still draws its other cards', async ({
+  page,
+  consoleErrors,
+}) => {
+  // Valid JSON the backend could send: a lone surrogate inside a file name.
+  const BAD_NAME = 'IMG_\ud800.jpg';
+  const spoiled = new Set<number>();
+  const spoil = (id: number) => async (route: Route) => {
+    const response = await route.fetch();
+    const reply = await response.json();
+    const rows: { id: number; post_files_in_creator_post?: { name: string }[] }[] = Array.isArray(reply.result)
+      ? reply.result
+      : (reply.result?.rows ?? []);
+    for (const post of rows) {
+      if (post.id === id && post.post_files_in_creator_post?.[0]) {
+        post.post_files_in_creator_post[0].name = BAD_NAME;
+        spoiled.add(id);
+      }
+    }
+    await route.fulfill({ response, body: JSON.stringify(reply) });
+  };
+  await page.route('**/api/users/allPostsUpdated*', spoil(1));
+  await page.route('**/api/users/searchHashtag', spoil(3001));
+
+  await page.goto('/');
+  await signIn(page, 'asha@zanvelo.test', 'Asha#2024');
+  const feed = page.getByTestId('all-posts-feed');
+  await expect(feed.getByTestId('post-card-1')).toBeVisible();
+  await expect(feed.getByTestId('post-card-1').getByTestId('post-owner-name')).toHaveText('Asha Rao');
+  await expect(feed.getByTestId('post-card-2').getByTestId('post-owner-name')).toHaveText('Vikram Shah');
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+
+  const kiran = feed.getByTestId('post-card-3001');
+  await scrollListTo(page, 'all-posts-list', kiran);
+  await kiran.getByText('#sketchbook').click();
+  const list = page.getByTestId('hashtag-posts');
+  await expect(list.getByTestId('hashtag-head')).toContainText('#sketchbook');
+  await expect(list.getByTestId('post-card-3001').getByTestId('post-owner-name')).toHaveText('Kiran Bose');
+  await expect(list.getByTestId('post-card-3002')).toBeVisible();
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  expect([...spoiled].sort()).toEqual([1, 3001]);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,4 +1,5 @@
-// The device's photo library for the gallery grid, and Android's storage permissions.
+// The device's photo library for the gallery grid, and its storage permissions: Android's runtime
+// permissions there, the library's own request elsewhere (Android's call only answers "denied" on iOS).
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
@@ -28,10 +29,17 @@ function itemOf(asset: MediaLibrary.Asset): LibraryItem {
   };
 }
 
+/** The library's own permission request, for the platforms without Android's. */
+const askLibrary = async (writeOnly: boolean) => (await MediaLibrary.requestPermissionsAsync(writeOnly)).granted;
+
 export const photoLibrary: PhotoLibraryPlatform = {
   asksStoragePermission: Platform.OS === 'android',
-  requestReadPermission: (rationale) => askAll(readPermissions(), rationale),
+  requestReadPermission(rationale) {
+    if (Platform.OS !== 'android') return askLibrary(false);
+    return askAll(readPermissions(), rationale);
+  },
   async requestWritePermission(rationale) {
+    if (Platform.OS !== 'android') return askLibrary(true);
     // From Android 11 on, writing into the shared pictures needs no permission.
     if (Number(Platform.Version) >= 30) return true;
     return askAll([PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE], rationale);

@@ -47,8 +47,8 @@ export const photoLibrary: PhotoLibraryPlatform = {
         filename: file.name,
         mediaType: file.type.startsWith('video/') ? 'video' : 'photo',
       }));
-    // Newest first, as the device's library lists.
-    chosen.unshift(...added.reverse());
+    // Newest first, as the device's library lists; the caller gets them in the order chosen.
+    chosen.unshift(...[...added].reverse());
     return added;
   },
 };

@@ -57,6 +57,10 @@ function assertSound(r: Reply, what: string) {
   assert.doesNotMatch(JSON.stringify(r.body), STACK, what);
 }
 
+// A refusal names what was wrong in a creator's words: no field names (snake or camel case,
+// quoted or not) and no validator's wording.
+const FIELD_WORDING = /\b[A-Za-z]+_[A-Za-z0-9_]*\b|\b[a-z]+[A-Z][A-Za-z]*\b|"[A-Za-z]+"|is too long|must be a text/;
+
 describe('hostile requests', () => {
   const s = useStandIn();
 
@@ -65,6 +69,7 @@ describe('hostile requests', () => {
     const routes = routesOf(s.standIn);
     assert.ok(routes.filter((r) => r.path.startsWith('/api/')).length > 60, 'the routes were listed');
     const token = tokenFor(s.standIn, 'asha@zanvelo.test');
+    const refusals = new Map<string, string>();
     let sent = 0;
     for (const route of routes) {
       const auth = [token, undefined, 'not-a-token'];
@@ -73,6 +78,9 @@ describe('hostile requests', () => {
         const r = await call(s.standIn, route.method, path, { token: pick(rand, auth), ...opts });
         sent++;
         assertSound(r, `${route.method} ${route.path} ${label}`);
+        if (route.path.startsWith('/api/') && r.body.response !== 1 && typeof r.body.message === 'string') {
+          refusals.set(r.body.message, `${route.method} ${route.path}`);
+        }
       };
       if (route.method === 'GET') {
         for (let i = 0; i < 6; i++) await send({}, 'query');
@@ -87,6 +95,8 @@ describe('hostile requests', () => {
       await send({ form: f }, 'form');
     }
     assert.ok(sent > 1000, `${sent} requests`);
+    assert.ok(refusals.size > 20, `${refusals.size} refusals`);
+    for (const [message, where] of refusals) assert.doesNotMatch(message, FIELD_WORDING, `${where}: ${message}`);
 
     const signIn = await call(s.standIn, 'POST', '/api/signInCreator', {
       body: { email: 'vikram@zanvelo.test', password: 'Vikram#2024' },

@@ -190,7 +190,7 @@ const cases: Case[] = [
     expect: (r) => {
       assert.equal(r.status, 200);
       assert.equal(r.body.response, 0);
-      assert.match(String(r.body.message), /email/);
+      assert.equal(r.body.message, 'E-mail address is required');
     },
     refusal: { as: null, body: [1, 2], response: 0 },
   },
@@ -1200,10 +1200,10 @@ describe('service catalogue', () => {
     const token = String(byMobile.body.jwt);
     await call(s, 'POST', '/api/users/changePassword', {
       token,
-      body: { old_password: 'Vikram#2024', new_password: 'N3w!' },
+      body: { old_password: 'Vikram#2024', new_password: 'N3w!pass' },
     });
     const old = await call(s, 'POST', '/api/signInCreator', { body: { email: VIKRAM, password: 'Vikram#2024' } });
-    const fresh = await call(s, 'POST', '/api/signInCreator', { body: { email: VIKRAM, password: 'N3w!' } });
+    const fresh = await call(s, 'POST', '/api/signInCreator', { body: { email: VIKRAM, password: 'N3w!pass' } });
     assert.equal(old.body.response, 3);
     assert.equal(fresh.body.response, 1);
   });
@@ -1283,5 +1283,95 @@ describe('service catalogue', () => {
     assert.equal(s.log.entries.filter((e) => (e.body as { image?: unknown }).image).length, 2);
     const kept = readdirSync(s.media.root, { recursive: true }).filter((f) => String(f).endsWith('.png'));
     assert.deepEqual(kept, []);
+  });
+});
+
+describe('refusals a creator reads', () => {
+  const ctx = useStandIn();
+  const long = (n: number) => 'x'.repeat(n);
+
+  // service, whose token, what is sent, the sentence that comes back
+  const REFUSALS: [string, string | null, Request, string][] = [
+    [
+      'users/updateProfile',
+      ASHA,
+      { body: { first_name: 'Asha', last_name: 'Rao', username: 'asha', about_me: long(2001) } },
+      'About me can be at most 2000 characters',
+    ],
+    [
+      'users/updateUserKycDetail',
+      VIKRAM,
+      { form: () => form([['bank_name', long(201)]]) },
+      'Bank name can be at most 200 characters',
+    ],
+    ['users/changePassword', ASHA, { body: { new_password: 'Asha#2025' } }, 'Old password is required'],
+    [
+      'users/addPostComment',
+      MEERA,
+      { body: { post_id: 2, comment: long(2001) } },
+      'A comment can be at most 2000 characters',
+    ],
+    [
+      'users/addReplyToComment',
+      MEERA,
+      { body: { post_comment_id: 1, comment: long(2001) } },
+      'A comment can be at most 2000 characters',
+    ],
+    [
+      'users/searchCreators',
+      ASHA,
+      { body: { interest_id: 1, search_key: long(201), limit: 15, offset: '0' } },
+      'A search can be at most 200 characters',
+    ],
+    ['users/searchRelatedTags', ASHA, { body: { search_key: long(201) } }, 'A search can be at most 200 characters'],
+    ['users/postComments', ASHA, { body: { post_id: 'two' } }, 'The post is not valid'],
+    [
+      'users/addPost',
+      ASHA,
+      { body: { description: 'x', embed_link: 'https://evil.test/a' } },
+      'The YouTube link is not a YouTube video address',
+    ],
+    [
+      'signupCreator',
+      null,
+      { body: signUpBody({ password: 'abc' }) },
+      'The password must be at least 6 characters long',
+    ],
+  ];
+
+  for (const [service, as, request, message] of REFUSALS) {
+    it(`${service}: "${message}"`, async () => {
+      const s = ctx.standIn;
+      const r = await call(s, 'POST', `/api/${service}`, {
+        token: as ? tokenFor(s, as) : undefined,
+        body: request.body as never,
+        form: request.form?.(),
+      });
+      assert.equal(r.body.response, 0);
+      assert.equal(r.body.message, message);
+    });
+  }
+
+  it('a password change is held to the sign-up rule, and a refused one keeps the old password', async () => {
+    const s = ctx.standIn;
+    const token = tokenFor(s, ASHA);
+    for (const weak of ['abc', '12345', '     ']) {
+      const r = await call(s, 'POST', '/api/users/changePassword', {
+        token,
+        body: { old_password: 'Asha#2024', new_password: weak },
+      });
+      assert.equal(r.body.response, 0, weak);
+      assert.match(
+        String(r.body.message),
+        /^(The password must be at least 6 characters long|New password is required)$/,
+      );
+    }
+    const still = await call(s, 'POST', '/api/signInCreator', { body: { email: ASHA, password: 'Asha#2024' } });
+    assert.equal(still.body.response, 1);
+    const six = await call(s, 'POST', '/api/users/changePassword', {
+      token,
+      body: { old_password: 'Asha#2024', new_password: 'abcdef' },
+    });
+    assert.equal(six.body.response, 1);
   });
 });

@@ -8,8 +8,8 @@ import type { Db, User } from '../db';
 import type { OutsideWorld } from '../fakes/world';
 import { isSafeFileName, type MediaStore } from '../media';
 import type { RequestLog } from './requestLog';
-import { asFields, refuse, Refusal, type Fields } from './input';
-import { bodyLimitOf, MAX_PICTURE_BYTES, MAX_VIDEO_BYTES } from './limits';
+import { asFields, fieldLabel, refuse, Refusal, tooLong, type Fields } from './input';
+import { bodyLimitOf, MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MULTIPART_LIMITS } from './limits';
 
 export type FileRule = { folder: string; kinds: ('image' | 'video')[]; maxBytes?: number };
 
@@ -64,7 +64,7 @@ async function readLimited(stream: AsyncIterable<Buffer>, max: number, name: str
     if (size <= max) chunks.push(chunk);
     else chunks.length = 0;
   }
-  if (size > max) refuse(`"${name}" is too large`);
+  if (size > max) refuse(`${fieldLabel(name)} is too large: at most ${Math.floor(max / (1024 * 1024))} MB`);
   return Buffer.concat(chunks);
 }
 
@@ -103,7 +103,8 @@ async function readParts(
 ) {
   for await (const part of req.parts()) {
     if (part.type === 'field') {
-      if (part.valueTruncated || part.fieldnameTruncated) refuse(`"${part.fieldname}" is too long`);
+      if (part.fieldnameTruncated) refuse('The form could not be read');
+      if (part.valueTruncated) refuse(tooLong(part.fieldname, MULTIPART_LIMITS.fieldSize));
       fields[part.fieldname] = part.value;
       logged[part.fieldname] = part.value;
       continue;
@@ -112,19 +113,19 @@ async function readParts(
     const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
     const kind = part.mimetype.split('/')[0];
     const refusal = !rule
-      ? `"${part.fieldname}" is not a file this service takes`
+      ? 'This form takes no such file'
       : !rule.kinds.includes(kind as 'image' | 'video')
-        ? `"${part.fieldname}" must be ${rule.kinds.join(' or ')}`
+        ? `${fieldLabel(part.fieldname)} must be ${rule.kinds.length > 1 ? 'a picture or a video' : `a ${rule.kinds[0] === 'image' ? 'picture' : 'video'}`}`
         : files[part.fieldname]
-          ? `"${part.fieldname}" is sent twice`
+          ? `${fieldLabel(part.fieldname)} is sent twice`
           : undefined;
     if (!rule || refusal) {
       await readLimited(part.file, 0, part.fieldname).catch(() => undefined);
       refuse(refusal ?? 'Unknown file');
     }
     const data = await readLimited(part.file, maxBytesOf(rule), part.fieldname);
-    if (part.file.truncated) refuse(`"${part.fieldname}" is too large`);
-    if (data.length === 0) refuse(`"${part.fieldname}" is empty`);
+    if (part.file.truncated) refuse(`${fieldLabel(part.fieldname)} is too large`);
+    if (data.length === 0) refuse(`${fieldLabel(part.fieldname)} is empty`);
     files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
     stored.push({ folder: rule.folder, name: files[part.fieldname] });
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };

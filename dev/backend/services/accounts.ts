@@ -4,18 +4,19 @@ import { checkPassword, hashPassword, type User } from '../db';
 import { fixture } from '../fixture';
 import { ok, tokenOf, type Api, type AuthedCtx, type Ctx } from '../http/api';
 import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
-import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
+import { email, idList, newPassword, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
 
 const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/=\r\n]+)$/;
 
 /** A picture sent inside JSON as a Base64 data address, checked but not stored yet. */
 function dataPicture(value: unknown): { data: Buffer; mime: string } | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'string') refuse('"profile_image" must be a data address');
+  if (typeof value !== 'string') refuse('The profile picture could not be read');
   const m = DATA_ADDRESS.exec(value);
-  if (!m) refuse('"profile_image" must be a Base64 data address of a picture');
+  if (!m) refuse('The profile picture must be a PNG, JPEG, GIF or WebP picture');
   const data = Buffer.from(m[2], 'base64');
-  if (data.length === 0 || data.length > MAX_PICTURE_BYTES) refuse('"profile_image" is empty or too large');
+  if (data.length === 0 || data.length > MAX_PICTURE_BYTES)
+    refuse(`The profile picture must hold something and be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB`);
   return { data, mime: m[1] };
 }
 
@@ -60,10 +61,10 @@ function checkSignUp(ctx: Ctx) {
   const first = text(f, 'first_name', { max: 100 });
   const last = text(f, 'last_name', { max: 100 });
   const mail = email(f);
-  const password = text(f, 'password', { max: 200 });
+  const password = newPassword(f, 'password');
   const mobile = text(f, 'mobile_no', { max: 20 }).trim();
   const c = country(f);
-  if (!c) refuse('"country_id" is required');
+  if (!c) refuse('Please choose a country');
   if (ctx.db.userByEmail(mail)) return { taken: 'Email already exists' as const };
   if (ctx.db.userByMobile(mobile)) return { taken: 'Mobile number already exists' as const };
   return { first, last, mail, password, mobile, country: c };

@@ -3,7 +3,7 @@
 import { fixture } from '../fixture';
 import { ok, type Api, type AuthedCtx } from '../http/api';
 import { PRIVATE_KYC_FOLDER } from '../media';
-import { id, oneOf, optionalId, optionalText, refuse } from '../http/input';
+import { fieldLabel, id, oneOf, optionalId, optionalText, refuse } from '../http/input';
 
 const STATUSES = ['all', 'live', 'running', 'completed'] as const;
 
@@ -103,7 +103,7 @@ export function campaignServices(api: Api): void {
       const v = optionalText(f, key, 200);
       if (v === undefined) continue;
       const allowed = CHOICES[key];
-      if (allowed && v !== '' && !allowed.includes(v)) refuse(`"${key}" must be one of ${allowed.join(', ')}`);
+      if (allowed && v !== '' && !allowed.includes(v)) refuse(`${fieldLabel(key)} is not one of the choices`);
       saved[key] = v;
     }
     Object.assign(saved, form.files);

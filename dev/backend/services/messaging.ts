@@ -57,7 +57,7 @@ export function messagingServices(api: Api): void {
   api.postAuthed('users/uploadChatFile', async (ctx) => {
     const form = await ctx.form({ image: { folder: 'frontend/imgs/chatData', kinds: ['image'] } });
     roomOfViewer(ctx, id(form.fields, 'room_id'));
-    if (!form.files.image) refuse('"image" is required');
+    if (!form.files.image) refuse('Please choose a picture to send');
     return ok('File uploaded', { result: { attachment: form.files.image } });
   });
 

@@ -71,7 +71,7 @@ export function postServices(api: Api): void {
     });
     const fileType = oneOf(form.fields, 'file_type', ['image', 'video'] as const);
     const name = form.files.post_file;
-    if (!name) refuse('"post_file" is required');
+    if (!name) refuse('Please choose a picture or a video');
     const file = { id: ctx.db.nextId('postFile'), user_id: ctx.viewer.id, post_id: null, file_type: fileType, name };
     ctx.db.postFiles.push(file);
     return ok('File uploaded', { result: { id: file.id, name, file_type: fileType } });
@@ -81,7 +81,7 @@ export function postServices(api: Api): void {
     const f = ctx.body;
     const description = optionalText(f, 'description', 5000) ?? '';
     const embed = (optionalText(f, 'embed_link', 500) ?? '').trim();
-    if (embed !== '' && !EMBED.test(embed)) refuse('"embed_link" must be a YouTube embed address');
+    if (embed !== '' && !EMBED.test(embed)) refuse('The YouTube link is not a YouTube video address');
     const mediaIds = idList(f, 'media_ids', { optional: true });
     const files = mediaIds.map((mid) => {
       const file = ctx.db.postFiles.find((x) => x.id === mid);

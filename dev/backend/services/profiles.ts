@@ -4,12 +4,23 @@ import { checkPassword, hashPassword, type SocialLinkRow, type User } from '../d
 import { fixture } from '../fixture';
 import { ok, tokenOf, type Api, type AuthedCtx } from '../http/api';
 import { LINK_DETAIL_MAX, MAX_SAVED_MEDIA_BYTES, PROFILE_TEXT_LIMITS, shortValue } from '../http/limits';
-import { id, idList, optionalId, optionalText, page, refuse, slice, text } from '../http/input';
+import {
+  fieldLabel,
+  id,
+  idList,
+  newPassword,
+  optionalId,
+  optionalText,
+  page,
+  refuse,
+  slice,
+  text,
+} from '../http/input';
 
 /** A linked account's figure or name: a number, a yes/no or a short text. */
 function detail(f: Record<string, unknown>, name: string, max: number) {
   const v = shortValue(f[name], max);
-  if (v === 'refused') refuse(`"${name}" must be a number or a short text`);
+  if (v === 'refused') refuse(`${fieldLabel(name)} could not be read`);
   return v;
 }
 
@@ -129,25 +140,26 @@ export function profileServices(api: Api): void {
 
   api.postAuthed('users/changePassword', (ctx) => {
     const oldPassword = text(ctx.body, 'old_password', { max: 200, allowEmpty: true });
-    const newPassword = text(ctx.body, 'new_password', { max: 200 });
     const u = ctx.viewer;
     if (!u.passwordHash) refuse('This account signs in without a password');
     if (!checkPassword(oldPassword, u.passwordHash)) refuse('Old password is incorrect');
-    u.passwordHash = hashPassword(newPassword);
+    // The same rule as at sign-up.
+    const chosen = newPassword(ctx.body, 'new_password');
+    u.passwordHash = hashPassword(chosen);
     ctx.db.sessions.endOthers(u.id, tokenOf(ctx.req));
     return ok('Password changed successfully');
   });
 
   api.postAuthed('users/changeProfileImage', async (ctx) => {
     const form = await ctx.form({ profile_image: { folder: 'frontend/imgs/userProfile', kinds: ['image'] } });
-    if (!form.files.profile_image) refuse('"profile_image" is required');
+    if (!form.files.profile_image) refuse('Please choose a profile picture');
     ctx.viewer.image = form.files.profile_image;
     return ok('Profile image updated', { result: { image: ctx.viewer.image } });
   });
 
   api.postAuthed('users/changeCoverImage', async (ctx) => {
     const form = await ctx.form({ cover_image: { folder: 'frontend/imgs/userCoverImage', kinds: ['image'] } });
-    if (!form.files.cover_image) refuse('"cover_image" is required');
+    if (!form.files.cover_image) refuse('Please choose a cover picture');
     ctx.viewer.cover_image = form.files.cover_image;
     return ok('Cover image updated', { result: { cover_image: ctx.viewer.cover_image } });
   });
@@ -159,7 +171,7 @@ export function profileServices(api: Api): void {
 
   api.postAuthed('users/uploadBrandWorkWith', async (ctx) => {
     const form = await ctx.form({ image: { folder: 'frontend/imgs/creatorBrandWorkWithImage', kinds: ['image'] } });
-    if (!form.files.image) refuse('"image" is required');
+    if (!form.files.image) refuse("Please choose the brand's picture");
     const entry = {
       id: ctx.db.nextId('brandWork'),
       user_id: ctx.viewer.id,
@@ -204,7 +216,7 @@ export function profileServices(api: Api): void {
 
   api.postAuthed('users/saveYoutubeVideos', (ctx) => {
     const items = ctx.body.items;
-    if (!Array.isArray(items)) refuse('"items" must be a list');
+    if (!Array.isArray(items)) refuse('The YouTube videos could not be read');
     const link = ctx.db.socialLinks.find((l) => l.user_id === ctx.viewer.id && l.social_provider === 'Youtube');
     if (!link) refuse('Link a YouTube channel first');
     let newest = link.published_at ?? null;
@@ -251,9 +263,9 @@ export function profileServices(api: Api): void {
 
   api.postAuthed('users/saveInstagramPosts', (ctx) => {
     const data = ctx.body.data;
-    if (!Array.isArray(data)) refuse('"data" must be a list');
+    if (!Array.isArray(data)) refuse('The Instagram posts could not be read');
     const kept = data.slice(0, 100);
-    if (JSON.stringify(kept).length > MAX_SAVED_MEDIA_BYTES) refuse('"data" is too large');
+    if (JSON.stringify(kept).length > MAX_SAVED_MEDIA_BYTES) refuse('Too many Instagram posts to keep');
     ctx.db.instagramPosts.set(ctx.viewer.id, kept);
     return ok('Instagram posts saved');
   });

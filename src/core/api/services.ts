@@ -10,9 +10,6 @@ export { ApiError, apiRequest, type ApiReply } from './request';
 export { MultipartForm } from './multipart';
 export { uploadFilePart, type UploadFilePart } from './uploadFilePart';
 
-/** An id written into a path goes as its text, encoded, so it cannot add to the query. */
-const pathId = (id: Id) => encodeURIComponent(typeof id === 'number' || typeof id === 'string' ? String(id) : '');
-
 // Sign-in, sign-up and onboarding
 export const userLogin = (data: JsonBody) => apiRequest({ method: 'POST', url: 'signInCreator', data });
 export const socialLoginGoogle = (data: JsonBody) => apiRequest({ method: 'POST', url: 'socialLoginGoogle', data });
@@ -48,7 +45,8 @@ export const changeProfileImage = (data: MultipartForm) =>
 export const changeCoverImage = (data: MultipartForm) =>
   apiRequest({ method: 'POST', url: 'users/changeCoverImage', data });
 export const getBrandWorkWith = (userId: Id) =>
-  apiRequest({ method: 'GET', url: `users/getBrandWorkWith?user_id=${pathId(userId)}` });
+  // The id goes as a query value, encoded, so it cannot add to the query.
+  apiRequest({ method: 'GET', url: 'users/getBrandWorkWith', queryParams: { user_id: userId } });
 export const uploadBrandWorkWith = (data: MultipartForm) =>
   apiRequest({ method: 'POST', url: 'users/uploadBrandWorkWith', data });
 export const connectToFacebook = (data: JsonBody) =>
@@ -122,7 +120,11 @@ export const myPayments = () => apiRequest({ method: 'GET', url: 'users/myPaymen
 export const getInboxChats = () => apiRequest({ method: 'GET', url: 'users/creatorInboxListing' });
 export const roomChatThreads = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/roomChatThreads', data });
 export const openCreatorChatScreenWithCreator = (receiverId: Id) =>
-  apiRequest({ method: 'GET', url: `users/openCreatorChatScreenWithCreator?receiver_id=${pathId(receiverId)}` });
+  apiRequest({
+    method: 'GET',
+    url: 'users/openCreatorChatScreenWithCreator',
+    queryParams: { receiver_id: receiverId },
+  });
 export const uploadChatFile = (data: MultipartForm) =>
   apiRequest({ method: 'POST', url: 'users/uploadChatFile', data });
 export const deleteChatRoom = (data: JsonBody) => apiRequest({ method: 'POST', url: 'users/deleteChatRoom', data });

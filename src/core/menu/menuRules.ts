@@ -8,6 +8,7 @@ import { textOf } from '@/core/records/read';
 import type { BrowserPlatform } from '@/platform/browser.types';
 
 import { MenuPictures } from './menuPictures';
+import { safeEncodeName } from '@/core/safeEncode';
 
 export type MenuEntry = {
   key: string;
@@ -27,10 +28,9 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 /** The full-size profile photo's address, or null when the creator has none. */
 export function profilePhotoAddress(user: UserRecord | null | undefined): string | null {
-  const image = textOf(user?.image);
-  if (!image) return null;
   // The name is the backend's; encoded, it stays one file name inside the folder.
-  return `${AppConfig.publicBaseURL}userProfile/${encodeURIComponent(image)}`;
+  const image = safeEncodeName(textOf(user?.image));
+  return image === null ? null : `${AppConfig.publicBaseURL}userProfile/${image}`;
 }
 
 /** First name, one blank, last name; empty texts where they are missing. */

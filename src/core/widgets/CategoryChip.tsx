@@ -8,6 +8,7 @@ import type { CategoryRecord, Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 
 import { Pictures } from './pictures';
+import { safeEncodeName } from '@/core/safeEncode';
 
 export type CategoryEntry = CategoryRecord & { selected?: boolean };
 
@@ -15,7 +16,8 @@ export type CategoryEntry = CategoryRecord & { selected?: boolean };
 type ChipVariant = 'multi' | 'edit';
 
 export function categoryIconUri(image: string | undefined): string | undefined {
-  return image ? `${AppConfig.liveCategoryURL}${encodeURIComponent(image)}` : undefined;
+  const name = safeEncodeName(image);
+  return name === null ? undefined : `${AppConfig.liveCategoryURL}${name}`;
 }
 
 /** The list with the entry at `index` flipped; the others are kept as they are. */

@@ -13,13 +13,12 @@ import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
-import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 
 import { useLoadTags } from './loadTags';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
-import { SinglePostComponentView } from './SinglePostComponentView';
+import { PostRow } from './PostRow';
 
 export const NEXT_PAGE_FAILED = 'Something went wrong, Please try again later';
 
@@ -113,18 +112,16 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <RowErrorBoundary item={item}>
-        <SinglePostComponentView
-          postJson={item}
-          index={index}
-          navigation={navigation}
-          user_id={userId}
-          type="allPosts"
-          postType="allPosts"
-          likePost={likePost}
-          unLikePost={unLikePost}
-        />
-      </RowErrorBoundary>
+      <PostRow
+        postJson={item}
+        index={index}
+        navigation={navigation}
+        user_id={userId}
+        type="allPosts"
+        postType="allPosts"
+        likePost={likePost}
+        unLikePost={unLikePost}
+      />
     ),
     [navigation, userId, likePost, unLikePost],
   );

@@ -14,12 +14,11 @@ import type { AppDispatch } from '@/core/state/store';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
-import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { useLoadTags } from './loadTags';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
-import { SinglePostComponentView } from './SinglePostComponentView';
+import { PostRow } from './PostRow';
 
 export const NO_POSTS = 'Oops! No Posts';
 
@@ -103,17 +102,15 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <RowErrorBoundary item={item}>
-        <SinglePostComponentView
-          postJson={item}
-          index={index}
-          navigation={navigation}
-          type="myPosts"
-          postType="myPosts"
-          likePost={likePost}
-          unLikePost={unLikePost}
-        />
-      </RowErrorBoundary>
+      <PostRow
+        postJson={item}
+        index={index}
+        navigation={navigation}
+        type="myPosts"
+        postType="myPosts"
+        likePost={likePost}
+        unLikePost={unLikePost}
+      />
     ),
     [navigation, likePost, unLikePost],
   );

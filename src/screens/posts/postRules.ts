@@ -2,6 +2,7 @@
 // addresses, the YouTube id of an embed link and the post's share link.
 import { AppConfig } from '@/core/config';
 import { isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
+import { fileAddress } from '@/core/api/address';
 
 export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
 
@@ -36,16 +37,17 @@ export function descriptionParts(description: string | null | undefined): Descri
   return parts;
 }
 
-// File names come from the backend: encoded, each stays one name inside its folder.
-const fileName = (name: unknown) => encodeURIComponent(typeof name === 'string' ? name : '');
+// File names come from the backend: encoded, each stays one name inside its folder. A file
+// without a usable name has no address: the empty text, which draws nothing.
+const inFolder = (folder: string, name: unknown) => fileAddress(folder, name) ?? '';
 
 export const postFileAddress = (file: PostFileRecord | null | undefined) =>
-  `${AppConfig.publicBaseURL}postImgs/${fileName(file?.name)}`;
+  inFolder(`${AppConfig.publicBaseURL}postImgs/`, file?.name);
 export const postBlurAddress = (file: PostFileRecord | null | undefined) =>
-  `${AppConfig.imageKitPostImageBlur}${fileName(file?.name)}`;
+  inFolder(AppConfig.imageKitPostImageBlur, file?.name);
 
 export function ownerAvatarAddress(image: unknown): string | null {
-  return typeof image === 'string' && image !== '' ? `${AppConfig.imageKitUserProfile}${fileName(image)}` : null;
+  return fileAddress(AppConfig.imageKitUserProfile, image);
 }
 
 // Ends of the markers after which a link carries its video id; the last one found wins.

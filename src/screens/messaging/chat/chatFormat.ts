@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { AppConfig } from '@/core/config';
 import { textOf } from '@/core/records';
+import { safeEncode } from '@/core/safeEncode';
 
 /** The time under a bubble, in the device's zone; a message without a time shows the time now. */
 export function bubbleTime(time: unknown, now: Date = new Date()): string {
@@ -14,7 +15,7 @@ export function bubbleTime(time: unknown, now: Date = new Date()): string {
 export function safeFileName(name: unknown): string | undefined {
   const text = textOf(name)?.trim();
   if (!text || text.includes('/') || text.includes('\\') || text.includes('..')) return undefined;
-  return encodeURIComponent(text);
+  return safeEncode(text) ?? undefined;
 }
 
 /** A chat picture's address on the server; none for a name that is not a plain file name. */

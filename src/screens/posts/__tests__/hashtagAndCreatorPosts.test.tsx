@@ -5,6 +5,8 @@ import type { PostRecord } from '@/core/records';
 import { setRelativeTimeWords } from '@/core/relativeTime';
 import { store } from '@/core/state/store';
 
+import * as postRules from '../postRules';
+
 import { fakeBackend, focusedChain, openInHome, renderApp, settle, withScreenTimers } from './harness';
 
 const backend = fakeBackend();
@@ -189,5 +191,39 @@ describe("a creator's posts two to a row", () => {
     await settle();
     expect(backend.to('users/postLike')).toHaveLength(1);
     expect(backend.to('users/unlikePost')).toHaveLength(0);
+  });
+});
+
+describe('a post that cannot be drawn', () => {
+  const LONE_SURROGATE = '\ud800';
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['HashTagPosts', { hashtag: 'sketch' }, 'hashtag-posts-list'],
+    ['SeePosts', { user_id: 9 }, 'see-posts-list'],
+    ['SeeMyPosts', { user_id: 9 }, 'see-my-posts-list'],
+  ] as const)('in %s shows a note in its place, and the other cards', async (route, params, listId) => {
+    const rows = [
+      post(1),
+      // A picture name that is valid JSON but not well-formed Unicode.
+      post(2, { post_files_in_creator_post: [{ id: 1, file_type: 'image', name: `IMG${LONE_SURROGATE}.jpg` }] }),
+      post(3, { description: 'draws badly' }),
+      post(4),
+    ];
+    backend.answer('users/searchHashtag', tagPage(rows, 4));
+    backend.answer('users/otherUserPosts', { body: { response: 1, result: rows } });
+    const real = postRules.descriptionParts;
+    jest.spyOn(postRules, 'descriptionParts').mockImplementation((text) => {
+      if (text === 'draws badly') throw new Error('a card that cannot be drawn');
+      return real(text);
+    });
+    const utils = renderApp('TabBar');
+    await settle();
+    openInHome(utils.ref, route, params);
+    await settle();
+    expect(screen.getByTestId(listId)).toBeTruthy();
+    for (const id of [1, 2, 4]) expect(screen.getByTestId(`post-card-${id}`)).toBeTruthy();
+    expect(screen.queryByTestId('post-card-3')).toBeNull();
+    expect(screen.getAllByTestId('row-failed')).toHaveLength(1);
   });
 });

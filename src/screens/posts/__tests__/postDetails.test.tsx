@@ -117,7 +117,7 @@ describe('opening a post', () => {
 });
 
 describe('on the post', () => {
-  it('like then unlike: the count and the stored lists follow, one liked mark, one request per tap', async () => {
+  it('like then unlike in quick succession: the count and the stored lists follow at once, and both reach the backend in order', async () => {
     let release!: () => void;
     backend.answer('users/postComments', ok([]));
     backend.answer('users/postLike', async () => {
@@ -127,18 +127,32 @@ describe('on the post', () => {
     backend.answer('users/unlikePost', { body: { response: 1 } });
     await openPost({ post_id: 7, postData: post(7) }, [savePosts([post(7)]), saveUserLikedPosts([])]);
     fireEvent.press(details().getByTestId('details-like'));
-    fireEvent.press(details().getByTestId('details-like'));
     expect(details().getByTestId('details-like-count')).toHaveTextContent('5');
     expect(store.getState().postReducer.userLikedPosts).toEqual([{ user_id: 1, post_id: 7 }]);
     expect(store.getState().postReducer.postsData[0].post_likes).toBe(5);
-    release();
-    await settle();
     fireEvent.press(details().getByTestId('details-like'));
-    await settle();
     expect(details().getByTestId('details-like-count')).toHaveTextContent('4');
     expect(store.getState().postReducer.userLikedPosts).toEqual([]);
-    expect(backend.to('users/postLike')).toHaveLength(1);
+    await settle();
+    // The unlike waits for the like's answer, so the backend cannot get them the other way round.
+    expect(backend.to('users/unlikePost')).toHaveLength(0);
+    release();
+    await settle();
+    const sent = backend.sent.filter((s) => /users\/(postLike|unlikePost)$/.test(s.path)).map((s) => s.path);
+    expect(sent).toEqual(['users/postLike', 'users/unlikePost']);
     expect(backend.to('users/unlikePost').map((s) => s.body)).toEqual([{ user_id: 1, post_id: 7 }]);
+  });
+
+  it('a like the backend fails does not hold back the taps after it', async () => {
+    backend.answer('users/postComments', ok([]));
+    backend.answer('users/postLike', { status: 500, body: 'down' });
+    backend.answer('users/unlikePost', { body: { response: 1 } });
+    await openPost({ post_id: 7, postData: post(7) }, [savePosts([post(7)]), saveUserLikedPosts([])]);
+    for (let i = 0; i < 3; i += 1) fireEvent.press(details().getByTestId('details-like'));
+    await settle();
+    expect(details().getByTestId('details-like-count')).toHaveTextContent('5');
+    expect(backend.to('users/postLike')).toHaveLength(2);
+    expect(backend.to('users/unlikePost')).toHaveLength(1);
   });
 
   it('a comment of blanks is not sent; a sent one shows first, once however often the icon is tapped', async () => {
@@ -191,6 +205,39 @@ describe('on the post', () => {
   });
 });
 
+describe('a post deleted on another tab', () => {
+  const stackOf = (ref: Awaited<ReturnType<typeof openPost>>['ref'], tab: string): string[] => {
+    const tabs = ref.getRootState()?.routes.find((r) => r.name === 'TabBar')?.state;
+    const route = tabs?.routes.find((r) => r.name === tab);
+    return (route?.state?.routes ?? []).map((r) => r.name);
+  };
+
+  it.each(['SearchScreen', 'NotificationsList'])(
+    'opened on %s: the home tab shows, and that tab keeps no screen of the deleted post',
+    async (tab) => {
+      const mine = post(7, { user_id: ASHA.id });
+      backend.answer('users/postComments', ok([]));
+      backend.answer('users/deletePost', { body: { response: 1 } });
+      const utils = renderApp('TabBar', [savePosts([mine]), saveMyPosts([mine])]);
+      await settle();
+      openInHome(utils.ref, tab, {});
+      await settle();
+      openInHome(utils.ref, 'PostDetails', { post_id: 7, postData: mine });
+      await settle();
+      expect(focusedChain(utils.ref).slice(-2)).toEqual([tab, 'PostDetails']);
+      fireEvent.press(details().getByTestId('details-delete'));
+      fireEvent.press(screen.getByTestId('confirm-ok'));
+      await settle();
+      expect(focusedChain(utils.ref).at(-1)).toBe('HomeScreen');
+      expect(stackOf(utils.ref, tab)).toEqual([tab]);
+      openInHome(utils.ref, tab, {});
+      await settle();
+      expect(focusedChain(utils.ref).at(-1)).toBe(tab);
+      expect(screen.queryByTestId('post-details')).toBeNull();
+    },
+  );
+});
+
 describe('comments and replies', () => {
   const three = comment(1, { commenetReplies: [reply(11), reply(12), reply(13, ASHA as never)], commentLikes: [5] });
 
@@ -232,6 +279,34 @@ describe('comments and replies', () => {
     expect(screen.getByTestId('reply-30-delete')).toBeTruthy();
     expect(screen.queryByTestId('reply-12')).toBeNull();
     expect(row(1).getByText('Load More')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'refused',
+      { body: { response: 0, message: 'A comment can be at most 2000 characters' } },
+      'A comment can be at most 2000 characters',
+    ],
+    ['lost', { status: 502, body: 'down' }, 'Something went wrong, Please try again later!'],
+  ])('a comment or reply the backend %s says why and stays, to be sent again', async (_case, answer, message) => {
+    backend.answer('users/postComments', ok([comment(1)]));
+    backend.answer('users/addPostComment', answer);
+    backend.answer('users/addReplyToComment', answer);
+    await openPost({ post_id: 7, postData: post(7) });
+    const long = 'x'.repeat(2001);
+    fireEvent.changeText(details().getByTestId('details-comment-input'), long);
+    fireEvent.press(details().getByTestId('details-comment-send'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(details().getByTestId('details-comment-input').props.value).toBe(long);
+
+    fireEvent.press(row(1).getByTestId('comment-1-reply'));
+    fireEvent.changeText(row(1).getByTestId('comment-1-reply-input'), long);
+    fireEvent.press(row(1).getByTestId('comment-1-reply-send'));
+    await settle();
+    expect(backend.to('users/addReplyToComment')).toHaveLength(1);
+    expect(row(1).getByTestId('comment-1-reply-input').props.value).toBe(long);
+    expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(1);
   });
 
   it('hearts and trash change the list at once and send their request', async () => {

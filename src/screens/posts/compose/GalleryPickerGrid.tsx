@@ -9,7 +9,7 @@ import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { photoLibrary } from '@/platform/photoLibrary';
 import type { LibraryItem } from '@/platform/photoLibrary.types';
 
-import { isMarked, toggleGallerySelection, type PendingMediaItem } from './composeRules';
+import { chosenFilesSelected, isMarked, toggleGallerySelection, type PendingMediaItem } from './composeRules';
 import { VideoStill } from './VideoStill';
 
 export const NO_PHOTOS = 'No photos.';
@@ -125,9 +125,12 @@ export function GalleryPickerGrid({ selected, maximum, onChange }: Props) {
     if (!chooseFiles) return;
     const added = await chooseFiles();
     if (added.length === 0) return;
+    // Files chosen from the device are the ones meant for the post: they are selected at once,
+    // in the order chosen, as far as the maximum allows.
+    onChange(chosenFilesSelected(latest.current, added, maximum), added[added.length - 1]);
     setStatus('loading');
     void readFirst();
-  }, [chooseFiles, readFirst]);
+  }, [chooseFiles, readFirst, onChange, maximum]);
 
   const renderItem = useCallback<ListRenderItem<LibraryItem>>(
     ({ item }) => <Cell item={item} marked={isMarked(selected, item.uri)} onPress={tap} />,

@@ -37,11 +37,27 @@ export const TEXTS = {
   failed: 'Something Went Wrong,Please try again later!',
 } as const;
 
-const IMAGE_ENDINGS = ['.jpg', '.png', '.jpeg', '.JPG'];
-const VIDEO_ENDINGS = ['.3gp', '.mp4'];
+/**
+ * The MIME type sent for each extension the gallery recognises, compared without case: an iPhone's
+ * ".MOV" or an upper-case ".MP4" is a video like any other, and the type is always lower case.
+ */
+const GALLERY_TYPES = new Map<string, { type: 'image' | 'video'; mimetype: string }>([
+  ['jpg', { type: 'image', mimetype: 'image/jpg' }],
+  ['jpeg', { type: 'image', mimetype: 'image/jpeg' }],
+  ['png', { type: 'image', mimetype: 'image/png' }],
+  ['mp4', { type: 'video', mimetype: 'video/mp4' }],
+  ['3gp', { type: 'video', mimetype: 'video/3gp' }],
+  ['mov', { type: 'video', mimetype: 'video/quicktime' }],
+  ['m4v', { type: 'video', mimetype: 'video/x-m4v' }],
+  ['webm', { type: 'video', mimetype: 'video/webm' }],
+]);
 
-/** The text after the last "." (the whole text when it has none). */
-const extensionOf = (source: string) => source.slice(source.lastIndexOf('.') + 1);
+/** The type and MIME type of the text after the last ".", when the gallery recognises it. */
+function galleryTypeOf(source: string) {
+  const dot = source.lastIndexOf('.');
+  const ext = dot < 0 ? '' : source.slice(dot + 1).toLowerCase();
+  return GALLERY_TYPES.get(ext) ?? null;
+}
 
 type Random = () => number;
 
@@ -51,27 +67,23 @@ function labelled(entry: PendingMediaItem, type: string, mimetype: string, sourc
 
 /**
  * Gallery labelling on the compose screen: the name source is the library's `filename`, else the
- * `uri`; the endings are compared with their case, so ".JPG" is an image and ".MP4" is not a video.
+ * `uri`; an extension the gallery does not recognise is sent as a JPEG picture.
  */
 export function labelEntry(entry: PendingMediaItem, random?: Random): PendingMediaItem {
   const source = typeof entry.filename === 'string' && entry.filename !== '' ? entry.filename : String(entry.uri);
-  const ext = extensionOf(source);
-  if (IMAGE_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'image', `image/${ext}`, source, random);
-  if (VIDEO_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'video', `video/${ext}`, source, random);
+  const known = galleryTypeOf(source);
+  if (known) return labelled(entry, known.type, known.mimetype, source, random);
   return labelled(entry, 'image', 'image/jpeg', source, random);
 }
 
 /**
- * Gallery labelling on the edit screen: the `uri` alone, lower-case endings only; any other
- * address keeps the fields it had.
+ * Gallery labelling on the edit screen: the `uri` alone; an address without a recognised
+ * extension keeps the fields it had.
  */
 export function labelEntryByAddress(entry: PendingMediaItem, random?: Random): PendingMediaItem {
   const source = String(entry.uri);
-  const ext = extensionOf(source);
-  if (['.jpg', '.png', '.jpeg'].some((e) => source.endsWith(e)))
-    return labelled(entry, 'image', `image/${ext}`, source, random);
-  if (VIDEO_ENDINGS.some((e) => source.endsWith(e))) return labelled(entry, 'video', `video/${ext}`, source, random);
-  return entry;
+  const known = galleryTypeOf(source);
+  return known ? labelled(entry, known.type, known.mimetype, source, random) : entry;
 }
 
 /** Relabels every entry after the placeholder but the YouTube ones. */
@@ -96,6 +108,18 @@ export function toggleGallerySelection<T extends { uri: string }>(
 
 export const isMarked = (list: readonly PendingMediaItem[], uri: string) =>
   list.some((entry, i) => i > 0 && entry.uri === uri);
+
+/** Items just chosen from the device's files join the list in order, below the cap; none leaves. */
+export function chosenFilesSelected<T extends { uri: string }>(
+  list: readonly PendingMediaItem[],
+  chosen: readonly T[],
+  maximum: number = GALLERY_MAXIMUM,
+): PendingMediaItem[] {
+  return chosen.reduce<PendingMediaItem[]>(
+    (out, item) => (isMarked(out, item.uri) ? out : toggleGallerySelection(out, item, maximum)),
+    [...list],
+  );
+}
 
 // ---- YouTube link
 

@@ -1,6 +1,7 @@
 // One post in full with its comments and replies. A caller passes the post itself, or an
 // incoming link passes only its code. Returned to with another post, the screen starts over,
 // so the old post never shows under the new parameters.
+import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image as RemoteImage } from 'expo-image';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
@@ -77,7 +78,14 @@ const refusalText = (error: unknown) =>
 
 export function PostDetails({ navigation, route }: Props) {
   useHeaderCallbacks(navigation, 'PostDetails');
-  return <PostDetailsBody key={postKeyOf(route.params)} navigation={navigation} params={route.params ?? {}} />;
+  return (
+    <PostDetailsBody
+      key={postKeyOf(route.params)}
+      navigation={navigation}
+      routeKey={route.key}
+      params={route.params ?? {}}
+    />
+  );
 }
 
 type Opening = {
@@ -98,7 +106,26 @@ function openingOf(params: PostDetailsParams, storedLikes: unknown): Opening {
   };
 }
 
-function PostDetailsBody({ navigation, params }: { navigation: Props['navigation']; params: PostDetailsParams }) {
+/**
+ * After a deletion the app returns to the home tab. Opened on the Search or Notifications tab,
+ * this screen would stay on that tab's stack showing a post that no longer exists: it leaves it.
+ */
+function leaveDeletedPost(navigation: Props['navigation'], routeKey: string) {
+  const stack = navigation.getState();
+  const at = stack.routes.findIndex((r) => r.key === routeKey);
+  if (at > 0) navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
+  openScreen(navigation, 'HomeScreen');
+}
+
+function PostDetailsBody({
+  navigation,
+  routeKey,
+  params,
+}: {
+  navigation: Props['navigation'];
+  routeKey: string;
+  params: PostDetailsParams;
+}) {
   const dispatch = useDispatch<AppDispatch>();
   const { getState } = useStore<RootState>();
   const me = useSelector((s: RootState) => s.loggedInUserReducer.userData);
@@ -115,8 +142,7 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
   const [sendingComment, setSendingComment] = useState(false);
   const [askDelete, setAskDelete] = useState(false);
   const tags = useLoadTags();
-  // One run at a time per control: the post's like, the comment, the deletion, each comment's
-  // and reply's heart.
+  // One run at a time per control: the comment, the deletion, each comment's and reply's heart.
   const running = useRef(new Set<string>());
   const scroll = useRef<ScrollView>(null);
 
@@ -216,26 +242,30 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
     open();
   };
 
+  // Every tap on the like button changes what shows at once, and its request goes after the one
+  // before it has been answered: a like and an unlike in quick succession both reach the
+  // backend, in the order they were tapped.
+  const likeTurns = useRef<Promise<unknown>>(Promise.resolve());
+  const inTurn = (send: () => Promise<unknown>) => {
+    likeTurns.current = likeTurns.current.then(send).catch(() => undefined);
+  };
+
   const likeDislike = () => {
     if (!postData) return;
     const request = { user_id: myId, post_id };
     if (!postLiked) {
-      once('like', () => {
-        const before = getState().postReducer.userLikedPosts;
-        dispatch(postLikeAllPost(post_id as Id, me));
-        setPostLiked(true);
-        setPostLikesCount((n) => n + 1);
-        // The liked mark stands in the list once, however the store's own change added it.
-        dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: myId, post_id }]));
-        return postLike(request);
-      });
+      const before = getState().postReducer.userLikedPosts;
+      dispatch(postLikeAllPost(post_id as Id, me));
+      setPostLiked(true);
+      setPostLikesCount((n) => n + 1);
+      // The liked mark stands in the list once, however the store's own change added it.
+      dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: myId, post_id }]));
+      inTurn(() => postLike(request));
     } else {
-      once('like', () => {
-        dispatch(removeLikeAllPost(post_id as Id));
-        setPostLiked(false);
-        setPostLikesCount((n) => Math.max(0, n - 1));
-        return unlikePost(request);
-      });
+      dispatch(removeLikeAllPost(post_id as Id));
+      setPostLiked(false);
+      setPostLikesCount((n) => Math.max(0, n - 1));
+      inTurn(() => unlikePost(request));
     }
   };
 
@@ -269,6 +299,10 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
           setCommentsData((list) => [comment, ...list]);
           setCommentTxt('');
         })
+        .catch((e) => {
+          // The text stays in the input; the creator reads why it was not taken.
+          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+        })
         .finally(() => {
           if (tags.isCurrent(load)) setSendingComment(false);
         }),
@@ -284,7 +318,7 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
           if (!isSuccess(reply) || !tags.isCurrent(load)) return;
           snackBarFnc(DELETED);
           dispatch(deleteMyPost(null, post_id as Id));
-          openScreen(navigation, 'HomeScreen');
+          leaveDeletedPost(navigation, routeKey);
         })
         .catch(() => {
           if (tags.isCurrent(load)) snackBarFnc(FAILED);
@@ -312,7 +346,14 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
   const addReplyToComment = useCallback(
     async (text: string, comment: CommentRecord) => {
       const load = tags.take();
-      const reply = await addReplyService({ user_id: myId, post_comment_id: comment.id, comment: text });
+      let reply: unknown;
+      try {
+        reply = await addReplyService({ user_id: myId, post_comment_id: comment.id, comment: text });
+      } catch (e) {
+        // The row keeps its input open with the text; here the creator reads why.
+        if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+        throw e;
+      }
       const added = replyRecord<ReplyRecord>(reply, 'data');
       if (!tags.isCurrent(load) || !added) return;
       setCommentsData((list) => withReply(list, comment.id, { ...added, commentReplyLikes: [], replyUser: me }));

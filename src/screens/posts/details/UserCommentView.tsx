@@ -71,13 +71,16 @@ function CommentRow({
   const send = () => {
     if (replyText === '' || sending) return;
     setSending(true);
+    // A reply that was not taken stays in the open input, to be mended and sent again.
     void addReplyToComment(replyText, postJson, index)
-      .catch(() => undefined)
-      .finally(() => {
-        setSending(false);
-        setReplyOpen(false);
-        setReplyText('');
-      });
+      .then(
+        () => {
+          setReplyOpen(false);
+          setReplyText('');
+        },
+        () => undefined,
+      )
+      .finally(() => setSending(false));
   };
 
   return (

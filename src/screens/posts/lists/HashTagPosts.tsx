@@ -19,7 +19,8 @@ import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
 import { PostPictures } from '../postPictures';
 import { RetryPanel } from '../RetryPanel';
-import { SinglePostComponentView } from '../SinglePostComponentView';
+
+import { PostRow } from '../PostRow';
 import { hasMoreHashtagPosts, hashtagImageAddress } from './listRules';
 import { useListLikes } from './useListLikes';
 
@@ -131,7 +132,7 @@ export function HashTagPosts({ navigation, route }: Props) {
   const keys = postKeys(searchHashtagPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <SinglePostComponentView
+      <PostRow
         postJson={item}
         index={index}
         navigation={navigation}

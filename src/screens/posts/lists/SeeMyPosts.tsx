@@ -17,7 +17,9 @@ import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/w
 
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
-import { SinglePostComponentView, type LikeOperation } from '../SinglePostComponentView';
+
+import { PostRow } from '../PostRow';
+import type { LikeOperation } from '../SinglePostComponentView';
 import { withLikerOnly } from './listRules';
 
 type Props = StackScreenProps<HomeStackParamList, 'SeeMyPosts'>;
@@ -97,7 +99,7 @@ export function SeeMyPosts({ navigation, route }: Props) {
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
       <View style={styles.cell}>
-        <SinglePostComponentView
+        <PostRow
           postJson={item}
           index={index}
           navigation={navigation}

@@ -19,7 +19,8 @@ import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
 import { postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
-import { SinglePostComponentView } from '../SinglePostComponentView';
+
+import { PostRow } from '../PostRow';
 import { useListLikes } from './useListLikes';
 
 type Props = StackScreenProps<HomeStackParamList, 'SeePosts'>;
@@ -77,7 +78,7 @@ export function SeePosts({ navigation, route }: Props) {
   const keys = postKeys(userPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
-      <SinglePostComponentView
+      <PostRow
         postJson={item}
         index={index}
         navigation={navigation}

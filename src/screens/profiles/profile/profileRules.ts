@@ -3,6 +3,7 @@ import { AppConfig } from '@/core/config';
 import { numberOf } from '@/core/ids';
 import { isRecord, recordsOf, textOf, type SocialLink, type UserRecord } from '@/core/records';
 import { fileAddress } from '@/core/api/address';
+import { safeEncode } from '@/core/safeEncode';
 
 const UNITS: [number, string][] = [
   [1e18, 'E'],
@@ -99,10 +100,13 @@ export function openableLink(link: unknown): string | null {
   }
 }
 
-/** The share text of a creator's profile; the name is encoded so that it stays one path part. */
+/**
+ * The share text of a creator's profile; the name is encoded so that it stays one path part. A
+ * name that cannot be encoded is left out, as a missing one is.
+ */
 export function profileShareMessage(username: unknown, siteURL: string = AppConfig.siteURL): string {
-  const name = textOf(username) ?? '';
-  return `Click on the following link ${siteURL.replace(/\/+$/, '')}/creator/profile/${encodeURIComponent(name)}`;
+  const name = safeEncode(textOf(username) ?? '') ?? '';
+  return `Click on the following link ${siteURL.replace(/\/+$/, '')}/creator/profile/${name}`;
 }
 
 export const photoAddress = (user: UserRecord | null | undefined) =>

@@ -14,6 +14,7 @@ import { snackBarFnc } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
 import { getOutsideJson, startable } from './outsideJson';
+import { safeEncodeName } from '@/core/safeEncode';
 
 export const SOMETHING_WRONG = 'Something went wrong,Please try again later';
 export const LINKED_TEXT = 'Youtube Account Linked Successfully';
@@ -167,11 +168,11 @@ export async function youtubeChannelLink(link: unknown, snack: (text: string) =>
 
 /** The video's still on the thumbnail host, the id encoded as one path part. */
 export function thumbnailAddress(videoId: unknown): string | null {
-  const id = textOf(videoId);
-  return id ? `${AppConfig.youtubeImageBaseURL.replace(/\/+$/, '')}/vi/${encodeURIComponent(id)}/hqdefault.jpg` : null;
+  const id = safeEncodeName(textOf(videoId));
+  return id ? `${AppConfig.youtubeImageBaseURL.replace(/\/+$/, '')}/vi/${id}/hqdefault.jpg` : null;
 }
 
 export function watchAddress(videoId: unknown): string | null {
-  const id = textOf(videoId);
-  return id ? `https://www.youtube.com/watch?v=${encodeURIComponent(id)}` : null;
+  const id = safeEncodeName(textOf(videoId));
+  return id ? `https://www.youtube.com/watch?v=${id}` : null;
 }

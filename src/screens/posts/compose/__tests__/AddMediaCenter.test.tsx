@@ -127,6 +127,38 @@ describe('composing', () => {
     expect(photoLibrary.readPage).toHaveBeenCalledWith(100);
   });
 
+  it('files chosen from the device are selected at once, labelled by their names, and show in the strip', async () => {
+    const chosen = [libraryItem(7, 'pier.PNG'), libraryItem(8, 'IMG_0042.MOV', 'video')];
+    const lib = photoLibrary as typeof photoLibrary & { chooseFiles?: jest.Mock };
+    lib.chooseFiles = jest.fn(async () => chosen);
+    try {
+      await openCompose();
+      await chooseFromSheet('Gallery');
+      photoLibrary.readPage.mockResolvedValue({ items: [...chosen].reverse(), hasNextPage: false });
+      fireEvent.press(compose().getByTestId('gallery-choose-files'));
+      await settle();
+      expect(compose().getByTestId('gallery-mark-asset-7')).toBeTruthy();
+      expect(compose().getByTestId('gallery-mark-asset-8')).toBeTruthy();
+      fireEvent.press(compose().getByTestId('gallery-next'));
+      await settle();
+      expect(tiles()).toHaveLength(3);
+      answers['users/addPostFile'] = ok({ id: 1 });
+      answers['users/addPost'] = ok({ id: 9 });
+      answers['users/postDetail'] = ok({ id: 9 });
+      fireEvent.changeText(compose().getByTestId('compose-description'), 'From the pier');
+      fireEvent.press(compose().getByTestId('compose-post'));
+      await settle();
+      const files = to('users/addPostFile').map((u) => (u.body as { _parts: [string, any][] })._parts);
+      expect(files.map((parts) => parts[0][1].type)).toEqual(['image/png', 'video/quicktime']);
+      expect(files.map((parts) => parts[1])).toEqual([
+        ['file_type', 'image'],
+        ['file_type', 'video'],
+      ]);
+    } finally {
+      delete lib.chooseFiles;
+    }
+  });
+
   it('keeps the composed post across a tab switch', async () => {
     await openCompose();
     imagePicker.openCamera.mockResolvedValueOnce(fakePickedImage({ path: 'file:///tmp/cam.jpg' }));

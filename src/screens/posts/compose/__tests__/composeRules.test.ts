@@ -1,6 +1,7 @@
 import {
   PLACEHOLDER,
   addPostBody,
+  chosenFilesSelected,
   labelEntry,
   labelEntryByAddress,
   labelPendingList,
@@ -25,18 +26,27 @@ describe('gallery labelling', () => {
   it.each([
     // name source, type, mimetype, extension of the name
     ['IMG_1.jpg', 'image', 'image/jpg', 'jpg'],
-    ['IMG_1.JPG', 'image', 'image/JPG', 'JPG'],
+    ['IMG_1.JPG', 'image', 'image/jpg', 'JPG'],
     ['IMG_1.png', 'image', 'image/png', 'png'],
+    ['IMG_1.PNG', 'image', 'image/png', 'PNG'],
     ['IMG_1.jpeg', 'image', 'image/jpeg', 'jpeg'],
+    ['IMG_1.JpEg', 'image', 'image/jpeg', 'JpEg'],
     ['clip.mp4', 'video', 'video/mp4', 'mp4'],
+    ['clip.MP4', 'video', 'video/mp4', 'MP4'],
     ['clip.3gp', 'video', 'video/3gp', '3gp'],
-    // The endings are compared with their case.
-    ['clip.MP4', 'image', 'image/jpeg', 'MP4'],
-    ['IMG_1.PNG', 'image', 'image/jpeg', 'PNG'],
-    ['IMG_1.heic', 'image', 'image/jpeg', 'heic'],
+    ['clip.3GP', 'video', 'video/3gp', '3GP'],
+    // Every iPhone video.
+    ['IMG_0042.MOV', 'video', 'video/quicktime', 'MOV'],
+    ['clip.mov', 'video', 'video/quicktime', 'mov'],
+    ['clip.m4v', 'video', 'video/x-m4v', 'm4v'],
+    ['clip.WEBM', 'video', 'video/webm', 'WEBM'],
+    // The extension counts, not a video word elsewhere in the name.
+    ['mp4.heic', 'image', 'image/jpeg', 'heic'],
+    ['IMG_1.HEIC', 'image', 'image/jpeg', 'HEIC'],
   ])('%s -> %s %s', (filename, type, mimetype, ext) => {
     const out = labelEntry(item('ph://ABC-1/L0/001', { filename }), fixed);
     expect(out).toMatchObject({ type, mimetype, uri: 'ph://ABC-1/L0/001', filename });
+    expect(out.mimetype).toBe(out.mimetype?.toLowerCase());
     expect(out.name).toMatch(new RegExp(`^[a-z0-9]+\\.${ext}$`));
   });
 
@@ -50,9 +60,11 @@ describe('gallery labelling', () => {
   it.each([
     ['file:///a.jpg', { type: 'image', mimetype: 'image/jpg' }],
     ['file:///a.mp4', { type: 'video', mimetype: 'video/mp4' }],
-    // Only lower-case endings, and the address alone: other entries keep what they had.
-    ['file:///a.JPG', null],
+    ['file:///a.JPG', { type: 'image', mimetype: 'image/jpg' }],
+    ['file:///IMG_7.MOV', { type: 'video', mimetype: 'video/quicktime' }],
+    // The address alone: an entry without a known extension keeps what it had.
     ['ph://1/L0/001', null],
+    ['file:///a.heic', null],
   ])('on the edit screen %s -> %o', (uri, expected) => {
     const entry = { uri, type: 'x', filename: 'IMG.jpg' };
     if (expected) expect(labelEntryByAddress(entry)).toMatchObject(expected);
@@ -83,6 +95,18 @@ describe('gallery selection', () => {
 
   it('removes the very entry and keeps the order of the others', () => {
     expect(toggleGallerySelection(list(3), { uri: 'u1' }).map((e) => e.uri)).toEqual(['', 'u0', 'u2']);
+  });
+
+  it.each([
+    ['join in the order chosen', 0, ['a', 'b'], ['', 'a', 'b']],
+    ['stop at the cap', 3, ['a', 'b'], ['', 'u0', 'u1', 'u2', 'a']],
+    ['leave an entry already there selected', 2, ['u1', 'a'], ['', 'u0', 'u1', 'a']],
+  ])('files chosen from the device %s', (_name, n, chosen, uris) => {
+    const out = chosenFilesSelected(
+      list(n),
+      chosen.map((uri) => ({ uri })),
+    );
+    expect(out.map((e) => e.uri)).toEqual(uris);
   });
 });
 
