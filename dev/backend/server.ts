@@ -108,6 +108,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
+  // Every reply is taken for the type it declares, never guessed from its bytes.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.status).send({ response: err.code, message: err.message });

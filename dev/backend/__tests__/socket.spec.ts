@@ -6,7 +6,7 @@ import { afterEach, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import type { StandIn } from '../server';
-import { call, tokenFor, useStandIn } from './harness';
+import { call, pngPart, tokenFor, useStandIn } from './harness';
 
 const open: Socket[] = [];
 
@@ -118,7 +118,7 @@ describe('chat socket', () => {
     assert.equal(refused.ok, false);
     // An upload through the service makes the name known.
     const form = new FormData();
-    form.append('image', new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }), 'picked.png');
+    form.append('image', pngPart(), 'picked.png');
     form.append('room_id', '2');
     const up = await call(ctx.standIn, 'POST', '/api/users/uploadChatFile', {
       token: tokenFor(ctx.standIn, 'asha@zanvelo.test'),

@@ -22,6 +22,9 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** A post's video. */
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
 
+/** How long a post file may wait for the post it was uploaded for before it is removed. */
+export const UNATTACHED_POST_FILE_MS = 60 * 60 * 1000;
+
 export const MULTIPART_LIMITS = {
   fileSize: MAX_VIDEO_BYTES,
   files: 5,

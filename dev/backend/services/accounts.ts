@@ -1,7 +1,9 @@
 // Sign-in, sign-up and onboarding.
 
 import { checkPassword, hashPassword, type User } from '../db';
+import { fileKindOf, fileKindRefusal } from '../fileKinds';
 import { fixture } from '../fixture';
+import { UPLOADS_FULL } from '../media';
 import { ok, type Api, type AuthedCtx, type Ctx } from '../http/api';
 import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
 import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
@@ -16,7 +18,9 @@ function dataPicture(value: unknown): { data: Buffer; mime: string } | undefined
   if (!m) refuse('"profile_image" must be a Base64 data address of a picture');
   const data = Buffer.from(m[2], 'base64');
   if (data.length === 0 || data.length > MAX_PICTURE_BYTES) refuse('"profile_image" is empty or too large');
-  return { data, mime: m[1] };
+  const found = fileKindOf(data);
+  if (found?.kind !== 'image') refuse(fileKindRefusal('profile_image', data, ['image']));
+  return { data, mime: found.mime };
 }
 
 function country(f: Fields) {
@@ -145,12 +149,15 @@ function readProfileFields(f: Fields): ProfileChange {
 }
 
 function applyProfileChange(ctx: Ctx, u: User, change: ProfileChange): void {
+  if (change.picture && !ctx.media.hasRoomFor(u.id, change.picture.data.length)) refuse(UPLOADS_FULL);
   if (change.country) {
     u.country_id = change.country.id;
     u.country_code = change.countryCode ?? change.country.country_code;
   }
   if (change.interests) u.interest_ids = change.interests;
-  if (change.picture) u.image = ctx.media.save('frontend/imgs/userProfile', change.picture.data, change.picture.mime);
+  if (change.picture) {
+    u.image = ctx.media.save('frontend/imgs/userProfile', change.picture.data, change.picture.mime, u.id);
+  }
   Object.assign(u, change.texts);
   if (change.latitude !== undefined) u.latitude = change.latitude;
   if (change.longitude !== undefined) u.longitude = change.longitude;
