@@ -29,12 +29,12 @@ describe('backend HTML shown in the page', () => {
     ['a form', '<form action="https://evil.test"><input name="p"></form>', ''],
     ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     [
-      'fields that would pass for the app\'s own',
+      "fields that would pass for the app's own",
       '<p>a</p><textarea>x</textarea><select><option>1</option></select>',
       '<p>a</p>x1',
     ],
     [
-      'names and classes that reach the app\'s styles and globals',
+      "names and classes that reach the app's styles and globals",
       '<p class="css-view-1" id="root"><a name="location" href="https://example.com">t</a></p>',
       '<p><a href="https://example.com">t</a></p>',
     ],

@@ -1,6 +1,7 @@
 // Sign-in, sign-up and onboarding.
 
 import { checkPassword, hashPassword, type User } from '../db';
+import { APP_GOOGLE_CLIENTS } from '../fakes/clients';
 import { fileKindOf, fileKindRefusal } from '../fileKinds';
 import { fixture } from '../fixture';
 import { UPLOADS_FULL } from '../media';
@@ -180,8 +181,9 @@ export function accountServices(api: Api): void {
     const f = ctx.body;
     readDevice(f);
     const socialId = text(f, 'social_id', { max: 200 });
-    // A sound backend takes the identity from a token it can verify, not from the claims.
-    const claims = ctx.world.verifyIdToken(f.id_token);
+    // A sound backend takes the identity from a token it can verify, not from the claims: one
+    // issued to the app's own client, of a grant not revoked, used once.
+    const claims = ctx.world.spendIdToken(f.id_token, APP_GOOGLE_CLIENTS);
     if (!claims || claims.sub !== socialId) refuse('The Google sign-in could not be verified');
     let u = ctx.db.users.find((x) => x.google_id === claims.sub);
     if (!u && claims.email_verified) {

@@ -14,7 +14,9 @@ const POST_FOLDER = 'frontend/imgs/postImgs';
  */
 export function sweepUnattachedPostFiles(db: Db, media: MediaStore, now = Date.now()): number {
   const stale = new Set(
-    db.postFiles.filter((f) => f.post_id === null && (media.ageMs(POST_FOLDER, f.name, now) ?? 0) > UNATTACHED_POST_FILE_MS),
+    db.postFiles.filter(
+      (f) => f.post_id === null && (media.ageMs(POST_FOLDER, f.name, now) ?? 0) > UNATTACHED_POST_FILE_MS,
+    ),
   );
   if (stale.size === 0) return 0;
   db.postFiles = db.postFiles.filter((f) => !stale.has(f));
