@@ -26,6 +26,7 @@ export class Sessions {
   ) {}
 
   signIn(userId: number): string {
+    this.sweepEnded();
     const token = newToken();
     this.byToken.set(token, { userId, lastSeen: this.clock() });
     return token;
@@ -43,6 +44,19 @@ export class Sessions {
     }
     s.lastSeen = now;
     return s.userId;
+  }
+
+  /** Forgets the sign-ins that ended by idling, so that unused tokens are not kept for ever. */
+  sweepEnded(): number {
+    const now = this.clock();
+    let swept = 0;
+    for (const [token, s] of this.byToken) {
+      if (now - s.lastSeen > this.idleMs) {
+        this.byToken.delete(token);
+        swept += 1;
+      }
+    }
+    return swept;
   }
 
   /** Ends every sign-in of the creator but the one named. */

@@ -52,6 +52,9 @@ export const PROFILE_TEXT_LIMITS: Record<string, number> = {
 /** A linked account's figures and names, as the app copies them from the provider. */
 export const LINK_DETAIL_MAX = 500;
 
+/** The devices kept per creator for push notices. */
+export const MAX_DEVICES_PER_CREATOR = 10;
+
 /** All saved Instagram media of one creator, as JSON. */
 export const MAX_SAVED_MEDIA_BYTES = 256 * 1024;
 

@@ -6,7 +6,7 @@ import { fileKindOf, fileKindRefusal } from '../fileKinds';
 import { fixture } from '../fixture';
 import { UPLOADS_FULL } from '../media';
 import { ok, type Api, type AuthedCtx, type Ctx } from '../http/api';
-import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
+import { MAX_DEVICES_PER_CREATOR, MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
 import { email, idList, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
 
 const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/=\r\n]+)$/;
@@ -51,7 +51,10 @@ function readDevice(f: Fields) {
 function rememberDevice(u: User, f: Fields): void {
   const device = readDevice(f);
   if (!device) return;
-  u.device_tokens = [...u.device_tokens.filter((d) => d.device_id !== device.device_id), device];
+  // The newest sign-ins' devices are kept; the oldest beyond the cap go.
+  u.device_tokens = [...u.device_tokens.filter((d) => d.device_id !== device.device_id), device].slice(
+    -MAX_DEVICES_PER_CREATOR,
+  );
 }
 
 function signedIn(ctx: Ctx, u: User, message = 'Login Successfull') {

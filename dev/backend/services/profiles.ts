@@ -5,6 +5,7 @@ import { fixture } from '../fixture';
 import { ok, tokenOf, type Api, type AuthedCtx } from '../http/api';
 import { LINK_DETAIL_MAX, MAX_SAVED_MEDIA_BYTES, PROFILE_TEXT_LIMITS, shortValue } from '../http/limits';
 import { id, idList, optionalId, optionalText, page, refuse, slice, text } from '../http/input';
+import { instagramRecord } from './instagramRecords';
 
 /** A linked account's figure or name: a number, a yes/no or a short text. */
 function detail(f: Record<string, unknown>, name: string, max: number) {
@@ -252,8 +253,9 @@ export function profileServices(api: Api): void {
   api.postAuthed('users/saveInstagramPosts', (ctx) => {
     const data = ctx.body.data;
     if (!Array.isArray(data)) refuse('"data" must be a list');
-    const kept = data.slice(0, 100);
-    if (JSON.stringify(kept).length > MAX_SAVED_MEDIA_BYTES) refuse('"data" is too large');
+    const given = data.slice(0, 100);
+    if (JSON.stringify(given).length > MAX_SAVED_MEDIA_BYTES) refuse('"data" is too large');
+    const kept = given.flatMap((entry) => instagramRecord(entry) ?? []);
     ctx.db.instagramPosts.set(ctx.viewer.id, kept);
     return ok('Instagram posts saved');
   });
