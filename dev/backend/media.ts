@@ -107,6 +107,7 @@ export class MediaStore {
     this.privateDocuments.reset();
     this.used.clear();
     this.owners.clear();
+    this.quotaBytes = UPLOAD_QUOTA_BYTES;
   }
 
   /** Whether a creator's uploads have room for this many more bytes. */

@@ -5,7 +5,7 @@
 // (S256) on every code, the code exchanged once, within minutes, by the same client for the same
 // address, an implicit id token only with a nonce.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -109,6 +109,7 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
         family_name: a.family_name,
         name: `${a.given_name} ${a.family_name}`,
         ...(q.nonce ? { nonce: q.nonce } : {}),
+        jti: randomBytes(12).toString('base64url'),
         iat: now,
         exp: now + 3600,
       });

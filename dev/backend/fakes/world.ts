@@ -16,6 +16,8 @@ export type IdTokenClaims = {
   family_name: string;
   name: string;
   nonce?: string;
+  /** Makes each token its own, so that two issued in one second differ. */
+  jti?: string;
   iat: number;
   exp: number;
 };

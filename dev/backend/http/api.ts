@@ -111,16 +111,14 @@ async function readParts(req: FastifyRequest, media: MediaStore, rules: Record<s
       logged[part.fieldname] = part.value;
       continue;
     }
-    // Checked on the part's headers: a part refused here is let through without keeping a byte.
+    // Checked on the part's name: a part refused here is let through without keeping a byte. Its
+    // declared type is not asked: the content decides below.
     const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
-    const kind = part.mimetype.split('/')[0];
     const refusal = !rule
       ? `"${part.fieldname}" is not a file this service takes`
-      : !rule.kinds.includes(kind as 'image' | 'video')
-        ? `"${part.fieldname}" must be ${rule.kinds.join(' or ')}`
-        : files[part.fieldname]
-          ? `"${part.fieldname}" is sent twice`
-          : undefined;
+      : files[part.fieldname]
+        ? `"${part.fieldname}" is sent twice`
+        : undefined;
     if (!rule || refusal) {
       await readLimited(part.file, 0, part.fieldname).catch(() => undefined);
       refuse(refusal ?? 'Unknown file');
