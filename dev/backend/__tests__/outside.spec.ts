@@ -6,7 +6,7 @@ import { before, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
 import { decodeId, encodeId } from '../site';
-import { call, tokenFor, useStandIn } from './harness';
+import { call, postForm, tokenFor, useStandIn } from './harness';
 
 // The demo build's clients, as the fake providers have them registered.
 const GOOGLE = 'zanvelo-demo-google';
@@ -145,16 +145,12 @@ describe('fake sign-in dialogs', () => {
       code_challenge_method: 'S256',
     };
     const exchange = async (code: string, codeVerifier: string) =>
-      fetch(`${ctx.standIn.url}/fake/oauth/google/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code,
-          redirect_uri: redirect,
-          client_id: GOOGLE,
-          code_verifier: codeVerifier,
-        }),
+      postForm(ctx.standIn, '/fake/oauth/google/token', {
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirect,
+        client_id: GOOGLE,
+        code_verifier: codeVerifier,
       });
     const wrong = await exchange((await pick('google', params)).searchParams.get('code') ?? '', 'b'.repeat(50));
     assert.equal(wrong.status, 400);
@@ -175,16 +171,12 @@ describe('fake sign-in dialogs', () => {
         code_challenge: challenge,
         code_challenge_method: 'S256',
       });
-      const res = await fetch(`${ctx.standIn.url}/fake/oauth/${provider}/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code: back.searchParams.get('code') ?? '',
-          redirect_uri: redirect,
-          client_id: provider === 'google' ? GOOGLE : FACEBOOK,
-          code_verifier: verifier,
-        }),
+      const res = await postForm(ctx.standIn, `/fake/oauth/${provider}/token`, {
+        grant_type: 'authorization_code',
+        code: back.searchParams.get('code') ?? '',
+        redirect_uri: redirect,
+        client_id: provider === 'google' ? GOOGLE : FACEBOOK,
+        code_verifier: verifier,
       });
       assert.equal(res.status, 200, provider);
       return (await res.json()) as { access_token: string };
@@ -200,12 +192,7 @@ describe('fake sign-in dialogs', () => {
         headers: { Authorization: `Bearer ${google.access_token}` },
       });
     assert.equal((await userinfo()).status, 200);
-    const revoke = () =>
-      fetch(`${ctx.standIn.url}/fake/oauth/google/revoke`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token: google.access_token }),
-      });
+    const revoke = () => postForm(ctx.standIn, '/fake/oauth/google/revoke', { token: google.access_token });
     assert.equal((await revoke()).status, 200);
     assert.equal((await userinfo()).status, 401);
     assert.equal((await revoke()).status, 400);

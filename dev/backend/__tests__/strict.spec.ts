@@ -11,7 +11,7 @@ import { before, describe, it } from 'node:test';
 import { fileKindOf } from '../fileKinds';
 import type { StandIn } from '../server';
 import { Sessions } from '../sessions';
-import { call, tokenFor, useStandIn, type Reply } from './harness';
+import { call, postForm, tokenFor, useStandIn, type Reply } from './harness';
 
 const ASHA = 'asha@zanvelo.test';
 const VIKRAM = 'vikram@zanvelo.test';
@@ -183,17 +183,13 @@ describe('the fake providers’ rules', () => {
     return new URL(res.headers.get('location') ?? '').searchParams.get('code') ?? '';
   };
   const exchange = (code: string, over: Record<string, string> = {}) =>
-    fetch(`${s.standIn.url}/fake/oauth/google/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        grant_type: 'authorization_code',
-        code,
-        redirect_uri: redirect,
-        client_id: GOOGLE,
-        code_verifier: verifier,
-        ...over,
-      }),
+    postForm(s.standIn, '/fake/oauth/google/token', {
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: redirect,
+      client_id: GOOGLE,
+      code_verifier: verifier,
+      ...over,
     });
   const tokensOf = async (code: string) => (await (await exchange(code)).json()) as Record<string, string>;
   const signIn = (idToken: string) =>
@@ -293,11 +289,7 @@ describe('the fake providers’ rules', () => {
       'an id token of a revoked grant',
       async () => {
         const { id_token, access_token } = await tokensOf(await codeOf());
-        const revoke = await fetch(`${s.standIn.url}/fake/oauth/google/revoke`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ token: access_token }),
-        });
+        const revoke = await postForm(s.standIn, '/fake/oauth/google/revoke', { token: access_token });
         assert.equal(revoke.status, 200);
         assert.equal((await userinfo(access_token)).status, 401);
         assert.equal((await signIn(id_token)).body.response, 0);
