@@ -188,6 +188,7 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const account = accountsOf(provider).find((a) => a.id === q.account);
       if (!account) return reply.code(400).type('text/plain').send('Unknown account');
       if (useCode) {
+        world.forgetStaleCodes();
         const code = world.issue('code');
         const pending: PendingCode = {
           provider,
@@ -238,7 +239,7 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       });
       if (tokens.expires_in) tokens.expires_in = Number(tokens.expires_in);
       if (typeof tokens.access_token === 'string')
-        world.spentCodes.set(code, { provider, accessToken: tokens.access_token });
+        world.spentCodes.set(code, { provider, accessToken: tokens.access_token, issuedAt: pending.issuedAt });
       return reply.send(tokens);
     });
   }

@@ -44,7 +44,7 @@ export class OutsideWorld {
   instagramTokens = new Map<string, string>();
   codes = new Map<string, PendingCode>();
   /** Codes already exchanged, with the access token each gave: a second exchange ends that token. */
-  spentCodes = new Map<string, { provider: PendingCode['provider']; accessToken: string }>();
+  spentCodes = new Map<string, { provider: PendingCode['provider']; accessToken: string; issuedAt: number }>();
   /** The Google access token each id token was issued with: revoking the one ends the other. */
   idTokenGrants = new Map<string, string>();
   /** Id tokens a sign-in has used already, with their expiry. */
@@ -67,6 +67,13 @@ export class OutsideWorld {
       fixture.outside.facebookSeedTokens.map((t) => [t.token, { account: t.account_id, longLived: true }]),
     );
     this.instagramTokens = new Map(fixture.outside.instagramAccounts.map((a) => [a.token, a.id]));
+  }
+
+  /** Codes past their lifetime, exchanged or not, are forgotten: none can be used any more. */
+  forgetStaleCodes(now = Date.now()): void {
+    for (const codes of [this.codes, this.spentCodes]) {
+      for (const [code, c] of codes) if (now - c.issuedAt > CODE_LIFETIME_MS) codes.delete(code);
+    }
   }
 
   issue(prefix: string): string {
