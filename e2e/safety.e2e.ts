@@ -48,13 +48,13 @@ test('after logout the token, the inbox and the feed are gone from the browser',
 
 const HOSTILE_TERMS = [
   '<p>Plain terms text.</p>',
-  '<div id="overlay" style="position:fixed;inset:0;background:#fff;z-index:99"><a id="fake" href="https://evil.test/sign-in">Sign in again</a></div>',
-  '<img id="map-picture" usemap="#m" src="https://tracker.test/pixel.gif">',
-  '<map name="m"><area id="area" href="/" shape="rect" coords="0,0,500,500"></map>',
-  '<a id="data-link" href="data:text/html,<h1>Sign in</h1>">Open</a>',
+  '<div data-probe="overlay" id="root" class="css-view-1" style="position:fixed;inset:0;background:#fff;z-index:99"><a data-probe="fake" name="location" href="https://evil.test/sign-in">Sign in again</a></div>',
+  '<img data-probe="map-picture" usemap="#m" src="https://tracker.test/pixel.gif">',
+  '<map name="m"><area href="/" shape="rect" coords="0,0,500,500"></map>',
+  '<a data-probe="data-link" href="data:text/html,<h1>Sign in</h1>">Open</a>',
 ].join('');
 
-test('the terms page drops styles and image maps, loads no outside picture and sends links to the browser', async ({
+test('the terms page drops styles, image maps, ids and classes, loads no outside picture and sends links to the browser', async ({
   page,
   control,
 }) => {
@@ -77,16 +77,19 @@ test('the terms page drops styles and image maps, loads no outside picture and s
   const doc = page.getByTestId('terms-document');
   await expect(doc.getByText('Plain terms text.')).toBeVisible();
 
-  await expect(doc.locator('#overlay')).not.toHaveAttribute('style', /.+/);
+  const probe = (name: string) => doc.locator(`[data-probe="${name}"]`);
+  await expect(probe('overlay')).not.toHaveAttribute('style', /.+/);
+  // No id, class or name of the page's own reaches the document.
+  await expect(doc.locator('[id], [class], [name]')).toHaveCount(0);
   await expect(doc.locator('map, area')).toHaveCount(0);
-  await expect(doc.locator('#map-picture')).not.toHaveAttribute('src', /.+/);
-  await expect(doc.locator('#map-picture')).not.toHaveAttribute('usemap', /.+/);
-  await expect(doc.locator('#data-link')).not.toHaveAttribute('href', /.+/);
+  await expect(probe('map-picture')).not.toHaveAttribute('src', /.+/);
+  await expect(probe('map-picture')).not.toHaveAttribute('usemap', /.+/);
+  await expect(probe('data-link')).not.toHaveAttribute('href', /.+/);
   await page.screenshot({ path: 'e2e/artifacts/terms-hostile.png' });
 
   const here = page.url();
-  await doc.locator('#fake').click();
-  await doc.locator('#data-link').click();
+  await probe('fake').click();
+  await probe('data-link').click();
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
     'https://evil.test/sign-in',
   ]);

@@ -22,8 +22,8 @@ function port(raw: string | undefined, fallback: number): number {
   return n;
 }
 
-// Client identifiers and keys for the stand-in's own sign-in dialogs and fake outside services,
-// which accept any: without them the Google and Facebook buttons stay disabled and the profile
+// Client identifiers and keys for the stand-in's own sign-in dialogs and fake outside services
+// (the dialogs know these client ids, dev/backend/fakes/clients.ts): without them the Google and Facebook buttons stay disabled and the profile
 // does not ask the fake YouTube for new videos. They are demo values, not keys of any service.
 const DEMO_IDENTIFIERS: Record<string, string> = {
   googleWebClientId: 'zanvelo-demo-google',

@@ -485,8 +485,10 @@ export class Db {
   othersLinkView(l: SocialLinkRow) {
     const { fb_access_token, access_token, ...rest } = this.linkView(l);
     const view: Record<string, unknown> = rest;
-    if (fb_access_token && this.viewTokens) view.fb_access_token = this.viewTokens.tokenFor('facebook', l.social_id);
-    if (access_token && this.viewTokens) view.access_token = this.viewTokens.tokenFor('instagram', l.social_id);
+    const viewOnly = (provider: 'facebook' | 'instagram', realToken: string) =>
+      this.viewTokens?.tokenFor({ provider, linkId: l.id, account: l.social_id, realToken });
+    if (fb_access_token) view.fb_access_token = viewOnly('facebook', fb_access_token);
+    if (access_token) view.access_token = viewOnly('instagram', access_token);
     return view;
   }
 

@@ -2,7 +2,7 @@
 // request, and the one seed video is a small file kept beside this module.
 
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -57,6 +57,7 @@ const CONTENT_TYPES: Record<string, string> = {
   mov: 'video/quicktime',
   webm: 'video/webm',
   m4v: 'video/x-m4v',
+  '3gp': 'video/3gpp',
 };
 
 const EXTENSION_OF: Record<string, string> = {
@@ -70,6 +71,7 @@ const EXTENSION_OF: Record<string, string> = {
   'video/quicktime': 'mov',
   'video/webm': 'webm',
   'video/x-m4v': 'm4v',
+  'video/3gpp': '3gp',
 };
 
 export const contentTypeOf = (name: string) =>
@@ -80,10 +82,18 @@ export const extensionOf = (mime: string): string | undefined => EXTENSION_OF[mi
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;
 export const isSafeFileName = (name: string) => SAFE_NAME.test(name) && !name.includes('..');
 
+/** What one creator's uploads may take up in all, files removed since not counted. */
+export const UPLOAD_QUOTA_BYTES = 500 * 1024 * 1024;
+export const UPLOADS_FULL = 'Your uploads have used up their space: delete some posts or pictures first';
+
 export class MediaStore {
   readonly root: string;
   readonly privateDocuments = new PrivateDocuments();
   private seeds = seedNames();
+  quotaBytes = UPLOAD_QUOTA_BYTES;
+  // Bytes stored per creator, and the creator and size of each stored upload.
+  private used = new Map<number, number>();
+  private owners = new Map<string, { owner: number; bytes: number }>();
 
   constructor(root?: string) {
     this.root = root ?? mkdtempSync(join(tmpdir(), 'zanvelo-stand-in-'));
@@ -95,6 +105,24 @@ export class MediaStore {
     rmSync(this.root, { recursive: true, force: true });
     mkdirSync(this.root, { recursive: true });
     this.privateDocuments.reset();
+    this.used.clear();
+    this.owners.clear();
+    this.quotaBytes = UPLOAD_QUOTA_BYTES;
+  }
+
+  /** Whether a creator's uploads have room for this many more bytes. */
+  hasRoomFor(owner: number, bytes: number): boolean {
+    return (this.used.get(owner) ?? 0) + bytes <= this.quotaBytes;
+  }
+
+  /** How long ago an upload of this run was stored, or undefined for none. */
+  ageMs(folder: string, name: string, now = Date.now()): number | undefined {
+    if (!(folder in PUBLIC_FOLDERS) || !isSafeFileName(name)) return undefined;
+    try {
+      return now - statSync(join(this.root, folder, name)).mtimeMs;
+    } catch {
+      return undefined;
+    }
   }
 
   dispose(): void {
@@ -102,19 +130,31 @@ export class MediaStore {
     this.privateDocuments.dispose();
   }
 
-  /** Stores an upload and gives its new file name. */
-  save(folder: string, data: Buffer, mime: string): string {
+  /** Stores an upload (of the type its content shows) and gives its new file name. */
+  save(folder: string, data: Buffer, mime: string, owner?: number): string {
     const ext = extensionOf(mime) ?? 'bin';
-    if (folder === PRIVATE_KYC_FOLDER) return this.privateDocuments.save(folder, data, ext);
-    const name = `${randomBytes(8).toString('hex')}.${ext}`;
-    const dir = join(this.root, folder);
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, name), data);
+    let name: string;
+    if (folder === PRIVATE_KYC_FOLDER) name = this.privateDocuments.save(folder, data, ext);
+    else {
+      name = `${randomBytes(8).toString('hex')}.${ext}`;
+      const dir = join(this.root, folder);
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, name), data);
+    }
+    if (owner !== undefined) {
+      this.owners.set(`${folder}/${name}`, { owner, bytes: data.length });
+      this.used.set(owner, (this.used.get(owner) ?? 0) + data.length);
+    }
     return name;
   }
 
   /** Drops an upload of this run; seed pictures are not files and stay. */
   remove(folder: string, name: string): void {
+    const owned = this.owners.get(`${folder}/${name}`);
+    if (owned) {
+      this.owners.delete(`${folder}/${name}`);
+      this.used.set(owned.owner, (this.used.get(owned.owner) ?? 0) - owned.bytes);
+    }
     if (folder === PRIVATE_KYC_FOLDER) return this.privateDocuments.remove(folder, name);
     if (isSafeFileName(name)) rmSync(join(this.root, folder, name), { force: true });
   }

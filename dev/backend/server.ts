@@ -24,7 +24,7 @@ import { picture } from './pictures';
 import { accountServices } from './services/accounts';
 import { campaignServices } from './services/campaigns';
 import { messagingServices } from './services/messaging';
-import { postServices } from './services/posts';
+import { postServices, sweepUnattachedPostFiles } from './services/posts';
 import { profileServices } from './services/profiles';
 import { siteRoutes } from './site';
 
@@ -79,6 +79,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const media = new MediaStore();
   const world = new OutsideWorld();
   db.viewTokens = world.viewTokens;
+  world.viewTokens.linkHolds = (v) =>
+    db.socialLinks.some(
+      (l) =>
+        l.id === v.linkId &&
+        l.social_id === v.account &&
+        (v.provider === 'facebook' ? l.fb_access_token : l.access_token) === v.realToken,
+    );
   const log = new RequestLog();
   const address = { base: '' };
   const base = () => address.base;
@@ -110,6 +117,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
+  // Every reply is taken for the type it declares, never guessed from its bytes.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Refusal) return reply.code(err.status).send({ response: err.code, message: err.message });
@@ -193,6 +204,12 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   const socketPort = (socket.http.address() as { port: number }).port;
   const chat = socket;
+  // What has ended is forgotten now and then, also while nobody signs in or uploads.
+  const sweeper = setInterval(() => {
+    db.sessions.sweep();
+    sweepUnattachedPostFiles(db, media);
+  }, 60_000);
+  sweeper.unref();
 
   return {
     url: address.base,
@@ -206,6 +223,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     app,
     reset,
     close: async () => {
+      clearInterval(sweeper);
       await chat.close();
       await app.close();
       media.dispose();

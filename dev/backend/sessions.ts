@@ -28,6 +28,7 @@ export class Sessions {
   ) {}
 
   signIn(userId: number): string {
+    this.sweep();
     const token = newToken();
     this.byToken.set(token, { userId, lastSeen: this.clock() });
     return token;
@@ -59,9 +60,16 @@ export class Sessions {
   }
 
   /** Ends every sign-in idle for longer than the limit, without waiting for its next use. */
-  sweep(): void {
+  sweep(): number {
     const now = this.clock();
-    for (const [token, s] of [...this.byToken]) if (now - s.lastSeen > this.idleMs) this.end(token);
+    let swept = 0;
+    for (const [token, s] of [...this.byToken]) {
+      if (now - s.lastSeen > this.idleMs) {
+        this.end(token);
+        swept += 1;
+      }
+    }
+    return swept;
   }
 
   /** Calls `listener` with each token that ends; the returned call stops it. */

@@ -18,6 +18,8 @@ export function decodeId(code: string): number | undefined {
   return n > 0 ? n : undefined;
 }
 
+export const STATIC_CONTENT_POLICY = "default-src 'none'; sandbox";
+
 export function siteRoutes(app: FastifyInstance, media: MediaStore): void {
   const plain = (reply: FastifyReply, status: number, body: string) =>
     reply.code(status).type('text/plain; charset=utf-8').send(body);
@@ -36,7 +38,12 @@ export function siteRoutes(app: FastifyInstance, media: MediaStore): void {
     const slash = path.lastIndexOf('/');
     const file = media.read(path.slice(0, slash), path.slice(slash + 1));
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    return reply.header('Cache-Control', 'public, max-age=300').type(file.type).send(file.body);
+    // An upload opened on its own address is never a page: nothing in it runs or loads.
+    return reply
+      .header('Cache-Control', 'public, max-age=300')
+      .header('Content-Security-Policy', STATIC_CONTENT_POLICY)
+      .type(file.type)
+      .send(file.body);
   };
 
   for (const area of ['frontend', 'admin']) {

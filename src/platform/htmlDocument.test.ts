@@ -28,6 +28,16 @@ describe('backend HTML shown in the page', () => {
     ['a frame', '<iframe src="https://evil.test"></iframe><p>a</p>', '<p>a</p>'],
     ['a form', '<form action="https://evil.test"><input name="p"></form>', ''],
     ['a style sheet that would restyle the app', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+    [
+      "fields that would pass for the app's own",
+      '<p>a</p><textarea>x</textarea><select><option>1</option></select>',
+      '<p>a</p>x1',
+    ],
+    [
+      "names and classes that reach the app's styles and globals",
+      '<p class="css-view-1" id="root"><a name="location" href="https://example.com">t</a></p>',
+      '<p><a href="https://example.com">t</a></p>',
+    ],
     ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test"><p>a</p>', '<p>a</p>'],
   ])('drops %s', (_name, html, out) => {
     expect(clean(html)).toBe(out);

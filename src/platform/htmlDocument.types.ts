@@ -48,8 +48,9 @@ const LINK_TAGS = new Set(['a', 'area']);
 const FETCHING_ATTRIBUTES = ['src', 'poster', 'background', 'href', 'xlink:href'];
 
 /**
- * The document cleaned for the page itself: scripts, handlers, frames, forms, styles and image
- * maps go; links keep only web addresses; pictures load only from the backend's own origins.
+ * The document cleaned for the page itself: scripts, handlers, frames, forms and their fields,
+ * styles, image maps and the class, id and name attributes go; links keep only web addresses;
+ * pictures load only from the backend's own origins.
  */
 export function sanitizeHtmlDocument(
   purify: Purifier,
@@ -89,8 +90,13 @@ export function sanitizeHtmlDocument(
         'button',
         'map',
         'area',
+        'textarea',
+        'select',
+        'option',
       ],
-      FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'style', 'usemap', 'ismap'],
+      // class, id and name would let the document pick up the app's own styles, or clobber the
+      // page's globals by element name.
+      FORBID_ATTR: ['action', 'formaction', 'srcdoc', 'style', 'usemap', 'ismap', 'class', 'id', 'name'],
     });
   } finally {
     purify.removeHook('afterSanitizeAttributes');

@@ -46,6 +46,15 @@ export async function call(
   return { status: res.status, body: parsed };
 }
 
+/** A form-encoded POST, as a browser sends a sign-in code exchange or a revocation. */
+export function postForm(standIn: StandIn, path: string, fields: Record<string, string>): Promise<Response> {
+  return fetch(`${standIn.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields),
+  });
+}
+
 export function tokenFor(standIn: StandIn, email: string): string {
   const u = standIn.db.userByEmail(email);
   if (!u) throw new Error(`no seeded user ${email}`);

@@ -2,11 +2,15 @@
 
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { createStandIn } from '../server';
 import { decodeId, encodeId } from '../site';
-import { call, tokenFor, useStandIn } from './harness';
+import { call, postForm, tokenFor, useStandIn } from './harness';
+
+// The demo build's clients, as the fake providers have them registered.
+const GOOGLE = 'zanvelo-demo-google';
+const FACEBOOK = '100000000000001';
 
 describe('site link encode and decode', () => {
   const ctx = useStandIn();
@@ -74,7 +78,10 @@ describe('image folders', () => {
 
 describe('fake sign-in dialogs', () => {
   const ctx = useStandIn();
-  const redirect = 'http://127.0.0.1:4100/auth-done';
+  let redirect = '';
+  before(() => {
+    redirect = `${ctx.standIn.url}/oauth-redirect`;
+  });
 
   const pick = async (provider: string, params: Record<string, string>) => {
     const page = await fetch(`${ctx.standIn.url}/fake/oauth/${provider}/authorize?${new URLSearchParams(params)}`);
@@ -89,7 +96,7 @@ describe('fake sign-in dialogs', () => {
 
   it('Google: the implicit grant returns tokens in the fragment, and the id token signs in', async () => {
     const back = await pick('google', {
-      client_id: 'web',
+      client_id: GOOGLE,
       redirect_uri: redirect,
       response_type: 'token id_token',
       scope: 'openid email profile',
@@ -130,7 +137,7 @@ describe('fake sign-in dialogs', () => {
     const verifier = 'a'.repeat(50);
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const params = {
-      client_id: 'web',
+      client_id: GOOGLE,
       redirect_uri: redirect,
       response_type: 'code',
       scope: 'openid',
@@ -138,15 +145,12 @@ describe('fake sign-in dialogs', () => {
       code_challenge_method: 'S256',
     };
     const exchange = async (code: string, codeVerifier: string) =>
-      fetch(`${ctx.standIn.url}/fake/oauth/google/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code,
-          redirect_uri: redirect,
-          code_verifier: codeVerifier,
-        }),
+      postForm(ctx.standIn, '/fake/oauth/google/token', {
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirect,
+        client_id: GOOGLE,
+        code_verifier: codeVerifier,
       });
     const wrong = await exchange((await pick('google', params)).searchParams.get('code') ?? '', 'b'.repeat(50));
     assert.equal(wrong.status, 400);
@@ -160,23 +164,19 @@ describe('fake sign-in dialogs', () => {
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const trade = async (provider: 'google' | 'facebook') => {
       const back = await pick(provider, {
-        client_id: 'web',
+        client_id: provider === 'google' ? GOOGLE : FACEBOOK,
         redirect_uri: redirect,
         response_type: 'code',
         scope: provider === 'google' ? 'openid email profile' : 'email,public_profile',
         code_challenge: challenge,
         code_challenge_method: 'S256',
       });
-      const res = await fetch(`${ctx.standIn.url}/fake/oauth/${provider}/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          grant_type: 'authorization_code',
-          code: back.searchParams.get('code') ?? '',
-          redirect_uri: redirect,
-          client_id: 'web',
-          code_verifier: verifier,
-        }),
+      const res = await postForm(ctx.standIn, `/fake/oauth/${provider}/token`, {
+        grant_type: 'authorization_code',
+        code: back.searchParams.get('code') ?? '',
+        redirect_uri: redirect,
+        client_id: provider === 'google' ? GOOGLE : FACEBOOK,
+        code_verifier: verifier,
       });
       assert.equal(res.status, 200, provider);
       return (await res.json()) as { access_token: string };
@@ -192,12 +192,7 @@ describe('fake sign-in dialogs', () => {
         headers: { Authorization: `Bearer ${google.access_token}` },
       });
     assert.equal((await userinfo()).status, 200);
-    const revoke = () =>
-      fetch(`${ctx.standIn.url}/fake/oauth/google/revoke`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token: google.access_token }),
-      });
+    const revoke = () => postForm(ctx.standIn, '/fake/oauth/google/revoke', { token: google.access_token });
     assert.equal((await revoke()).status, 200);
     assert.equal((await userinfo()).status, 401);
     assert.equal((await revoke()).status, 400);
@@ -205,7 +200,7 @@ describe('fake sign-in dialogs', () => {
 
   it('takes only the S256 code challenge', async () => {
     const q = new URLSearchParams({
-      client_id: 'web',
+      client_id: GOOGLE,
       redirect_uri: redirect,
       response_type: 'code',
       account: 'g-1001',
@@ -213,20 +208,27 @@ describe('fake sign-in dialogs', () => {
       code_challenge_method: 'plain',
     });
     const res = await fetch(`${ctx.standIn.url}/fake/oauth/google/approve?${q}`, { redirect: 'manual' });
-    assert.equal(res.status, 400);
+    const back = new URL(res.headers.get('location') ?? '');
+    assert.equal(back.searchParams.get('error'), 'invalid_request');
+    assert.equal(back.searchParams.get('code'), null);
   });
 
   it('refuses to send the browser to another host', async () => {
     for (const target of ['https://evil.example/cb', 'javascript:alert(1)', '']) {
       const res = await fetch(
-        `${ctx.standIn.url}/fake/oauth/facebook/authorize?${new URLSearchParams({ redirect_uri: target, response_type: 'token' })}`,
+        `${ctx.standIn.url}/fake/oauth/facebook/authorize?${new URLSearchParams({ client_id: FACEBOOK, redirect_uri: target, response_type: 'token' })}`,
       );
       assert.equal(res.status, 400, target);
     }
   });
 
   it('Facebook: dialog token, /me, long-lived exchange, feed pictures and sign-in', async () => {
-    const back = await pick('facebook', { client_id: '1', redirect_uri: redirect, response_type: 'token', state: 'x' });
+    const back = await pick('facebook', {
+      client_id: FACEBOOK,
+      redirect_uri: redirect,
+      response_type: 'token',
+      state: 'x',
+    });
     const shortLived = new URLSearchParams(back.hash.slice(1)).get('access_token') ?? '';
     const graph = `${ctx.standIn.url}/fake/graph/v5.0`;
     const me = (await (

@@ -55,7 +55,7 @@ const googleBody = (s: StandIn, sub: string, socialId = sub) => {
   const now = Math.floor(Date.now() / 1000);
   const idToken = s.world.signIdToken({
     iss: 'test',
-    aud: 'test',
+    aud: 'zanvelo-demo-google',
     sub,
     email: a[0],
     email_verified: true,

@@ -8,7 +8,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../../src/core/chatLimits';
 import { EVENT_BURST, TOO_FAST } from '../chatSocket';
 import type { StandIn } from '../server';
-import { call, tokenFor, useStandIn } from './harness';
+import { call, pngPart, tokenFor, useStandIn } from './harness';
 
 const open: Socket[] = [];
 
@@ -192,7 +192,7 @@ describe('chat socket', () => {
     await handled(asha);
     // An upload through the service makes the name known.
     const form = new FormData();
-    form.append('image', new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }), 'picked.png');
+    form.append('image', pngPart(), 'picked.png');
     form.append('room_id', '2');
     const up = await call(ctx.standIn, 'POST', '/api/users/uploadChatFile', {
       token: tokenFor(ctx.standIn, 'asha@zanvelo.test'),

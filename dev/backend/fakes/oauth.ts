@@ -1,15 +1,17 @@
 // Sign-in dialogs in the manner of an OAuth 2 provider: a page listing the seeded accounts;
 // picking one returns to redirect_uri with the tokens in the fragment (implicit grant) or a
-// code in the query (code grant, exchanged at the token endpoint, PKCE S256 checked).
+// code in the query (code grant, exchanged at the token endpoint). As a real provider does, it
+// binds what it hands out: only registered clients and their exact redirect addresses, PKCE
+// (S256) on every code, the code exchanged once, within minutes, by the same client for the same
+// address, an implicit id token only with a nonce.
 
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { fixture } from '../fixture';
-import type { OutsideWorld, PendingCode } from './world';
-
-type Provider = 'google' | 'facebook' | 'instagram';
+import { registeredRedirects, type Provider } from './clients';
+import { CODE_LIFETIME_MS, type OutsideWorld, type PendingCode } from './world';
 
 type Account = { id: string; label: string; detail: string };
 
@@ -27,19 +29,28 @@ function accountsOf(provider: Provider): Account[] {
   return o.instagramAccounts.map((a) => ({ id: a.id, label: a.full_name, detail: `@${a.username}` }));
 }
 
-/** Where a dialog may send the browser back: this machine, or an app's own scheme. */
-export function allowedRedirect(raw: unknown): URL | undefined {
-  if (typeof raw !== 'string' || raw.length > 2000) return undefined;
-  let u: URL;
+/** The redirect address when it is one the client registered, exactly as registered. */
+export function registeredRedirect(provider: Provider, q: DialogQuery, base: string): URL | undefined {
+  const raw = q.redirect_uri;
+  if (typeof raw !== 'string' || !registeredRedirects(provider, q.client_id, base).includes(raw)) return undefined;
   try {
-    u = new URL(raw);
+    return new URL(raw);
   } catch {
     return undefined;
   }
-  if (u.protocol === 'http:' || u.protocol === 'https:') {
-    return ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname) ? u : undefined;
+}
+
+/** What is wrong with a dialog request whose client and redirect address are sound, if anything. */
+function requestProblem(provider: Provider, q: DialogQuery): string | undefined {
+  const responseType = (q.response_type ?? 'token').split(/[ +]/);
+  if (responseType.includes('code')) {
+    if (!q.code_challenge || !/^[A-Za-z0-9_-]{43,128}$/.test(q.code_challenge))
+      return 'A PKCE code challenge is required';
+    if (q.code_challenge_method !== 'S256') return 'Only the S256 code challenge is accepted';
+  } else if (provider === 'google' && responseType.includes('id_token') && !q.nonce) {
+    return 'An id token is issued in the browser only with a nonce';
   }
-  return /^(zanvelo|exp|exps|com\.zanvelo\.app):$/.test(u.protocol) ? u : undefined;
+  return undefined;
 }
 
 type DialogQuery = Record<string, string | undefined>;
@@ -71,6 +82,13 @@ function sendBack(reply: FastifyReply, target: URL, params: Record<string, strin
   return reply.redirect(target.toString(), 302);
 }
 
+/** A refused dialog request, told to the client at its (registered) redirect address. */
+function sendError(reply: FastifyReply, target: URL, q: DialogQuery, description: string) {
+  const inFragment = !(q.response_type ?? 'token').split(/[ +]/).includes('code');
+  const state: Record<string, string> = q.state !== undefined ? { state: q.state } : {};
+  return sendBack(reply, target, { error: 'invalid_request', error_description: description, ...state }, inFragment);
+}
+
 export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () => string): void {
   const prefix = (p: Provider) => (p === 'instagram' ? '/fake/instagram/oauth' : `/fake/oauth/${p}`);
 
@@ -91,9 +109,11 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
         family_name: a.family_name,
         name: `${a.given_name} ${a.family_name}`,
         ...(q.nonce ? { nonce: q.nonce } : {}),
+        jti: randomBytes(12).toString('base64url'),
         iat: now,
         exp: now + 3600,
       });
+      world.idTokenGrants.set(idToken, accessToken);
       return {
         access_token: accessToken,
         id_token: idToken,
@@ -115,12 +135,15 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
   for (const provider of ['google', 'facebook', 'instagram'] as const) {
     app.get<{ Querystring: DialogQuery }>(`${prefix(provider)}/authorize`, (req, reply) => {
       const q = req.query;
-      if (!allowedRedirect(q.redirect_uri)) {
+      const target = registeredRedirect(provider, q, base());
+      if (!target) {
         return reply
           .code(400)
           .type('text/html')
-          .send(page('Sign-in', '<h1>This redirect address is not allowed.</h1>'));
+          .send(page('Sign-in', '<h1>This app or its redirect address is not registered.</h1>'));
       }
+      const problem = requestProblem(provider, q);
+      if (problem) return sendError(reply, target, q, problem);
       const passOn = (extra: Record<string, string>) => {
         const p = new URLSearchParams(extra);
         for (const k of PASSED_ON) if (typeof q[k] === 'string') p.set(k, q[k] as string);
@@ -147,8 +170,10 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
 
     app.get<{ Querystring: DialogQuery }>(`${prefix(provider)}/approve`, (req, reply) => {
       const q = req.query;
-      const target = allowedRedirect(q.redirect_uri);
-      if (!target) return reply.code(400).type('text/plain').send('This redirect address is not allowed');
+      const target = registeredRedirect(provider, q, base());
+      if (!target) return reply.code(400).type('text/plain').send('This app or its redirect address is not registered');
+      const problem = requestProblem(provider, q);
+      if (problem) return sendError(reply, target, q, problem);
       const responseType = (q.response_type ?? 'token').split(/[ +]/);
       const useCode = responseType.includes('code');
       const state: Record<string, string> = q.state !== undefined ? { state: q.state } : {};
@@ -163,17 +188,16 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const account = accountsOf(provider).find((a) => a.id === q.account);
       if (!account) return reply.code(400).type('text/plain').send('Unknown account');
       if (useCode) {
-        if (q.code_challenge !== undefined && q.code_challenge_method !== 'S256') {
-          return reply.code(400).type('text/plain').send('Only the S256 code challenge is accepted');
-        }
+        world.forgetStaleCodes();
         const code = world.issue('code');
         const pending: PendingCode = {
           provider,
           account: account.id,
-          clientId: q.client_id ?? '',
+          clientId: q.client_id as string,
           redirectUri: q.redirect_uri as string,
-          codeChallenge: q.code_challenge,
+          codeChallenge: q.code_challenge as string,
           nonce: q.nonce,
+          issuedAt: Date.now(),
         };
         world.codes.set(code, pending);
         return sendBack(reply, target, { code, ...state }, false);
@@ -188,23 +212,34 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
     app.post<{ Body: Record<string, unknown> }>(`${prefix(provider)}/token`, (req, reply) => {
       const b = (req.body ?? {}) as Record<string, unknown>;
       const code = typeof b.code === 'string' ? b.code : '';
-      const pending = world.codes.get(code);
       const refuse = (description: string) =>
         reply.code(400).send({ error: 'invalid_grant', error_description: description });
-      if (b.grant_type !== 'authorization_code' || !pending || pending.provider !== provider)
-        return refuse('Unknown code');
-      world.codes.delete(code);
-      if (b.redirect_uri !== undefined && b.redirect_uri !== pending.redirectUri) return refuse('redirect_uri differs');
-      if (pending.codeChallenge) {
-        const verifier = typeof b.code_verifier === 'string' ? b.code_verifier : '';
-        const digest = createHash('sha256').update(verifier).digest('base64url');
-        if (digest !== pending.codeChallenge) return refuse('code_verifier does not match');
+      if (b.grant_type !== 'authorization_code') return refuse('Only the authorization_code grant is taken');
+      // A code exchanged a second time was stolen or replayed: what it gave ends too.
+      const spent = world.spentCodes.get(code);
+      if (spent) {
+        world.spentCodes.delete(code);
+        if (spent.provider === 'google') world.revokeGoogle(spent.accessToken);
+        else if (spent.provider === 'facebook') world.facebookTokens.delete(spent.accessToken);
+        else world.instagramTokens.delete(spent.accessToken);
+        return refuse('The code was used already');
       }
+      const pending = world.codes.get(code);
+      if (!pending || pending.provider !== provider) return refuse('Unknown code');
+      world.codes.delete(code);
+      if (Date.now() - pending.issuedAt > CODE_LIFETIME_MS) return refuse('The code has expired');
+      if (b.client_id !== pending.clientId) return refuse('client_id differs from the one the code was issued to');
+      if (b.redirect_uri !== pending.redirectUri) return refuse("redirect_uri differs from the dialog's");
+      const verifier = typeof b.code_verifier === 'string' ? b.code_verifier : '';
+      const digest = createHash('sha256').update(verifier).digest('base64url');
+      if (digest !== pending.codeChallenge) return refuse('code_verifier does not match');
       const tokens: Record<string, string | number> = tokensFor(provider, pending.account, {
         client_id: pending.clientId,
         nonce: pending.nonce,
       });
       if (tokens.expires_in) tokens.expires_in = Number(tokens.expires_in);
+      if (typeof tokens.access_token === 'string')
+        world.spentCodes.set(code, { provider, accessToken: tokens.access_token, issuedAt: pending.issuedAt });
       return reply.send(tokens);
     });
   }
@@ -212,7 +247,7 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
   // Revocation as Google's endpoint takes it: the token in a form body; the grant is forgotten.
   app.post<{ Body: Record<string, unknown> }>('/fake/oauth/google/revoke', (req, reply) => {
     const token = typeof req.body?.token === 'string' ? req.body.token : '';
-    if (!world.googleAccessTokens.delete(token)) return reply.code(400).send({ error: 'invalid_token' });
+    if (!world.revokeGoogle(token)) return reply.code(400).send({ error: 'invalid_token' });
     return reply.send({});
   });
 

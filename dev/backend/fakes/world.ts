@@ -16,6 +16,8 @@ export type IdTokenClaims = {
   family_name: string;
   name: string;
   nonce?: string;
+  /** Makes each token its own, so that two issued in one second differ. */
+  jti?: string;
   iat: number;
   exp: number;
 };
@@ -25,9 +27,13 @@ export type PendingCode = {
   account: string;
   clientId: string;
   redirectUri: string;
-  codeChallenge?: string;
+  codeChallenge: string;
   nonce?: string;
+  issuedAt: number;
 };
+
+/** How long a sign-in code may wait for its exchange. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
 const b64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -37,6 +43,12 @@ export class OutsideWorld {
   facebookTokens = new Map<string, { account: string; longLived: boolean }>();
   instagramTokens = new Map<string, string>();
   codes = new Map<string, PendingCode>();
+  /** Codes already exchanged, with the access token each gave: a second exchange ends that token. */
+  spentCodes = new Map<string, { provider: PendingCode['provider']; accessToken: string; issuedAt: number }>();
+  /** The Google access token each id token was issued with: revoking the one ends the other. */
+  idTokenGrants = new Map<string, string>();
+  /** Id tokens a sign-in has used already, with their expiry. */
+  usedIdTokens = new Map<string, number>();
   otps = new Map<string, string>();
   readonly viewTokens = new ViewTokens();
 
@@ -47,11 +59,21 @@ export class OutsideWorld {
   reset(): void {
     this.googleAccessTokens.clear();
     this.codes.clear();
+    this.spentCodes.clear();
+    this.idTokenGrants.clear();
+    this.usedIdTokens.clear();
     this.otps.clear();
     this.facebookTokens = new Map(
       fixture.outside.facebookSeedTokens.map((t) => [t.token, { account: t.account_id, longLived: true }]),
     );
     this.instagramTokens = new Map(fixture.outside.instagramAccounts.map((a) => [a.token, a.id]));
+  }
+
+  /** Codes past their lifetime, exchanged or not, are forgotten: none can be used any more. */
+  forgetStaleCodes(now = Date.now()): void {
+    for (const codes of [this.codes, this.spentCodes]) {
+      for (const [code, c] of codes) if (now - c.issuedAt > CODE_LIFETIME_MS) codes.delete(code);
+    }
   }
 
   issue(prefix: string): string {
@@ -79,6 +101,27 @@ export class OutsideWorld {
     } catch {
       return undefined;
     }
+  }
+
+  /**
+   * The claims of an id token for a sign-in: signed here, not expired, issued to one of the given
+   * clients, its grant not revoked, and not used before. Taking it uses it up.
+   */
+  spendIdToken(token: unknown, audiences: readonly string[], now = Date.now()): IdTokenClaims | undefined {
+    const claims = this.verifyIdToken(token);
+    if (!claims || typeof token !== 'string' || !audiences.includes(claims.aud)) return undefined;
+    for (const [t, exp] of this.usedIdTokens) if (exp * 1000 <= now) this.usedIdTokens.delete(t);
+    if (this.usedIdTokens.has(token)) return undefined;
+    const grant = this.idTokenGrants.get(token);
+    if (grant !== undefined && !this.googleAccessTokens.has(grant)) return undefined;
+    this.usedIdTokens.set(token, claims.exp);
+    this.idTokenGrants.delete(token);
+    return claims;
+  }
+
+  /** Ends a Google grant: its access token, and with it the id tokens issued alongside. */
+  revokeGoogle(accessToken: string): boolean {
+    return this.googleAccessTokens.delete(accessToken);
   }
 
   facebookAccountOf(token: unknown): string | undefined {

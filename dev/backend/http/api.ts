@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db, User } from '../db';
 import type { OutsideWorld } from '../fakes/world';
-import { isSafeFileName, type MediaStore } from '../media';
+import { fileKindOf, fileKindRefusal } from '../fileKinds';
+import { isSafeFileName, UPLOADS_FULL, type MediaStore } from '../media';
 import type { RequestLog } from './requestLog';
 import { asFields, fieldLabel, refuse, Refusal, tooLong, type Fields } from './input';
 import { bodyLimitOf, MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MULTIPART_LIMITS } from './limits';
@@ -76,13 +77,14 @@ async function readForm(
   log: RequestLog,
   rules: Record<string, FileRule>,
   stored: Stored,
+  owner: number | undefined,
 ) {
   if (!req.isMultipart()) refuse('Send this form as multipart/form-data');
   const fields: Fields = Object.create(null);
   const files: Record<string, string> = Object.create(null);
   const logged: Record<string, unknown> = Object.create(null);
   try {
-    await readParts(req, media, rules, fields, files, logged, stored);
+    await readParts(req, media, rules, { fields, files, logged, stored, owner });
   } catch (err) {
     // A form cut short or malformed is the sender's fault, not ours.
     if (err instanceof Refusal || (err as { statusCode?: number }).statusCode) throw err;
@@ -92,15 +94,16 @@ async function readForm(
   return { fields, files };
 }
 
-async function readParts(
-  req: FastifyRequest,
-  media: MediaStore,
-  rules: Record<string, FileRule>,
-  fields: Fields,
-  files: Record<string, string>,
-  logged: Record<string, unknown>,
-  stored: Stored,
-) {
+type FormOut = {
+  fields: Fields;
+  files: Record<string, string>;
+  logged: Record<string, unknown>;
+  stored: Stored;
+  owner: number | undefined;
+};
+
+async function readParts(req: FastifyRequest, media: MediaStore, rules: Record<string, FileRule>, out: FormOut) {
+  const { fields, files, logged, stored, owner } = out;
   for await (const part of req.parts()) {
     if (part.type === 'field') {
       if (part.fieldnameTruncated) refuse('The form could not be read');
@@ -109,16 +112,14 @@ async function readParts(
       logged[part.fieldname] = part.value;
       continue;
     }
-    // Checked on the part's headers: a part refused here is let through without keeping a byte.
+    // Checked on the part's name: a part refused here is let through without keeping a byte. Its
+    // declared type is not asked: the content decides below.
     const rule = Object.hasOwn(rules, part.fieldname) ? rules[part.fieldname] : undefined;
-    const kind = part.mimetype.split('/')[0];
     const refusal = !rule
       ? 'This form takes no such file'
-      : !rule.kinds.includes(kind as 'image' | 'video')
-        ? `${fieldLabel(part.fieldname)} must be ${rule.kinds.length > 1 ? 'a picture or a video' : `a ${rule.kinds[0] === 'image' ? 'picture' : 'video'}`}`
-        : files[part.fieldname]
-          ? `${fieldLabel(part.fieldname)} is sent twice`
-          : undefined;
+      : files[part.fieldname]
+        ? `${fieldLabel(part.fieldname)} is sent twice`
+        : undefined;
     if (!rule || refusal) {
       await readLimited(part.file, 0, part.fieldname).catch(() => undefined);
       refuse(refusal ?? 'Unknown file');
@@ -126,7 +127,11 @@ async function readParts(
     const data = await readLimited(part.file, maxBytesOf(rule), part.fieldname);
     if (part.file.truncated) refuse(`${fieldLabel(part.fieldname)} is too large`);
     if (data.length === 0) refuse(`${fieldLabel(part.fieldname)} is empty`);
-    files[part.fieldname] = media.save(rule.folder, data, part.mimetype);
+    // What the bytes are decides, whatever the part declared.
+    const found = fileKindOf(data);
+    if (!found || !rule.kinds.includes(found.kind)) refuse(fileKindRefusal(part.fieldname, data, rule.kinds));
+    if (owner !== undefined && !media.hasRoomFor(owner, data.length)) refuse(UPLOADS_FULL);
+    files[part.fieldname] = media.save(rule.folder, data, found.mime, owner);
     stored.push({ folder: rule.folder, name: files[part.fieldname] });
     logged[part.fieldname] = { file: part.filename, type: part.mimetype, bytes: data.length };
   }
@@ -152,7 +157,7 @@ export function makeApi(app: FastifyInstance, db: Db, media: MediaStore, world: 
           body: method === 'GET' ? {} : asFields(req.body),
           query: asFields(req.query),
           viewer,
-          form: (rules) => readForm(req, media, log, rules, stored),
+          form: (rules) => readForm(req, media, log, rules, stored, viewer?.id),
         };
         try {
           return await h(ctx);

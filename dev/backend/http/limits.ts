@@ -22,6 +22,9 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 /** A post's video. */
 export const MAX_VIDEO_BYTES = 50 * 1024 * 1024;
 
+/** How long a post file may wait for the post it was uploaded for before it is removed. */
+export const UNATTACHED_POST_FILE_MS = 60 * 60 * 1000;
+
 export const MULTIPART_LIMITS = {
   fileSize: MAX_VIDEO_BYTES,
   files: 5,
@@ -48,6 +51,9 @@ export const PROFILE_TEXT_LIMITS: Record<string, number> = {
 
 /** A linked account's figures and names, as the app copies them from the provider. */
 export const LINK_DETAIL_MAX = 500;
+
+/** The devices kept per creator for push notices. */
+export const MAX_DEVICES_PER_CREATOR = 10;
 
 /** All saved Instagram media of one creator, as JSON. */
 export const MAX_SAVED_MEDIA_BYTES = 256 * 1024;

@@ -1,9 +1,12 @@
 // Sign-in, sign-up and onboarding.
 
 import { checkPassword, hashPassword, type User } from '../db';
+import { APP_GOOGLE_CLIENTS } from '../fakes/clients';
+import { fileKindOf, fileKindRefusal } from '../fileKinds';
 import { fixture } from '../fixture';
+import { UPLOADS_FULL } from '../media';
 import { ok, tokenOf, type Api, type AuthedCtx, type Ctx } from '../http/api';
-import { MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
+import { MAX_DEVICES_PER_CREATOR, MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
 import { email, idList, newPassword, optionalId, optionalText, refuse, text, yesNo, type Fields } from '../http/input';
 
 const DATA_ADDRESS = /^data:(image\/(?:png|jpeg|jpg|gif|webp));base64,([A-Za-z0-9+/=\r\n]+)$/;
@@ -17,7 +20,9 @@ function dataPicture(value: unknown): { data: Buffer; mime: string } | undefined
   const data = Buffer.from(m[2], 'base64');
   if (data.length === 0 || data.length > MAX_PICTURE_BYTES)
     refuse(`The profile picture must hold something and be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MB`);
-  return { data, mime: m[1] };
+  const found = fileKindOf(data);
+  if (found?.kind !== 'image') refuse(fileKindRefusal('profile_image', data, ['image']));
+  return { data, mime: found.mime };
 }
 
 function country(f: Fields) {
@@ -47,7 +52,10 @@ function readDevice(f: Fields) {
 function rememberDevice(u: User, f: Fields): void {
   const device = readDevice(f);
   if (!device) return;
-  u.device_tokens = [...u.device_tokens.filter((d) => d.device_id !== device.device_id), device];
+  // The newest sign-ins' devices are kept; the oldest beyond the cap go.
+  u.device_tokens = [...u.device_tokens.filter((d) => d.device_id !== device.device_id), device].slice(
+    -MAX_DEVICES_PER_CREATOR,
+  );
 }
 
 function signedIn(ctx: Ctx, u: User, message = 'Login Successfull') {
@@ -146,12 +154,15 @@ function readProfileFields(f: Fields): ProfileChange {
 }
 
 function applyProfileChange(ctx: Ctx, u: User, change: ProfileChange): void {
+  if (change.picture && !ctx.media.hasRoomFor(u.id, change.picture.data.length)) refuse(UPLOADS_FULL);
   if (change.country) {
     u.country_id = change.country.id;
     u.country_code = change.countryCode ?? change.country.country_code;
   }
   if (change.interests) u.interest_ids = change.interests;
-  if (change.picture) u.image = ctx.media.save('frontend/imgs/userProfile', change.picture.data, change.picture.mime);
+  if (change.picture) {
+    u.image = ctx.media.save('frontend/imgs/userProfile', change.picture.data, change.picture.mime, u.id);
+  }
   Object.assign(u, change.texts);
   if (change.latitude !== undefined) u.latitude = change.latitude;
   if (change.longitude !== undefined) u.longitude = change.longitude;
@@ -174,8 +185,9 @@ export function accountServices(api: Api): void {
     const f = ctx.body;
     readDevice(f);
     const socialId = text(f, 'social_id', { max: 200 });
-    // A sound backend takes the identity from a token it can verify, not from the claims.
-    const claims = ctx.world.verifyIdToken(f.id_token);
+    // A sound backend takes the identity from a token it can verify, not from the claims: one
+    // issued to the app's own client, of a grant not revoked, used once.
+    const claims = ctx.world.spendIdToken(f.id_token, APP_GOOGLE_CLIENTS);
     if (!claims || claims.sub !== socialId) refuse('The Google sign-in could not be verified');
     let u = ctx.db.users.find((x) => x.google_id === claims.sub);
     if (!u && claims.email_verified) {

@@ -1,8 +1,28 @@
 // Posts, likes, comments and replies.
 
-import type { PostRow } from '../db';
+import type { Db, PostRow } from '../db';
 import { ok, type Api, type AuthedCtx } from '../http/api';
 import { id, idList, oneOf, optionalText, page, refuse, slice, text } from '../http/input';
+import { UNATTACHED_POST_FILE_MS } from '../http/limits';
+import { contentTypeOf, type MediaStore } from '../media';
+
+const POST_FOLDER = 'frontend/imgs/postImgs';
+
+/**
+ * Post files uploaded but never made part of a post, once older than the grace time: their rows
+ * and their files go. Runs with every upload and post, and now and then on its own.
+ */
+export function sweepUnattachedPostFiles(db: Db, media: MediaStore, now = Date.now()): number {
+  const stale = new Set(
+    db.postFiles.filter(
+      (f) => f.post_id === null && (media.ageMs(POST_FOLDER, f.name, now) ?? 0) > UNATTACHED_POST_FILE_MS,
+    ),
+  );
+  if (stale.size === 0) return 0;
+  db.postFiles = db.postFiles.filter((f) => !stale.has(f));
+  for (const f of stale) media.remove(POST_FOLDER, f.name);
+  return stale.size;
+}
 
 const EMBED = /^https:\/\/(www\.)?youtube\.com\/embed\/[A-Za-z0-9_-]{6,20}$/;
 
@@ -17,6 +37,7 @@ function removePost(ctx: AuthedCtx, p: PostRow): void {
   const commentIds = new Set(db.comments.filter((c) => c.post_id === p.id).map((c) => c.id));
   const replyIds = new Set(db.replies.filter((r) => commentIds.has(r.comment_id)).map((r) => r.id));
   db.posts = db.posts.filter((x) => x.id !== p.id);
+  for (const f of db.postFiles) if (f.post_id === p.id) ctx.media.remove(POST_FOLDER, f.name);
   db.postFiles = db.postFiles.filter((f) => f.post_id !== p.id);
   db.likes = db.likes.filter((l) => l.post_id !== p.id);
   db.comments = db.comments.filter((c) => !commentIds.has(c.id));
@@ -66,18 +87,22 @@ export function postServices(api: Api): void {
   });
 
   api.postAuthed('users/addPostFile', async (ctx) => {
+    sweepUnattachedPostFiles(ctx.db, ctx.media);
     const form = await ctx.form({
-      post_file: { folder: 'frontend/imgs/postImgs', kinds: ['image', 'video'], maxBytes: 50 * 1024 * 1024 },
+      post_file: { folder: POST_FOLDER, kinds: ['image', 'video'], maxBytes: 50 * 1024 * 1024 },
     });
     const fileType = oneOf(form.fields, 'file_type', ['image', 'video'] as const);
     const name = form.files.post_file;
     if (!name) refuse('Please choose a picture or a video');
+    if (!contentTypeOf(name).startsWith(`${fileType}/`))
+      refuse(fileType === 'video' ? 'The file is not a video' : 'The file is not a picture');
     const file = { id: ctx.db.nextId('postFile'), user_id: ctx.viewer.id, post_id: null, file_type: fileType, name };
     ctx.db.postFiles.push(file);
     return ok('File uploaded', { result: { id: file.id, name, file_type: fileType } });
   });
 
   api.postAuthed('users/addPost', (ctx) => {
+    sweepUnattachedPostFiles(ctx.db, ctx.media);
     const f = ctx.body;
     const description = optionalText(f, 'description', 5000) ?? '';
     const embed = (optionalText(f, 'embed_link', 500) ?? '').trim();

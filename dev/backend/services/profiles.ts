@@ -16,6 +16,7 @@ import {
   slice,
   text,
 } from '../http/input';
+import { instagramRecord } from './instagramRecords';
 
 /** A linked account's figure or name: a number, a yes/no or a short text. */
 function detail(f: Record<string, unknown>, name: string, max: number) {
@@ -264,8 +265,9 @@ export function profileServices(api: Api): void {
   api.postAuthed('users/saveInstagramPosts', (ctx) => {
     const data = ctx.body.data;
     if (!Array.isArray(data)) refuse('The Instagram posts could not be read');
-    const kept = data.slice(0, 100);
-    if (JSON.stringify(kept).length > MAX_SAVED_MEDIA_BYTES) refuse('Too many Instagram posts to keep');
+    const given = data.slice(0, 100);
+    if (JSON.stringify(given).length > MAX_SAVED_MEDIA_BYTES) refuse('Too many Instagram posts to keep');
+    const kept = given.flatMap((entry) => instagramRecord(entry) ?? []);
     ctx.db.instagramPosts.set(ctx.viewer.id, kept);
     return ok('Instagram posts saved');
   });
