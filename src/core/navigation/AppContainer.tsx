@@ -2,15 +2,17 @@
 // every screen needs, with the snackbar drawn above it.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { headerOptionsFor } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { appLinking, rootScreenLayout } from './linking';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { rootTransition } from './transitions';
@@ -28,7 +30,11 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 
 export function RootNavigator({ initialRouteName = 'NavigationScreen' }: { initialRouteName?: RootRouteName }) {
   return (
-    <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ ...rootTransition, cardStyle: styles.card }}>
+    <Root.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ ...rootTransition, cardStyle: styles.card }}
+      screenLayout={rootScreenLayout as never}
+    >
       {ROOT_ROUTES.map((name) =>
         name === 'TabBar' ? (
           <Root.Screen key={name} name="TabBar" component={TabBarNavigator} options={headerOptionsFor(name)} />
@@ -53,9 +59,11 @@ export function NavigationProviders({ children }: { children: ReactNode }) {
 }
 
 export function AppContainer() {
+  const store = useStore();
+  const linking = useMemo(() => appLinking(store), [store]);
   return (
     <NavigationProviders>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer theme={theme} linking={linking}>
         <RootNavigator />
       </NavigationContainer>
     </NavigationProviders>

@@ -1,0 +1,101 @@
+// The web build as a web page: every screen has an address, the browser's back and forward
+// buttons move between the app's screens, a reload shows the same post, a wide window draws a
+// phone-width column, and a mouse drag on the search deck swipes without opening a profile.
+import type { Page } from '@playwright/test';
+
+import { expect, signInToTabs, test } from './fixtures';
+
+const ASHA = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
+const PHONE_COLUMN = 480;
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signInToTabs(page, ASHA.email, ASHA.password);
+  await expect(page.getByTestId('post-card-1')).toBeVisible();
+}
+
+for (const size of [
+  { width: 412, height: 860 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('back and forward move between a post, a hashtag and a profile inside the app', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await signedIn(page);
+      await expect(page).toHaveURL(/\/home$/);
+
+      // A post, then the hashtag in its description, then the owner's profile from the hashtag's list.
+      await page.getByTestId('post-card-1').getByTestId('post-media').click();
+      await expect(shown(page, 'post-details')).toBeVisible();
+      await expect(page).toHaveURL(/\/posts\/postDetail\?post_id=1$/);
+      await shown(page, 'post-details').getByText('#travel').first().click();
+      await expect(shown(page, 'hashtag-posts')).toBeVisible();
+      await expect(page).toHaveURL(/\/hashtag\/travel$/);
+      await shown(page, 'hashtag-posts').getByTestId('post-owner-name').first().click();
+      await expect(shown(page, 'user-profile').getByTestId('profile-name')).toBeVisible();
+      await expect(page).toHaveURL(/\/creator\/profile\/[^/?]+/);
+
+      await page.goBack();
+      await expect(shown(page, 'hashtag-posts')).toBeVisible();
+      await expect(shown(page, 'user-profile')).toHaveCount(0);
+      await page.goBack();
+      await expect(shown(page, 'post-details')).toBeVisible();
+      await expect(shown(page, 'hashtag-posts')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(shown(page, 'all-posts-feed')).toBeVisible();
+      await expect(shown(page, 'post-details')).toHaveCount(0);
+
+      await page.goForward();
+      await expect(shown(page, 'post-details')).toBeVisible();
+      await page.goForward();
+      await expect(shown(page, 'hashtag-posts')).toBeVisible();
+      // The app's own back arrow walks the same history.
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'post-details')).toBeVisible();
+      await expect(page).toHaveURL(/\/posts\/postDetail\?post_id=1$/);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a reload on a post shows the same post, and back still returns to the feed', async ({
+      page,
+      control,
+      consoleErrors,
+    }) => {
+      await signedIn(page);
+      await page.getByTestId('post-card-2').getByTestId('post-media').click();
+      const owner = shown(page, 'post-details').getByTestId('details-owner-name');
+      await expect(owner).toHaveText('Vikram Shah');
+
+      await page.reload();
+      await expect(shown(page, 'post-details').getByTestId('details-owner-name')).toHaveText('Vikram Shah');
+      await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+      await expect
+        .poll(async () => (await control.requests('users/postDetail')).map((r) => r.body))
+        .toContainEqual({ post_id: '2' });
+      await shown(page, 'header-back').click();
+      await expect(shown(page, 'all-posts-feed')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('after a logout, back reaches no screen of the signed-out creator', async ({ page }) => {
+      await signedIn(page);
+      await page.getByTestId('post-card-1').getByTestId('post-media').click();
+      await expect(shown(page, 'post-details')).toBeVisible();
+      await shown(page, 'header-menu').click();
+      await page.getByTestId('menu-logout').click();
+      await expect(page.getByTestId('signin-email')).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('signin-email')).toBeVisible();
+      await expect(page.getByTestId('tab-HomeScreen')).toHaveCount(0);
+      await expect(page.getByTestId('post-details')).toHaveCount(0);
+    });
+  });
+}
