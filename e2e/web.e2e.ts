@@ -97,5 +97,49 @@ for (const size of [
       await expect(page.getByTestId('tab-HomeScreen')).toHaveCount(0);
       await expect(page.getByTestId('post-details')).toHaveCount(0);
     });
+
+    test('the tab bar, the feed and the header stand in a centred column of phone width, with phone-sized icons', async ({
+      page,
+    }) => {
+      await signedIn(page);
+      const width = Math.min(size.width, PHONE_COLUMN);
+      const left = (size.width - width) / 2;
+      const column = await page.getByTestId('app-column').boundingBox();
+      expect(column).toMatchObject({ x: left, width });
+      for (const id of ['standard-header', 'all-posts-feed', 'tab-HomeScreen', 'tab-MyProfile']) {
+        const box = (await shown(page, id).first().boundingBox())!;
+        expect(box.x, id).toBeGreaterThanOrEqual(left - 0.5);
+        expect(box.x + box.width, id).toBeLessThanOrEqual(left + width + 0.5);
+      }
+      // The header's icons are 7 % of the column wide, not of the window.
+      const icon = (await shown(page, 'header-menu')
+        .locator('img, [style*="background-image"]')
+        .first()
+        .boundingBox())!;
+      expect(icon.width).toBeCloseTo((width * 7) / 100, 0);
+      await page.screenshot({ path: `e2e/artifacts/web-column-${size.width}.png` });
+    });
+
+    test('a mouse drag on the search deck swipes without opening a profile; a click opens it', async ({ page }) => {
+      await signedIn(page);
+      await page.getByTestId('tab-SearchScreen').click();
+      const first = page.getByTestId('creator-card-0');
+      await expect(first).toBeVisible();
+      const box = (await first.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 3;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(x - step * 40, y, { steps: 2 });
+      await page.mouse.up();
+      await expect(first).toHaveCount(0);
+      await expect(page.getByTestId('creator-card-1')).toBeVisible();
+      await expect(shown(page, 'user-profile')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/search$/);
+
+      const name = await page.getByTestId('creator-card-1-name').textContent();
+      await page.getByTestId('creator-card-1-open').click();
+      await expect(shown(page, 'user-profile').getByTestId('profile-name')).toHaveText(name!);
+    });
   });
 }

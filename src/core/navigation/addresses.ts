@@ -133,7 +133,13 @@ export const SIGNED_IN_ROOT_ROUTES: readonly RootRouteName[] = [
 ];
 
 /** Root routes an address may restore for a signed-out creator, over the sign-in screen. */
-const SIGNED_OUT_ROOT_ROUTES: readonly RootRouteName[] = ['SignIn', 'SignUp', 'Forgot', 'CongoScreen', 'TermsConditions'];
+const SIGNED_OUT_ROOT_ROUTES: readonly RootRouteName[] = [
+  'SignIn',
+  'SignUp',
+  'Forgot',
+  'CongoScreen',
+  'TermsConditions',
+];
 
 /** Where the creator stands: signed in to the tab bar, signed out, or between (onboarding). */
 export type SignInStatus = 'signedIn' | 'signedOut' | 'onboarding';

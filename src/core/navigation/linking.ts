@@ -10,7 +10,11 @@ export function appLinking(_store: Pick<AppStore, 'getState'>): LinkingOptions<R
   return undefined;
 }
 
-export type RootScreenLayout = (props: { route: { name: string }; navigation: unknown; children: ReactElement }) => ReactElement;
+export type RootScreenLayout = (props: {
+  route: { name: string };
+  navigation: unknown;
+  children: ReactElement;
+}) => ReactElement;
 
 /** Nothing stands between a phone's screens and the creator: logout resets the whole map. */
 export const rootScreenLayout: RootScreenLayout | undefined = undefined;
