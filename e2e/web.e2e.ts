@@ -120,6 +120,43 @@ for (const size of [
       await page.screenshot({ path: `e2e/artifacts/web-column-${size.width}.png` });
     });
 
+    test('Enter sends the sign-in and sign-up forms, and the keyboard focus is visible', async ({ page }) => {
+      await page.goto('/');
+      await page.getByTestId('signin-signup').click();
+      await page.getByTestId('signup-email').fill('someone@zanvelo.test');
+      await page.getByTestId('signup-email').press('Enter');
+      // The form was sent: its first field check answers.
+      await expect(page.getByTestId('snackbar')).toBeVisible();
+      await page.goBack();
+
+      await page.getByTestId('signin-email').fill(ASHA.email);
+      await page.getByTestId('signin-password').fill(ASHA.password);
+      // Tabbing out of the field reaches a control whose focus ring shows.
+      await page.keyboard.press('Tab');
+      const ring = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const style = el ? getComputedStyle(el) : null;
+        return style ? `${style.outlineStyle} ${style.outlineWidth}` : 'none';
+      });
+      expect(ring).toBe('solid 2px');
+      await page.getByTestId('signin-password').press('Enter');
+      await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+    });
+
+    test("the chat's paperclip opens the picture dialog on every first click", async ({ page }) => {
+      await signedIn(page);
+      await shown(page, 'header-inbox').click();
+      await page.getByTestId('inbox-room-2-open').click();
+      await expect(page.getByTestId('chat-screen')).toBeVisible();
+      for (let i = 0; i < 4; i++) {
+        // Half of the clicks come while the message field holds the focus.
+        if (i % 2 === 0) await page.getByTestId('chat-input').fill(`draft ${i}`);
+        const chooser = page.waitForEvent('filechooser', { timeout: 5000 });
+        await page.getByTestId('chat-gallery').click();
+        await (await chooser).setFiles([]);
+      }
+    });
+
     test('a mouse drag on the search deck swipes without opening a profile; a click opens it', async ({ page }) => {
       await signedIn(page);
       await page.getByTestId('tab-SearchScreen').click();
