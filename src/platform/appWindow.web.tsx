@@ -1,10 +1,12 @@
 // In the browser the app draws in a centred column no wider than a phone, on the app's ground:
 // a phone layout stretched to a desktop window blows every share-of-width size up. Modals are
 // drawn by the browser over the whole window, so a style rule brings them into the column too,
-// and one more draws a focus ring on the control the keyboard reached.
+// one more draws a focus ring on the control the keyboard reached, and unlabelled pictures
+// are marked as decoration.
 import { useEffect, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { hideUnlabelledPictures } from './a11y.web';
 import type { AppWindowPlatform } from './appWindow.types';
 
 /** The widest the app draws, in CSS pixels. */
@@ -41,6 +43,7 @@ export function AppColumn({
   focusColor: string;
   children: ReactNode;
 }) {
+  useEffect(() => (typeof document === 'undefined' ? undefined : hideUnlabelledPictures(document.body)), []);
   useEffect(() => {
     if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
     const style = document.createElement('style');

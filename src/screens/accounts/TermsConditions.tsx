@@ -30,6 +30,7 @@ export function TermsConditions({ navigation }: Props) {
         <Pressable
           testID="terms-back"
           accessibilityRole="button"
+          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >

@@ -16,7 +16,13 @@ export function ImageViewerModal({ imagePath, imageViewerVisible, closeImageView
   return (
     <Modal visible={imageViewerVisible} transparent={false} animationType="fade" onRequestClose={closeImageViewer}>
       <View testID="image-viewer" style={styles.ground}>
-        <Pressable testID="image-viewer-backdrop" style={StyleSheet.absoluteFill} onPress={closeImageViewer} />
+        <Pressable
+          testID="image-viewer-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={closeImageViewer}
+        />
         {imagePath ? (
           <RemoteImage
             testID="image-viewer-picture"

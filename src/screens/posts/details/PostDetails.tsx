@@ -53,6 +53,7 @@ import {
   widthPercentageToDP as wp,
   ConfirmDialog,
 } from '@/core/widgets';
+import { toggleProps } from '@/platform/a11y';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
@@ -437,9 +438,8 @@ function PostDetailsBody({ navigation, params }: { navigation: Props['navigation
         <View style={styles.commentBar}>
           <Pressable
             testID="details-like"
-            accessibilityRole="button"
+            {...toggleProps(postLiked)}
             accessibilityLabel={postLiked ? 'Unlike' : 'Like'}
-            aria-checked={postLiked}
             onPress={likeDislike}
           >
             <Image source={postLiked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
