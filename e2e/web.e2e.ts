@@ -81,6 +81,15 @@ for (const size of [
         .toContainEqual({ post_id: '2' });
       await shown(page, 'header-back').click();
       await expect(shown(page, 'all-posts-feed')).toBeVisible();
+
+      // In a tab of its own the post's address still has the feed to go back to.
+      const fresh = await page.context().newPage();
+      await fresh.goto('/posts/postDetail?post_id=2');
+      await expect(shown(fresh, 'post-details').getByTestId('details-owner-name')).toHaveText('Vikram Shah');
+      await fresh.goBack();
+      await expect(shown(fresh, 'all-posts-feed')).toBeVisible();
+      await expect(fresh).toHaveURL(/\/home$/);
+      await fresh.close();
       expect(consoleErrors).toEqual([]);
     });
 

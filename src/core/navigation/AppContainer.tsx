@@ -1,6 +1,6 @@
 // The screen map: the root stack with the tab bar among its routes, inside the providers
 // every screen needs, with the snackbar drawn above it.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
@@ -61,9 +61,10 @@ export function NavigationProviders({ children }: { children: ReactNode }) {
 export function AppContainer() {
   const store = useStore();
   const linking = useMemo(() => appLinking(store), [store]);
+  const ref = useNavigationContainerRef<RootStackParamList>();
   return (
     <NavigationProviders>
-      <NavigationContainer theme={theme} linking={linking}>
+      <NavigationContainer ref={ref} theme={theme} linking={linking} onReady={() => linking?.onReady(ref)}>
         <RootNavigator />
       </NavigationContainer>
     </NavigationProviders>

@@ -241,3 +241,30 @@ function withFirst(state: AnyState, name: RootRouteName): AnyState {
   const routes = [{ name } as AnyRoute, ...state.routes];
   return { ...state, routes, index: routes.length - 1 } as AnyState;
 }
+
+/**
+ * A restored state split into what the map starts with (each stack's first screen) and the
+ * screen to open over it. Opened as a step of its own, that screen gets a browser history entry
+ * of its own, so that back from it stays in the app even in a fresh tab.
+ */
+export function splitRestored(state: AnyState): {
+  base: AnyState;
+  leaf?: { name: string; params?: object };
+  tab?: string;
+} {
+  const root = state.routes;
+  const last = root[root.length - 1];
+  if (root.length > 1) {
+    const base = { ...state, routes: root.slice(0, -1), index: root.length - 2 } as AnyState;
+    return { base, leaf: { name: last.name, params: last.params } };
+  }
+  const tabs = last.state as AnyState | undefined;
+  const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  const stack = tab?.state as AnyState | undefined;
+  if (!tabs || !tab || !stack || stack.routes.length < 2) return { base: state };
+  const leaf = stack.routes[stack.routes.length - 1];
+  const firstOnly = { ...stack, routes: stack.routes.slice(0, 1), index: 0 } as AnyState;
+  const tabRoutes = tabs.routes.map((r) => (r === tab ? { ...r, state: firstOnly } : r));
+  const base = { ...state, routes: [{ ...last, state: { ...tabs, routes: tabRoutes } }] } as AnyState;
+  return { base, leaf: { name: leaf.name, params: leaf.params }, tab: tab.name };
+}

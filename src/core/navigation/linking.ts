@@ -1,12 +1,16 @@
 // Phones open no screen from an address: incoming links are routed by the home screen alone.
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { AppStore } from '@/core/state/store';
 
 import type { RootStackParamList } from './routes';
 
-export function appLinking(_store: Pick<AppStore, 'getState'>): LinkingOptions<RootStackParamList> | undefined {
+export type AppLinking = LinkingOptions<RootStackParamList> & {
+  onReady(navigation: NavigationContainerRef<ParamListBase>): void;
+};
+
+export function appLinking(_store: Pick<AppStore, 'getState'>): AppLinking | undefined {
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { addressOfState, stateForAddress, type SignInStatus } from '../addresses';
+import { addressOfState, splitRestored, stateForAddress, type SignInStatus } from '../addresses';
 
 /** The route names along the focused chain, each navigator's routes in order, with the focused route's parameters. */
 function chain(state: any): { stacks: string[][]; params: unknown } {
@@ -136,5 +136,24 @@ describe('the screens an address shows again', () => {
       stacks: [['TabBar'], ['HomeScreen'], ['HomeScreen', 'HashTagPosts']],
       params: { hashtag: 'mumbai', id: '9' },
     });
+  });
+});
+
+describe('a restored screen opened over the first screens', () => {
+  it.each([
+    [
+      'a post over the home tab',
+      '/posts/postDetail?post_id=7',
+      [['TabBar'], ['HomeScreen'], ['HomeScreen']],
+      { name: 'PostDetails', params: { post_id: '7' } },
+      'HomeScreen',
+    ],
+    ['the inbox over the tab bar', '/inbox', [['TabBar']], { name: 'InboxScreen', params: undefined }, undefined],
+    ["a tab's first screen alone", '/search', [['TabBar'], ['SearchScreen'], ['SearchScreen']], undefined, undefined],
+  ])('%s', (_label, address, stacks, leaf, tab) => {
+    const split = splitRestored(stateForAddress(address, 'signedIn')!);
+    expect(chain(split.base).stacks).toEqual(stacks);
+    expect(split.leaf).toEqual(leaf);
+    expect(split.tab).toEqual(tab);
   });
 });
