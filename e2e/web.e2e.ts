@@ -174,10 +174,18 @@ for (const size of [
       const box = (await first.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 3;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 8; step++) await page.mouse.move(x - step * 40, y, { steps: 2 });
-      await page.mouse.up();
+      const drag = async (dx: number) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y, { steps: 2 });
+        await page.mouse.up();
+      };
+      // A short drag puts the card back; a long one swipes it. Neither opens the profile.
+      await drag(-40);
+      await page.waitForTimeout(500);
+      await expect(shown(page, 'user-profile')).toHaveCount(0);
+      await expect(first).toBeVisible();
+      await drag(-320);
       await expect(first).toHaveCount(0);
       await expect(page.getByTestId('creator-card-1')).toBeVisible();
       await expect(shown(page, 'user-profile')).toHaveCount(0);
