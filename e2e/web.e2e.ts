@@ -127,6 +127,12 @@ for (const size of [
         .boundingBox())!;
       expect(icon.width).toBeCloseTo((width * 7) / 100, 0);
       await page.screenshot({ path: `e2e/artifacts/web-column-${size.width}.png` });
+
+      // A sheet opens inside the column too.
+      await page.getByTestId('post-card-1').getByTestId('post-menu').click();
+      const sheet = (await page.getByTestId('report-sheet-1').boundingBox())!;
+      expect(sheet.x).toBeGreaterThanOrEqual(left - 0.5);
+      expect(sheet.x + sheet.width).toBeLessThanOrEqual(left + width + 0.5);
     });
 
     test('Enter sends the sign-in and sign-up forms, and the keyboard focus is visible', async ({ page }) => {
