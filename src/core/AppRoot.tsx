@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AppColumn } from '@/platform/appWindow';
 import { useAppFonts } from '@/platform/fonts';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 
@@ -9,6 +10,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { AppContainer } from './navigation/AppContainer';
 import { preloadScreens } from './navigation/lazyScreen';
 import { persistor, store } from './state/store';
+import { AppTheme } from './theme';
 
 /** Draws its children only once the theme's faces are ready. */
 function FontGate({ children }: { children: ReactNode }) {
@@ -24,14 +26,16 @@ export function AppRoot() {
   }, []);
 
   return (
-    <ErrorBoundary>
-      <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
-          <FontGate>
-            <AppContainer />
-          </FontGate>
-        </PersistGate>
-      </Provider>
-    </ErrorBoundary>
+    <AppColumn background={AppTheme.colors.bgColor} focusColor={AppTheme.colors.mainPink}>
+      <ErrorBoundary>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} loading={null}>
+            <FontGate>
+              <AppContainer />
+            </FontGate>
+          </PersistGate>
+        </Provider>
+      </ErrorBoundary>
+    </AppColumn>
   );
 }

@@ -8,4 +8,6 @@ export const links = {
     const sub = Linking.addEventListener('url', ({ url }) => handler(url));
     return () => sub.remove();
   },
+  // Phones restore no screen from a link: the home screen routes it.
+  initialLinkShown() {},
 } satisfies LinksPlatform;

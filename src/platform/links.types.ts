@@ -4,4 +4,6 @@ export type LinksPlatform = {
   getInitialLink(): Promise<string | null>;
   /** Each link that arrives while the app runs; returns the call that stops listening. */
   onLink(handler: (link: string) => void): () => void;
+  /** The screen of the launch link is showing already (the browser restored it from its address). */
+  initialLinkShown(): void;
 };

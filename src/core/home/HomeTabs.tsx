@@ -14,7 +14,7 @@ export const HOME_TABS: { tab: HomeTab; label: string }[] = [
 
 export function HomeTabs({ selected, onSelect }: { selected: HomeTab; onSelect: (tab: HomeTab) => void }) {
   return (
-    <View testID="home-tabs" style={[styles.row, { height: hp(6) }]}>
+    <View testID="home-tabs" accessibilityRole="tablist" style={[styles.row, { height: hp(6) }]}>
       {HOME_TABS.map(({ tab, label }) => {
         const middle = tab === 'my_posts';
         return (

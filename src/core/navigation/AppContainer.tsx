@@ -1,16 +1,18 @@
 // The screen map: the root stack with the tab bar among its routes, inside the providers
 // every screen needs, with the snackbar drawn above it.
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { headerOptionsFor } from './headers';
 import { lazyScreen } from './lazyScreen';
+import { appLinking, rootScreenLayout } from './linking';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { rootTransition } from './transitions';
@@ -28,7 +30,11 @@ const theme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, backgr
 
 export function RootNavigator({ initialRouteName = 'NavigationScreen' }: { initialRouteName?: RootRouteName }) {
   return (
-    <Root.Navigator initialRouteName={initialRouteName} screenOptions={{ ...rootTransition, cardStyle: styles.card }}>
+    <Root.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ ...rootTransition, cardStyle: styles.card }}
+      screenLayout={rootScreenLayout as never}
+    >
       {ROOT_ROUTES.map((name) =>
         name === 'TabBar' ? (
           <Root.Screen key={name} name="TabBar" component={TabBarNavigator} options={headerOptionsFor(name)} />
@@ -53,9 +59,12 @@ export function NavigationProviders({ children }: { children: ReactNode }) {
 }
 
 export function AppContainer() {
+  const store = useStore();
+  const linking = useMemo(() => appLinking(store), [store]);
+  const ref = useNavigationContainerRef<RootStackParamList>();
   return (
     <NavigationProviders>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer ref={ref} theme={theme} linking={linking} onReady={() => linking?.onReady(ref)}>
         <RootNavigator />
       </NavigationContainer>
     </NavigationProviders>

@@ -44,7 +44,13 @@ export function ImageSourceSheet({
 
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={() => choose(cancelButtonIndex)}>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={() => choose(cancelButtonIndex)} />
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={() => choose(cancelButtonIndex)}
+      />
       <View testID={testID} style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
         <View style={styles.group}>
           <Text style={styles.title}>{title}</Text>

@@ -13,7 +13,12 @@ function LoadingRow({ line, fixedHeight }: { line: string; fixedHeight: boolean 
       <Image source={Pictures.hourglass} style={picture} resizeMode="contain" />
       <View style={styles.column}>
         <Text style={styles.line}>{line}</Text>
-        <ActivityIndicator size="small" color={AppTheme.colors.mainPink} style={{ marginTop: hp(0.5) }} />
+        <ActivityIndicator
+          size="small"
+          accessibilityLabel="Loading"
+          color={AppTheme.colors.mainPink}
+          style={{ marginTop: hp(0.5) }}
+        />
       </View>
       <Image source={Pictures.rocket} style={picture} resizeMode="contain" />
     </View>

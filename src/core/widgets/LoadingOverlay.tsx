@@ -15,7 +15,7 @@ export function LoadingOverlay({ visible, text = '', style }: Props) {
     >
       {visible ? (
         <>
-          <ActivityIndicator size="large" color={AppTheme.colors.mainPink} />
+          <ActivityIndicator size="large" accessibilityLabel="Loading" color={AppTheme.colors.mainPink} />
           <Text>{text}</Text>
         </>
       ) : null}

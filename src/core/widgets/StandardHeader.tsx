@@ -39,11 +39,14 @@ function HeaderIcon({
   style?: object;
 }) {
   const size = wp(7);
+  // The badge stands over the icon, outside the button: its count is not part of the button's name.
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
-      <Image source={source} resizeMode="contain" style={{ width: size, height: size }} />
+    <View style={style}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+        <Image source={source} resizeMode="contain" style={{ width: size, height: size }} />
+      </Pressable>
       {badge ? <UnreadBadge /> : null}
-    </Pressable>
+    </View>
   );
 }
 

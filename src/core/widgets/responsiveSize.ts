@@ -1,5 +1,8 @@
-// Sizes as percentages of the window, rounded to whole physical pixels.
-import { Dimensions, PixelRatio } from 'react-native';
+// Sizes as percentages of the app's box (the window; in a wide browser window, the phone-width
+// column the app draws in), rounded to whole physical pixels.
+import { PixelRatio } from 'react-native';
+
+import { appWindowSize } from '@/platform/appWindow';
 
 /** A number, or a text whose leading part is a decimal number ("7", "7%"). */
 export type Percent = number | string;
@@ -10,9 +13,9 @@ function toPixels(length: number, percent: Percent): number {
 }
 
 export function widthPercentageToDP(percent: Percent): number {
-  return toPixels(Dimensions.get('window').width, percent);
+  return toPixels(appWindowSize().width, percent);
 }
 
 export function heightPercentageToDP(percent: Percent): number {
-  return toPixels(Dimensions.get('window').height, percent);
+  return toPixels(appWindowSize().height, percent);
 }

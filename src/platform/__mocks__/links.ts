@@ -7,6 +7,7 @@ export const links = {
     handlers.add(handler);
     return () => void handlers.delete(handler);
   }),
+  initialLinkShown: jest.fn(),
 };
 
 export function emitLink(link: string): void {

@@ -54,7 +54,7 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
         <View style={styles.caret} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={close} />
         <View style={[styles.sheet, placement ?? styles.centred]} testID={`${testID}-list`}>
           <FlatList
             data={items}

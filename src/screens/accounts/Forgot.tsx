@@ -42,7 +42,12 @@ export function Forgot({ navigation }: Props) {
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <View style={formStyles.topRow}>
-            <Pressable testID="forgot-back" accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Pressable
+              testID="forgot-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            >
               <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
             </Pressable>
             <Text style={formStyles.topTitle}>Forgot Password</Text>

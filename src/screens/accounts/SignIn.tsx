@@ -7,6 +7,7 @@ import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { LoadingOverlay } from '@/core/widgets';
+import { ENTER_SUBMITS } from '@/platform/enterKey';
 
 import { checkSignIn } from './formChecks';
 import { AccountPictures, Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
@@ -65,6 +66,7 @@ export function SignIn({ navigation }: Props) {
           <OrDivider />
           <Field
             testID="signin-email"
+            onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
             placeholder="Enter Email/Mobile Number"
             keyboardType="email-address"
             value={email}
@@ -72,6 +74,7 @@ export function SignIn({ navigation }: Props) {
           />
           <Field
             testID="signin-password"
+            onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
             placeholder="Enter Password"
             secureTextEntry
             value={password}

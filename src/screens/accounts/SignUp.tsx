@@ -19,6 +19,7 @@ import {
   toggleCategory,
   type ImageSourceSheetHandle,
 } from '@/core/widgets';
+import { ENTER_SUBMITS } from '@/platform/enterKey';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
@@ -121,7 +122,12 @@ export function SignUp({ navigation }: Props) {
       <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
           <View style={formStyles.topRow}>
-            <Pressable testID="signup-back" accessibilityRole="button" onPress={() => navigation.goBack()}>
+            <Pressable
+              testID="signup-back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+            >
               <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
             </Pressable>
             <Text style={formStyles.topTitle}>Sign Up</Text>
@@ -160,6 +166,7 @@ export function SignUp({ navigation }: Props) {
 
           <Field
             testID="signup-email"
+            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
             placeholder="Email Address"
             keyboardType="email-address"
             value={email}
@@ -170,6 +177,7 @@ export function SignUp({ navigation }: Props) {
           />
           <Field
             testID="signup-password"
+            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
             placeholder="Create Password"
             secureTextEntry
             value={password}
@@ -177,6 +185,7 @@ export function SignUp({ navigation }: Props) {
           />
           <Field
             testID="signup-confirm"
+            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
             placeholder="Confirm Password"
             secureTextEntry
             value={confirmpassword}
@@ -195,7 +204,9 @@ export function SignUp({ navigation }: Props) {
             <Pressable
               testID="signup-terms-box"
               accessibilityRole="checkbox"
+              accessibilityLabel="I agree to the Terms and Conditions"
               accessibilityState={{ checked: isChecked }}
+              aria-checked={isChecked}
               onPress={() => setChecked((c) => !c)}
               style={[styles.box, isChecked ? styles.boxOn : null]}
             >

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -8,6 +8,7 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { HtmlDocument } from '@/platform/htmlDocument';
+import { useAppWindowSize } from '@/platform/appWindow';
 
 import { loadTermsHtml } from './termsFlow';
 
@@ -15,7 +16,7 @@ type Props = StackScreenProps<RootStackParamList, 'TermsConditions'>;
 
 export function TermsConditions({ navigation }: Props) {
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowSize();
   const [dataSource, setDataSource] = useState('');
 
   useLayoutEffect(() => {
@@ -29,6 +30,7 @@ export function TermsConditions({ navigation }: Props) {
         <Pressable
           testID="terms-back"
           accessibilityRole="button"
+          accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >

@@ -106,10 +106,22 @@ export function TypePicker<T extends { id?: Id }>({
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onClose} />
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={onClose}
+      />
       <View testID={testID} style={styles.pickerCard} pointerEvents="box-none">
         <View style={styles.pickerInner}>
-          <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={styles.close}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
             <Image source={CampaignPictures.close} style={styles.closeIcon} />
           </Pressable>
           {entries.map((entry, i) => {
@@ -156,7 +168,12 @@ export function KycDropdown({ testID, entries, value, placeholder, onChange }: D
         <Text style={styles.caret}>▾</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
         <View style={styles.dropdownList} testID={`${testID}-list`}>
           <FlatList
             data={entries}

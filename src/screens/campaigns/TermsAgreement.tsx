@@ -33,7 +33,9 @@ export function TermsAgreement({
       <Pressable
         testID={boxTestID}
         accessibilityRole="checkbox"
+        accessibilityLabel={`I agree to the ${linkText}`}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         hitSlop={hitSlop}
         onPress={onToggle}
         style={styles.box}

@@ -23,6 +23,7 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 import { PausedVideo } from '@/platform/video';
+import { keyboardScrollable, toggleProps } from '@/platform/a11y';
 
 import { PostPictures } from './postPictures';
 import {
@@ -121,7 +122,12 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
     return (
       <View style={box} testID="post-page-image">
         <RemoteImage source={{ uri: postBlurAddress(page.file) }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <RemoteImage source={{ uri: postFileAddress(page.file) }} style={box} contentFit="contain" />
+        <RemoteImage
+          source={{ uri: postFileAddress(page.file) }}
+          accessibilityLabel="Post picture"
+          style={box}
+          contentFit="contain"
+        />
       </View>
     );
   }
@@ -173,6 +179,7 @@ function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; w
       <FlatList
         data={pages}
         horizontal
+        {...keyboardScrollable}
         pagingEnabled
         removeClippedSubviews
         showsHorizontalScrollIndicator={false}
@@ -318,9 +325,8 @@ function SinglePostCard({
       <View style={styles.bottomBar}>
         <Pressable
           testID="post-like"
-          accessibilityRole="button"
+          {...toggleProps(liked)}
           accessibilityLabel={liked ? 'Unlike' : 'Like'}
-          aria-checked={liked}
           style={styles.likeButton}
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >

@@ -142,7 +142,7 @@ describe('StandardHeader', () => {
 
   it('carries the unread badge over the inbox icon when asked', () => {
     withCount(3, <StandardHeader form="tab" title="Home" showBadge />);
-    expect(within(screen.getByTestId('header-inbox')).getByTestId('unread-badge')).toHaveTextContent('3');
+    expect(within(screen.getByTestId('standard-header')).getByTestId('unread-badge')).toHaveTextContent('3');
   });
 
   it('icons do nothing before the callbacks are stored, and call them afterwards', () => {

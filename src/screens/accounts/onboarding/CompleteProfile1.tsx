@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
@@ -17,6 +17,7 @@ import {
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { MarkerMap } from '@/platform/map';
+import { useAppWindowSize } from '@/platform/appWindow';
 
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
@@ -40,7 +41,7 @@ export function CompleteProfile1({ navigation }: Props) {
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
   const sheet = useRef<ImageSourceSheetHandle>(null);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppWindowSize();
 
   const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
   const [gender, setGender] = useState<string>();

@@ -42,7 +42,12 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
         <Image source={calendar} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        />
         <View style={styles.sheet} testID={`${testID}-picker`}>
           <Text testID={`${testID}-draft`} style={styles.draft}>
             {formatYmd(draft)}

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +16,7 @@ import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
+import { useAppWindowSize } from '@/platform/appWindow';
 
 import { nextStep, prevStep, restingSlide, slideAt, SLIDES } from './slides';
 
@@ -25,7 +25,7 @@ type Props = StackScreenProps<RootStackParamList, 'SliderScreen'>;
 const nextArrow = require('@/assets/icons/arrow-point-to-right.png');
 
 export function SliderScreen({ navigation }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowSize();
   const [currentIndex, setCurrentIndex] = useState(0);
   const carousel = useRef<FlatList<(typeof SLIDES)[number]>>(null);
 

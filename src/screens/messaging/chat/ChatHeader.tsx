@@ -25,7 +25,12 @@ export function ChatHeader({ params, userStatus, onBack, onOpenProfile }: Props)
       <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
         <Image source={Pictures.back} style={styles.back} resizeMode="contain" />
       </Pressable>
-      <Pressable testID="chat-header-picture" onPress={onOpenProfile}>
+      <Pressable
+        testID="chat-header-picture"
+        accessibilityRole="button"
+        accessibilityLabel="Open the profile"
+        onPress={onOpenProfile}
+      >
         {uri ? (
           <RemoteImage source={{ uri }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
         ) : (

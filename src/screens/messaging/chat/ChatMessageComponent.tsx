@@ -88,7 +88,12 @@ function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }
   } else if (postJson.type === 'image') {
     const uri = chatPictureUri(postJson.attachment);
     body = uri ? (
-      <Pressable testID={`${testID}-picture`} onPress={() => setImageViewer(true, uri)}>
+      <Pressable
+        testID={`${testID}-picture`}
+        accessibilityRole="button"
+        accessibilityLabel="Open the picture"
+        onPress={() => setImageViewer(true, uri)}
+      >
         <RemoteImage
           source={{ uri }}
           style={styles.picture}

@@ -1,21 +1,28 @@
 // One chat picture over the whole screen, on black; the cross, the back action and a tap on
 // the backdrop close it.
 import { Image as RemoteImage } from 'expo-image';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
+import { useAppWindowSize } from '@/platform/appWindow';
 
 const closeIcon = require('@/assets/icons/close.png');
 
 type Props = { imagePath: string | undefined; imageViewerVisible: boolean; closeImageViewer: () => void };
 
 export function ImageViewerModal({ imagePath, imageViewerVisible, closeImageViewer }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindowSize();
 
   return (
     <Modal visible={imageViewerVisible} transparent={false} animationType="fade" onRequestClose={closeImageViewer}>
       <View testID="image-viewer" style={styles.ground}>
-        <Pressable testID="image-viewer-backdrop" style={StyleSheet.absoluteFill} onPress={closeImageViewer} />
+        <Pressable
+          testID="image-viewer-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={closeImageViewer}
+        />
         {imagePath ? (
           <RemoteImage
             testID="image-viewer-picture"

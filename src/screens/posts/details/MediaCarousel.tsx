@@ -18,6 +18,7 @@ import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
 import { PlayableVideo } from '@/platform/video';
+import { keyboardScrollable } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { YoutubeThumbnailAddress, YoutubeWatchLink, postFileAddress, youtubeIdGeneratorForImages } from '../postRules';
@@ -45,6 +46,8 @@ function YoutubeSlide({ link, width, height }: { link: unknown; width: number; h
   return (
     <Pressable
       testID="details-slide-youtube"
+      accessibilityRole="link"
+      accessibilityLabel="Watch on YouTube"
       style={[{ width, height }, styles.centred]}
       onPress={watch ? () => void browser.open(watch) : undefined}
     >
@@ -66,7 +69,13 @@ function SlideView({ slide, width, height }: { slide: Slide; width: number; heig
   if (slide.kind === 'image') {
     return (
       <View style={box} testID="details-slide-image">
-        <RemoteImage source={{ uri: postFileAddress(slide.file) }} style={box} contentFit="contain" priority="high" />
+        <RemoteImage
+          source={{ uri: postFileAddress(slide.file) }}
+          accessibilityLabel="Post picture"
+          style={box}
+          contentFit="contain"
+          priority="high"
+        />
       </View>
     );
   }
@@ -95,6 +104,7 @@ export function MediaCarousel({ post, height }: { post: PostRecord; height: numb
       <FlatList
         data={slides}
         horizontal
+        {...keyboardScrollable}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_, i) => String(i)}

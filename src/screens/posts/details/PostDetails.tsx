@@ -54,6 +54,7 @@ import {
   widthPercentageToDP as wp,
   ConfirmDialog,
 } from '@/core/widgets';
+import { toggleProps } from '@/platform/a11y';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
@@ -478,9 +479,8 @@ function PostDetailsBody({
         <View style={styles.commentBar}>
           <Pressable
             testID="details-like"
-            accessibilityRole="button"
+            {...toggleProps(postLiked)}
             accessibilityLabel={postLiked ? 'Unlike' : 'Like'}
-            aria-checked={postLiked}
             onPress={likeDislike}
           >
             <Image source={postLiked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />

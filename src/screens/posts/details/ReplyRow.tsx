@@ -8,6 +8,7 @@ import { sameId } from '@/core/ids';
 import { isRecord, textOf, type Id, type ReplyRecord, type UserRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures } from '@/core/widgets';
+import { toggleProps } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { ownerAvatarAddress } from '../postRules';
@@ -49,9 +50,8 @@ function Row({ postJson, replyIndex, user_id, replyLike, deleteReply }: ReplyRow
       ) : null}
       <Pressable
         testID={`${testID}-like`}
-        accessibilityRole="button"
+        {...toggleProps(liked)}
         accessibilityLabel={liked ? 'Unlike reply' : 'Like reply'}
-        aria-checked={liked}
         hitSlop={8}
         onPress={() => replyLike(postJson, replyIndex)}
       >

@@ -18,6 +18,7 @@ import { isRecord, textOf, type CommentRecord, type Id, type ReplyRecord, type U
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
+import { toggleProps } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { ownerAvatarAddress } from '../postRules';
@@ -118,9 +119,8 @@ function CommentRow({
         </Pressable>
         <Pressable
           testID={`${testID}-like`}
-          accessibilityRole="button"
+          {...toggleProps(isLikedComment(postJson))}
           accessibilityLabel={isLikedComment(postJson) ? 'Unlike comment' : 'Like comment'}
-          aria-checked={isLikedComment(postJson)}
           hitSlop={8}
           onPress={() => commentLike(postJson, index)}
         >

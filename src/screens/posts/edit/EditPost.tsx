@@ -214,6 +214,8 @@ export function EditPost({ navigation }: { navigation: Nav }) {
                   <Pressable
                     testID={`instagram-item-${item.id}`}
                     accessibilityRole="checkbox"
+                    accessibilityLabel="Instagram picture"
+                    aria-checked={item.selected === true}
                     accessibilityState={{ checked: item.selected === true }}
                     onPress={() => toggleInsta(item.id)}
                     style={styles.instaCell}

@@ -38,7 +38,13 @@ export function BrandWorkModal(p: Props) {
             >
               <Image source={ProfilePictures.cross} style={{ width: 22, height: 22 }} />
             </Pressable>
-            <Pressable testID="brand-image" accessibilityRole="button" disabled={!!picked} onPress={p.onPickImage}>
+            <Pressable
+              testID="brand-image"
+              accessibilityRole="button"
+              accessibilityLabel="Choose a picture"
+              disabled={!!picked}
+              onPress={p.onPickImage}
+            >
               <Image
                 source={picked ? { uri: picked } : ProfilePictures.addPhoto}
                 contentFit={picked ? 'cover' : 'contain'}

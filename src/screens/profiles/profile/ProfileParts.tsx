@@ -35,6 +35,8 @@ export function CoverAndPhoto({
     <View style={{ height: coverHeight + hp(7) }}>
       <Pressable
         testID="profile-cover"
+        accessibilityRole="button"
+        accessibilityLabel="Cover picture"
         disabled={!cover || !onCoverPress}
         onPress={onCoverPress}
         style={{ width: '100%', height: coverHeight }}

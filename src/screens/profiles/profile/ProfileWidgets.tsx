@@ -10,6 +10,7 @@ import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
 import { fileAddress } from '@/core/api/address';
+import { keyboardScrollable } from '@/platform/a11y';
 
 import { openableLink } from './profileRules';
 
@@ -138,6 +139,7 @@ export function TileCarousel<T>({
     <FlatList
       testID={testID}
       horizontal
+      {...keyboardScrollable}
       data={data}
       keyExtractor={keyOf}
       showsHorizontalScrollIndicator={false}

@@ -313,7 +313,7 @@ export function SearchScreen({ navigation }: Props) {
         autoCapitalize="none"
         style={styles.input}
       />
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="tablist">
         {(
           [
             ['search_creators', 'Search Creators'],
@@ -326,6 +326,7 @@ export function SearchScreen({ navigation }: Props) {
               testID={`search-view-${name}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: tabView === name }}
+              aria-selected={tabView === name}
               onPress={() => setTabView(name)}
               style={styles.switchButton}
             >

@@ -33,6 +33,7 @@ function YoutubeVideoItem({ video, size }: { video: YoutubeVideoRecord; size: nu
     <Pressable
       testID="youtube-video"
       accessibilityRole="link"
+      accessibilityLabel="Watch on YouTube"
       onPress={() => {
         if (watch) void browser.open(watch).catch(() => undefined);
       }}
