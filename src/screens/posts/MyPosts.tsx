@@ -17,6 +17,7 @@ import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { useLoadTags } from './loadTags';
+import { usePostCardLayout } from './postCardLayout';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
@@ -32,6 +33,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = usePostLikes();
   const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
+  const getItemLayout = usePostCardLayout(myPosts);
   const offset = useRef(0);
   const busy = useRef(false);
   const tags = useLoadTags();
@@ -145,6 +147,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         data={myPosts}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         removeClippedSubviews
         {...FEED_WINDOW}
         onEndReached={() => void handleLoadMore()}

@@ -17,7 +17,8 @@ import { snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
-import { postKeys } from '../postLists';
+import { usePostCardLayout } from '../postCardLayout';
+import { FEED_WINDOW, postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
 import { SinglePostComponentView } from '../SinglePostComponentView';
 import { useListLikes } from './useListLikes';
@@ -75,6 +76,7 @@ export function SeePosts({ navigation, route }: Props) {
   useFocusEffect(viewOtherUserPosts);
 
   const keys = postKeys(userPosts);
+  const getItemLayout = usePostCardLayout(userPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
       <SinglePostComponentView
@@ -108,7 +110,9 @@ export function SeePosts({ navigation, route }: Props) {
         data={userPosts}
         keyExtractor={(_, i) => keys[i] ?? `@${i}`}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         removeClippedSubviews
+        {...FEED_WINDOW}
       />
     </View>
   );
