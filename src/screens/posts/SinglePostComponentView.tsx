@@ -1,9 +1,10 @@
 // One post in any post list. The hosting list owns the post and the like operations; the card
 // draws its inputs and calls back.
+// Every picture of the card, the small icons too: the browser's image view of react-native-web
+// measures each one in a timer that forces a layout, which a long list pays on every card.
 import { Image as RemoteImage } from 'expo-image';
 import { memo, useMemo, useRef, useState } from 'react';
 import {
-  Image,
   ScrollView,
   Pressable,
   StyleSheet,
@@ -112,7 +113,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
             contentFit="cover"
           />
         ) : null}
-        <Image source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} resizeMode="contain" />
+        <RemoteImage source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} contentFit="contain" />
       </View>
     );
   }
@@ -270,11 +271,11 @@ function SinglePostCard({
             {name}
           </Text>
           <View style={styles.meta}>
-            <Image source={PostPictures.clock} style={styles.metaIcon} />
+            <RemoteImage source={PostPictures.clock} style={styles.metaIcon} />
             <Text testID="post-age" style={styles.metaText}>
               {timeFromNow(typeof postJson.post_time === 'string' ? postJson.post_time : null)}
             </Text>
-            <Image source={PostPictures.like} style={styles.metaIcon} />
+            <RemoteImage source={PostPictures.like} style={styles.metaIcon} />
             <Text testID="post-like-count" style={styles.metaText}>
               {shownValue(postJson.post_likes)}
             </Text>
@@ -288,7 +289,7 @@ function SinglePostCard({
             hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
             onPress={() => sheet.current?.show()}
           >
-            <Image source={PostPictures.dots} style={styles.menuIcon} />
+            <RemoteImage source={PostPictures.dots} style={styles.menuIcon} />
           </Pressable>
         )}
       </View>
@@ -316,7 +317,7 @@ function SinglePostCard({
           style={styles.likeButton}
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
-          <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
+          <RemoteImage source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
           {likedText ? (
             <Text numberOfLines={1} style={styles.likedText}>
               {likedText}
@@ -329,7 +330,7 @@ function SinglePostCard({
           accessibilityLabel="Share"
           onPress={() => PostShareLink(postJson.id)}
         >
-          <Image source={PostPictures.share} style={styles.barIcon} />
+          <RemoteImage source={PostPictures.share} style={styles.barIcon} />
         </Pressable>
       </View>
       <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} />
