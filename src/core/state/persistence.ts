@@ -16,8 +16,11 @@ export const PERSIST_KEY = 'root';
 const WRITE_THROTTLE_MS = 200;
 /** A change is written once nothing more has changed for this long… */
 export const WRITE_QUIET_MS = 1000;
-/** …or at the latest this long after the first change not yet written. */
-export const WRITE_MAX_WAIT_MS = 5000;
+/**
+ * …or at the latest this long after the first change not yet written. Leaving the screen
+ * writes at once, so this bounds only what a crash could lose.
+ */
+export const WRITE_MAX_WAIT_MS = 10_000;
 /** A restart draws at once what a first page shows; the rest is loaded again as the creator scrolls. */
 export const STORED_POSTS = 20;
 const STORED_LIKES = 100;
