@@ -5,7 +5,7 @@
 //   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone,
 //   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export)
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -71,6 +71,9 @@ async function exportBuilds(android: boolean) {
   await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', BARE_DIST], bareDir);
   if (!android) return;
   console.error('Exporting both Android bundles…');
+  // Each export names its bundle by its hash: start empty so only this one is counted.
+  rmSync(APP_ANDROID, { recursive: true, force: true });
+  rmSync(BARE_ANDROID, { recursive: true, force: true });
   await run(expo, ['export', '--platform', 'android', '--output-dir', APP_ANDROID], ROOT, appEnv);
   await run(expo, ['export', '--platform', 'android', '--output-dir', BARE_ANDROID], bareDir);
 }
