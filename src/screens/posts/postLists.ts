@@ -19,15 +19,14 @@ import type { LikeOperation } from './SinglePostComponentView';
 export const PAGE_SIZE = 20;
 
 /**
- * How much of a long feed stays drawn: a card is about a screen tall, so two screens either
- * side keep a fling smooth without drawing cards no one sees. New cards are drawn one at a
- * time, so no single frame carries several.
+ * How much of a long feed stays drawn: a card is about a screen tall, so a few screens either
+ * side keep a fling smooth without drawing dozens of cards no one sees.
  */
 export const FEED_WINDOW = {
-  windowSize: 5,
-  initialNumToRender: 2,
-  maxToRenderPerBatch: 1,
-  updateCellsBatchingPeriod: 16,
+  windowSize: 7,
+  initialNumToRender: 3,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 30,
 };
 
 /** The ids the liked-marks request asks about: the stored marks first, then the listed posts. */
