@@ -17,7 +17,6 @@ import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 import { PullToRefresh } from '@/platform/pullToRefresh';
 
 import { useLoadTags } from './loadTags';
-import { usePostCardLayout } from './postCardLayout';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
@@ -34,7 +33,6 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   const { likePost, unLikePost } = usePostLikes();
   const posts = Array.isArray(postsData) ? postsData : [];
   const keyOf = usePostKeys(posts);
-  const getItemLayout = usePostCardLayout(posts);
   const tags = useLoadTags();
   // The first page is asked as soon as the feed shows.
   const [isLoading, setIsLoading] = useState(true);
@@ -157,7 +155,6 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
         data={posts}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         removeClippedSubviews
         {...FEED_WINDOW}
         onEndReachedThreshold={0.01}

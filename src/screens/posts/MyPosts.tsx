@@ -17,7 +17,6 @@ import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 import { RowErrorBoundary } from '@/core/widgets/RowErrorBoundary';
 
 import { useLoadTags } from './loadTags';
-import { usePostCardLayout } from './postCardLayout';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
 import { RetryPanel } from './RetryPanel';
 import { SinglePostComponentView } from './SinglePostComponentView';
@@ -33,7 +32,6 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = usePostLikes();
   const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
-  const getItemLayout = usePostCardLayout(myPosts);
   const offset = useRef(0);
   const busy = useRef(false);
   const tags = useLoadTags();
@@ -147,7 +145,6 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         data={myPosts}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         removeClippedSubviews
         {...FEED_WINDOW}
         onEndReached={() => void handleLoadMore()}
