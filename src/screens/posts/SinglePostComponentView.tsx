@@ -28,7 +28,6 @@ import { PausedVideo } from '@/platform/video';
 import {
   BAR_ICON,
   CARD_GAP,
-  DESCRIPTION_HEIGHT,
   DESCRIPTION_LINE,
   DOTS_HEIGHT,
   LIKED_LINE,
@@ -187,23 +186,21 @@ function Description({ text, navigation }: { text: string | null | undefined; na
   const parts = descriptionParts(text);
   if (parts.length === 0) return null;
   return (
-    <View style={styles.descriptionBox}>
-      <Text numberOfLines={2} style={styles.description} testID="post-description">
-        {parts.map((part, i) =>
-          part.hashtag ? (
-            <Text
-              key={i}
-              style={styles.hashtag}
-              onPress={() => openScreen(navigation, 'HashTagPosts', { hashtag: part.hashtag })}
-            >
-              {part.text}
-            </Text>
-          ) : (
-            part.text
-          ),
-        )}
-      </Text>
-    </View>
+    <Text numberOfLines={2} style={styles.description} testID="post-description">
+      {parts.map((part, i) =>
+        part.hashtag ? (
+          <Text
+            key={i}
+            style={styles.hashtag}
+            onPress={() => openScreen(navigation, 'HashTagPosts', { hashtag: part.hashtag })}
+          >
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
   );
 }
 
@@ -362,13 +359,13 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   menuIcon: { width: 20, height: 20 },
-  descriptionBox: { height: DESCRIPTION_HEIGHT, overflow: 'hidden' },
   description: {
     fontFamily: AppTheme.fontFamily.light,
     fontSize: 14,
     lineHeight: DESCRIPTION_LINE,
     color: AppTheme.colors.mainBlack,
     paddingHorizontal: 10,
+    paddingBottom: 8,
   },
   hashtag: { color: AppTheme.colors.mainPink },
   centred: { alignItems: 'center', justifyContent: 'center' },

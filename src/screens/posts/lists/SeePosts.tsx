@@ -17,7 +17,6 @@ import { snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
-import { usePostCardLayout } from '../postCardLayout';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
 import { SinglePostComponentView } from '../SinglePostComponentView';
@@ -76,7 +75,6 @@ export function SeePosts({ navigation, route }: Props) {
   useFocusEffect(viewOtherUserPosts);
 
   const keys = postKeys(userPosts);
-  const getItemLayout = usePostCardLayout(userPosts);
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
       <SinglePostComponentView
@@ -110,7 +108,6 @@ export function SeePosts({ navigation, route }: Props) {
         data={userPosts}
         keyExtractor={(_, i) => keys[i] ?? `@${i}`}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
         removeClippedSubviews
         {...FEED_WINDOW}
       />
