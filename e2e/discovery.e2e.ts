@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, signInToTabs, test } from './fixtures';
+import { BASE_URL } from './ports';
 
 const ASHA = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
 
@@ -137,12 +138,17 @@ test('the password is changed and the new one signs in', async ({ page }) => {
   await page.getByTestId('password-submit').click();
   await expect(page.getByTestId('password-modal')).toBeHidden();
 
-  // Sign in again from a fresh page: the new password works, the old one no longer does.
-  await page.evaluate(() => window.localStorage.clear());
-  await page.goto('/');
-  await signIn(page, ASHA.email, ASHA.password);
-  await expect(page.getByTestId('tab-HomeScreen')).toBeHidden();
-  await page.getByTestId('signin-password').fill('Fresh#2025');
-  await page.getByTestId('signin-submit').click();
-  await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
+  // Sign in again from a fresh browser: the new password works, the old one no longer does.
+  // (A page that is left writes its last state, so clearing its storage first would not sign it out.)
+  const fresh = await page
+    .context()
+    .browser()!
+    .newPage({ baseURL: BASE_URL, viewport: { width: 390, height: 844 } });
+  await fresh.goto('/');
+  await signIn(fresh, ASHA.email, ASHA.password);
+  await expect(fresh.getByTestId('tab-HomeScreen')).toBeHidden();
+  await fresh.getByTestId('signin-password').fill('Fresh#2025');
+  await fresh.getByTestId('signin-submit').click();
+  await expect(fresh.getByTestId('tab-HomeScreen')).toBeVisible();
+  await fresh.close();
 });

@@ -1,4 +1,5 @@
 // What the browser keeps after a logout, and the terms page given hostile HTML.
+import { readStoredList } from '../src/core/state/packedList';
 import { expect, test, signInToTabs } from './fixtures';
 
 /** Every value the page keeps in the browser's storage, as one text. */
@@ -9,8 +10,15 @@ const storedText = (page: import('@playwright/test').Page) =>
       .join('\n'),
   );
 
-const savedState = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') ?? '{}'));
+/** The saved state, with the post lists read back from their stored form. */
+const savedState = async (page: import('@playwright/test').Page) => {
+  const state = await page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') ?? '{}'));
+  for (const name of ['postsData', 'myPosts', 'userLikedPosts']) {
+    if (state.postReducer && name in state.postReducer)
+      state.postReducer[name] = readStoredList(state.postReducer[name]);
+  }
+  return state;
+};
 
 test('after logout the token, the inbox and the feed are gone from the browser', async ({ page, consoleErrors }) => {
   await page.goto('/');

@@ -1,9 +1,12 @@
 // `npm run bench`: the app's web build against a bare Expo app of the same versions, side by side
 // in one run, in Debian's Chromium, under a local and a phone profile (4x CPU slow-down and a slow
-// network). Prints one table of min / median / max over the runs. A benchmark, not a test.
-//   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone
+// network). Prints one table of min / median / max over the runs, with the machine's load, and
+// the Android bundles' sizes. A benchmark, not a test.
+//   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone,
+//   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export)
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -16,10 +19,14 @@ const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'scripts', 'bench', '.out');
 const APP_DIST = join(OUT, 'app');
 const BARE_DIST = join(OUT, 'bare');
-const API_PORT = 4380;
-const SOCKET_PORT = 4381;
-const APP_PORT = 4382;
-const BARE_PORT = 4383;
+const APP_ANDROID = join(OUT, 'app-android');
+const BARE_ANDROID = join(OUT, 'bare-android');
+// Four ports from ZANVELO_BENCH_PORT (default 4380), so two benches on one machine can run apart.
+const BASE_PORT = Number(process.env.ZANVELO_BENCH_PORT) || 4380;
+const API_PORT = BASE_PORT;
+const SOCKET_PORT = BASE_PORT + 1;
+const APP_PORT = BASE_PORT + 2;
+const BARE_PORT = BASE_PORT + 3;
 const FEED_SIZE = 500;
 
 const SIGN_IN_FORM = '[data-testid="signin-email"]';
@@ -54,41 +61,78 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
   });
 }
 
-async function exportBuilds() {
+async function exportBuilds(android: boolean) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const appEnv = { ZANVELO_STAND_IN_PORT: String(API_PORT), ZANVELO_STAND_IN_SOCKET_PORT: String(SOCKET_PORT) };
+  const bareDir = join(ROOT, 'scripts', 'bench', 'bare');
   console.error('Exporting the app’s web build…');
-  await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], ROOT, {
-    ZANVELO_STAND_IN_PORT: String(API_PORT),
-    ZANVELO_STAND_IN_SOCKET_PORT: String(SOCKET_PORT),
-  });
+  await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', APP_DIST], ROOT, appEnv);
   console.error('Exporting the bare Expo app…');
-  await run(
-    expo,
-    ['export', '--platform', 'web', '--clear', '--output-dir', BARE_DIST],
-    join(ROOT, 'scripts', 'bench', 'bare'),
-  );
+  await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', BARE_DIST], bareDir);
+  if (!android) return;
+  console.error('Exporting both Android bundles…');
+  // Each export names its bundle by its hash: start empty so only this one is counted.
+  rmSync(APP_ANDROID, { recursive: true, force: true });
+  rmSync(BARE_ANDROID, { recursive: true, force: true });
+  await run(expo, ['export', '--platform', 'android', '--output-dir', APP_ANDROID], ROOT, appEnv);
+  await run(expo, ['export', '--platform', 'android', '--output-dir', BARE_ANDROID], bareDir);
+}
+
+/** The bytes of an Android export's JavaScript bundle (Hermes bytecode), or none without one. */
+function androidBundleBytes(dir: string): number | undefined {
+  const js = join(dir, '_expo', 'static', 'js', 'android');
+  if (!existsSync(js)) return undefined;
+  return readdirSync(js)
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .reduce((sum, f) => sum + statSync(join(js, f)).size, 0);
 }
 
 /** Counts what the page writes to its saved state, and notes when a selector first shows. */
 const INSTRUMENT = `(() => {
   // tsx keeps function names with a helper that the page does not have.
   window.__name = (target) => target;
-  window.__persistBytes = 0;
+  window.__persist = { bytes: 0, writes: 0, last: 0 };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
-    if (String(key).startsWith('persist:')) window.__persistBytes += String(key).length + String(value).length;
+    if (String(key).startsWith('persist:')) {
+      window.__persist.bytes += String(key).length + String(value).length;
+      window.__persist.writes += 1;
+      window.__persist.last = performance.now();
+    }
     return setItem.call(this, key, value);
   };
+  // The frame after the one that drew a change: it is on the screen by then.
+  const painted = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  // React's own mark on an element it holds.
+  const live = (el) => Object.keys(el).some((k) => k.startsWith('__reactFiber$'));
   window.__seen = {};
   window.__watch = (name, selector) => {
+    const seen = (window.__seen[name] ??= {});
     const check = () => {
-      if (window.__seen[name] || !document.querySelector(selector)) return;
-      const shown = performance.now();
-      window.__seen[name] = { shown };
-      // The frame after the one that drew it: the element is on the screen by then.
-      requestAnimationFrame(() => setTimeout(() => (window.__seen[name].painted = performance.now()), 0));
+      const el = document.querySelector(selector);
+      if (!el) return;
+      if (seen.shownAt === undefined) {
+        seen.shownAt = performance.now();
+        painted((t) => (seen.shown = t));
+      }
+      if (seen.liveAt === undefined && live(el)) {
+        seen.liveAt = performance.now();
+        painted((t) => (seen.live = t));
+      }
+      if (seen.liveAt !== undefined) observer.disconnect();
+      // Elements drawn before React takes them over (hydration) gain its mark without a change
+      // to the tree: look again each frame until they have it.
+      else if (seen.shownAt !== undefined && !seen.polling) {
+        seen.polling = true;
+        const poll = () => {
+          check();
+          if (seen.liveAt === undefined) requestAnimationFrame(poll);
+        };
+        requestAnimationFrame(poll);
+      }
     };
-    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true });
     check();
   };
 })();`;
@@ -115,11 +159,42 @@ async function applyProfile(page: Page, profile: Profile) {
   return cdp;
 }
 
-async function paintedAt(page: Page, name: string, selector: string, timeout = 120_000): Promise<number> {
+/** When the selector's element was first on the screen ("shown") and first held by React ("live"). */
+async function paintedAt(
+  page: Page,
+  name: string,
+  selector: string,
+  timeout = 120_000,
+): Promise<{ shown: number; live: number }> {
   await page.evaluate(([n, s]) => (window as any).__watch(n, s), [name, selector]);
-  const handle = await page.waitForFunction((n) => (window as any).__seen[n]?.painted, name, { timeout });
-  return (await handle.jsonValue()) as number;
+  const handle = await page.waitForFunction(
+    (n) => {
+      const seen = (window as any).__seen[n];
+      return seen?.shown !== undefined && seen?.live !== undefined && { shown: seen.shown, live: seen.live };
+    },
+    name,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as { shown: number; live: number };
 }
+
+/** Waits until the page has written its saved state and then written nothing for a while. */
+async function persistSettled(
+  page: Page,
+  quietMs = 2500,
+  timeout = 20_000,
+): Promise<{ bytes: number; writes: number }> {
+  const started = Date.now();
+  for (;;) {
+    const p = await page.evaluate(() => ({ ...(window as any).__persist, now: performance.now() }));
+    const quiet = p.writes > 0 && p.now - p.last >= quietMs;
+    if (quiet || Date.now() - started > timeout) return { bytes: p.bytes, writes: p.writes };
+    await page.waitForTimeout(250);
+  }
+}
+
+const resetPersist = (page: Page) =>
+  page.evaluate(() => ((window as any).__persist = { bytes: 0, writes: 0, last: performance.now() }));
 
 type Sample = Record<string, number | undefined>;
 
@@ -136,7 +211,7 @@ async function firstPaint(browser: Browser, profile: Profile, url: string, selec
   await context.close();
   const js = before.filter((p) => p.endsWith('.js'));
   const fonts = before.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
-  return { at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
+  return { ...at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
 }
 
 /** A new browser context signed in as the creator, on the home screen. */
@@ -151,7 +226,7 @@ async function signedIn(browser: Browser, who: { email: string; password: string
   return page;
 }
 
-async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> {
+async function signedInRun(browser: Browser, profile: Profile, speed: number): Promise<Sample> {
   const out: Sample = {};
   const page = await signedIn(browser, DEMO);
   const context = page.context();
@@ -165,7 +240,7 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
   });
   const cdp = await applyProfile(page, profile);
   await page.reload({ waitUntil: 'commit' });
-  out.firstCard = await paintedAt(page, 'card', POST_CARD);
+  out.firstCard = (await paintedAt(page, 'card', POST_CARD)).shown;
 
   // Load the whole generated feed by jumping to the end of the list until every page is in.
   const list = '[data-testid="all-posts-list"]';
@@ -188,33 +263,49 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
   }
   await page.waitForTimeout(1000);
 
-  // Scroll back from the top at a steady pace for four seconds, counting frames.
-  const frames = await page.evaluate(async (sel) => {
-    const root = document.querySelector(sel)!;
-    const scroller = [root, ...root.querySelectorAll('div')].find(
-      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
-    ) as HTMLElement;
-    scroller.scrollTop = 0;
-    await new Promise((r) => setTimeout(r, 500));
-    return new Promise<{ fps: number; longest: number }>((resolve) => {
-      const start = performance.now();
-      let last = start;
-      let count = 0;
-      let longest = 0;
-      const step = (now: number) => {
-        longest = Math.max(longest, now - last);
-        last = now;
-        count += 1;
-        scroller.scrollTop += 40;
-        if (now - start < 4000) requestAnimationFrame(step);
-        else resolve({ fps: (count * 1000) / (now - start), longest });
-      };
-      requestAnimationFrame(step);
-    });
-  }, list);
+  // The whole list from the top at a fixed speed, counting frames: a slow run does the same work
+  // in more time, and its frames show it.
+  const frames = await page.evaluate(
+    async ([sel, pxPerMs]) => {
+      const root = document.querySelector(sel as string)!;
+      const scroller = [root, ...root.querySelectorAll('div')].find(
+        (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+      ) as HTMLElement;
+      scroller.scrollTop = 0;
+      await new Promise((r) => setTimeout(r, 500));
+      return new Promise<{ fps: number; longest: number; over50: number; distance: number; ms: number }>((resolve) => {
+        let start = 0;
+        let last = 0;
+        let count = 0;
+        let longest = 0;
+        let over50 = 0;
+        const step = (now: number) => {
+          if (!start) start = last = now;
+          const gap = now - last;
+          longest = Math.max(longest, gap);
+          if (gap > 50) over50 += 1;
+          last = now;
+          count += 1;
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          const target = Math.min((now - start) * (pxPerMs as number), end);
+          scroller.scrollTop = target;
+          if (target < end) requestAnimationFrame(step);
+          else {
+            const ms = now - start;
+            resolve({ fps: ((count - 1) * 1000) / ms, longest, over50, distance: end, ms });
+          }
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    [list, speed] as const,
+  );
   out.pagesLoaded = lastOffset / 20 + 1;
   out.fps = frames.fps;
   out.longestFrame = frames.longest;
+  out.framesOver50 = frames.over50;
+  out.scrolledPx = frames.distance;
+  out.scrollMs = frames.ms;
   out.cardsMounted = await page.locator(POST_CARD).count();
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -225,7 +316,11 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
   const card = page.locator(POST_CARD).nth(1);
   const count = card.getByTestId('post-like-count');
   const before = await count.textContent();
-  await page.evaluate(() => ((window as any).__persistBytes = 0));
+  // The button is brought into view first and the list left to settle, as a finger finds it:
+  // otherwise the click's own scroll, and the cards it makes the list draw, are timed as the like.
+  await card.getByTestId('post-like').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  await resetPersist(page);
   await card.evaluate((el) => {
     const w = window as any;
     w.__pressed = undefined;
@@ -243,17 +338,22 @@ async function signedInRun(browser: Browser, profile: Profile): Promise<Sample> 
   await card.getByTestId('post-like').click();
   await page.waitForFunction(() => (window as any).__likePainted !== undefined, null, { timeout: 30_000 });
   out.likePaint = await page.evaluate(() => (window as any).__likePainted - (window as any).__pressed);
-  await page.waitForTimeout(1500);
-  out.bytesPerLike = await page.evaluate(() => (window as any).__persistBytes);
+  const one = await persistSettled(page);
+  out.bytesPerLike = one.bytes;
+  out.writesPerLike = one.writes;
+  out.bytesPerWrite = one.writes ? one.bytes / one.writes : undefined;
   void before;
 
   // A burst of fifty likes and unlikes across the visible cards.
-  await page.evaluate(() => ((window as any).__persistBytes = 0));
+  await resetPersist(page);
   const buttons = page.locator(`${POST_CARD} [data-testid="post-like"]`);
   const visible = Math.min(await buttons.count(), 5);
+  const burstStart = Date.now();
   for (let i = 0; i < 50; i += 1) await buttons.nth(i % visible).click({ delay: 0 });
-  await page.waitForTimeout(1500);
-  out.bytesPer50Likes = await page.evaluate(() => (window as any).__persistBytes);
+  out.burstMs = Date.now() - burstStart;
+  const burst = await persistSettled(page);
+  out.bytesPer50Likes = burst.bytes;
+  out.writesPer50Likes = burst.writes;
   await context.close();
   return out;
 }
@@ -316,7 +416,8 @@ const stats = (values: number[]) => {
 
 function fmt(value: number | undefined, unit: string): string {
   if (value === undefined || Number.isNaN(value)) return '—';
-  if (unit === 'KB') return `${(value / 1024).toFixed(1)}`;
+  if (unit === 'KB') return `${(value / 1024).toFixed(value < 10 * 1024 ? 2 : 1)}`;
+  if (unit === 'MiB') return `${(value / (1024 * 1024)).toFixed(2)}`;
   if (unit === 'MB' || unit === 'fps' || unit === 'ms') return value.toFixed(unit === 'ms' && value >= 100 ? 0 : 1);
   return String(Math.round(value));
 }
@@ -324,10 +425,14 @@ function fmt(value: number | undefined, unit: string): string {
 async function main() {
   const runs = Number(arg('runs') ?? 5);
   const only = arg('profile');
+  const speed = Number(arg('speed') ?? 4);
+  const android = !process.argv.includes('--no-android');
+  const loads: number[] = [loadavg()[0]];
+  const loadAtStart = loadavg();
   if (process.argv.includes('--skip-export') && existsSync(join(APP_DIST, 'index.html'))) {
     console.error('Reusing the last builds.');
   } else {
-    await exportBuilds();
+    await exportBuilds(android);
   }
 
   const standIn = await createStandIn({ testMode: true, port: API_PORT, socketPort: SOCKET_PORT });
@@ -350,38 +455,64 @@ async function main() {
   const bareJs = gzipSizes(BARE_DIST);
   row('gzipped JavaScript, all', 'KB', 'any').app.push(appJs);
   row('gzipped JavaScript, all', 'KB', 'any').bare.push(bareJs);
+  const appAndroid = androidBundleBytes(APP_ANDROID);
+  const bareAndroid = androidBundleBytes(BARE_ANDROID);
+  if (appAndroid !== undefined) row('Android bundle', 'MiB', 'any').app.push(appAndroid);
+  if (bareAndroid !== undefined) row('Android bundle', 'MiB', 'any').bare.push(bareAndroid);
 
   try {
     for (const profile of PROFILES.filter((p) => !only || p.name === only)) {
       for (let i = 0; i < runs; i += 1) {
         console.error(`${profile.name} run ${i + 1}/${runs}`);
-        // The app and the reference alternate, so a busy moment of the machine touches both.
-        const app = await firstPaint(browser, profile, `http://127.0.0.1:${APP_PORT}/`, SIGN_IN_FORM, appServer);
-        const bare = await firstPaint(browser, profile, `http://127.0.0.1:${BARE_PORT}/`, BARE_READY, bareServer);
-        row('first paint of the first screen', 'ms', profile.name).app.push(app.at);
-        row('first paint of the first screen', 'ms', profile.name).bare.push(bare.at);
+        loads.push(loadavg()[0]);
+        // The app and the reference take turns at going first, so neither always meets a
+        // machine warmed up (or busied) by the other.
+        const paintApp = () => firstPaint(browser, profile, `http://127.0.0.1:${APP_PORT}/`, SIGN_IN_FORM, appServer);
+        const paintBare = () => firstPaint(browser, profile, `http://127.0.0.1:${BARE_PORT}/`, BARE_READY, bareServer);
+        let app: Awaited<ReturnType<typeof paintApp>>;
+        let bare: Awaited<ReturnType<typeof paintBare>>;
+        if (i % 2 === 0) {
+          app = await paintApp();
+          bare = await paintBare();
+        } else {
+          bare = await paintBare();
+          app = await paintApp();
+        }
+        row('first paint, shown', 'ms', profile.name).app.push(app.shown);
+        row('first paint, shown', 'ms', profile.name).bare.push(bare.shown);
+        row('first paint, live', 'ms', profile.name).app.push(app.live);
+        row('first paint, live', 'ms', profile.name).bare.push(bare.live);
         row('gzipped JavaScript before that paint', 'KB', profile.name).app.push(app.jsGzip);
         row('gzipped JavaScript before that paint', 'KB', profile.name).bare.push(bare.jsGzip);
         row('font bytes fetched before that paint', 'KB', profile.name).app.push(app.fontBytes);
 
         standIn.reset();
         seedFeed(standIn.db, FEED_SIZE);
-        const s = await signedInRun(browser, profile);
+        const s = await signedInRun(browser, profile, speed);
         const add = (figure: string, unit: string, value: number | undefined) => {
           if (value !== undefined) row(figure, unit, profile.name).app.push(value);
         };
         add('first post card, signed in (reload)', 'ms', s.firstCard);
-        add(`frames per second scrolling ${FEED_SIZE} posts`, 'fps', s.fps);
+        add(`frames per second scrolling ${FEED_SIZE} posts at ${speed} px/ms`, 'fps', s.fps);
         add('longest frame while scrolling', 'ms', s.longestFrame);
+        add('frames over 50 ms while scrolling', 'n', s.framesOver50);
+        add('pixels scrolled', 'n', s.scrolledPx);
+        add('time to scroll them', 'ms', s.scrollMs);
         add('feed pages loaded before scrolling', 'n', s.pagesLoaded);
         add('post cards mounted', 'n', s.cardsMounted);
         add('JavaScript heap after scrolling', 'MB', s.heapMB);
         add('click to paint of a like', 'ms', s.likePaint);
-        add('saved-state bytes written per like', 'KB', s.bytesPerLike);
-        add('saved-state bytes written per 50 likes', 'KB', s.bytesPer50Likes);
+        add('saved-state bytes written for one like', 'KB', s.bytesPerLike);
+        add('saved-state writes for one like', 'n', s.writesPerLike);
+        add('saved-state bytes per write', 'KB', s.bytesPerWrite);
+        add('saved-state bytes written for 50 likes', 'KB', s.bytesPer50Likes);
+        add('saved-state bytes per like in a burst of 50', 'KB', s.bytesPer50Likes && s.bytesPer50Likes / 50);
+        add('saved-state writes for 50 likes', 'n', s.writesPer50Likes);
+        add('time the 50 clicks took', 'ms', s.burstMs);
         standIn.reset();
         const delivery = stats(await chatRun(browser, profile)).median;
         row('chat message delivery between two browsers', 'ms', profile.name).app.push(delivery);
+        loads.push(loadavg()[0]);
       }
     }
   } finally {
@@ -428,7 +559,17 @@ async function main() {
         .join('  ')
         .trimEnd(),
     );
-  console.log(`\n${runs} runs per profile; times in ms from the start of navigation; KB = 1024 bytes.`);
+  const load = stats(loads);
+  const loadAtEnd = loadavg();
+  console.log(
+    `\nmachine load (1-minute average, ${cpus().length} cores), sampled at each run: ` +
+      `min ${load.min.toFixed(2)}, median ${load.median.toFixed(2)}, max ${load.max.toFixed(2)}; ` +
+      `at start ${loadAtStart.map((l) => l.toFixed(2)).join(' / ')}, at end ${loadAtEnd.map((l) => l.toFixed(2)).join(' / ')} (1 / 5 / 15 min)`,
+  );
+  console.log(
+    `${runs} runs per profile; times in ms from the start of navigation; KB = 1024 bytes, MiB = 1024 KB; ` +
+      `"shown": the form on the screen, "live": held by React; the app and the bare app take turns at going first.`,
+  );
 }
 
 main().catch((err) => {

@@ -8,11 +8,19 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { SocialLink, UserRecord } from '@/core/records';
 import type { TokenVault } from '@/platform/tokenVault.types';
 
+import { packList, readStoredList } from './packedList';
 import { rootReducer } from './reducers';
 import type { LoggedInUserState, PostState, RootState } from './types';
 
 export const PERSIST_KEY = 'root';
 const WRITE_THROTTLE_MS = 200;
+/** A change is written once nothing more has changed for this long… */
+export const WRITE_QUIET_MS = 1000;
+/**
+ * …or at the latest this long after the first change not yet written. Leaving the screen
+ * writes at once, so this bounds only what a crash could lose.
+ */
+export const WRITE_MAX_WAIT_MS = 10_000;
 /** A restart draws at once what a first page shows; the rest is loaded again as the creator scrolls. */
 export const STORED_POSTS = 20;
 const STORED_LIKES = 100;
@@ -64,12 +72,11 @@ const LOGGED_IN_FIELDS: Record<string, FieldCheck> = {
 
 const POST_FIELDS: Record<string, FieldCheck> = {
   loggedInUser: isPlainObject,
-  postsData: isList,
   postsCount: isNumber,
-  myPosts: isList,
   myPostCount: isNumber,
-  userLikedPosts: isList,
 };
+/** Stored in the packed form; a value in the plain form of older versions is read too. */
+const POST_LISTS = ['postsData', 'myPosts', 'userLikedPosts'] as const;
 
 /** Keeps the stored fields whose type is right; the rest fall back to their initial value. */
 function checkedSlice(raw: unknown, fields: Record<string, FieldCheck>): Record<string, unknown> {
@@ -112,8 +119,21 @@ export function storablePosts(slice: PostState): PostState {
 }
 
 const postTransform = createTransform<PostState, Record<string, unknown>>(
-  (slice) => storablePosts(slice),
-  (stored) => checkedSlice(stored, POST_FIELDS) as PostState,
+  (slice) => {
+    const kept: Record<string, unknown> = { ...storablePosts(slice) };
+    for (const name of POST_LISTS) kept[name] = packList(kept[name] as unknown[]);
+    return kept;
+  },
+  (stored) => {
+    const slice = checkedSlice(stored, POST_FIELDS);
+    if (isPlainObject(stored)) {
+      for (const name of POST_LISTS) {
+        const list = readStoredList(stored[name]);
+        if (list) slice[name] = list;
+      }
+    }
+    return slice as PostState;
+  },
   { whitelist: ['postReducer'] },
 );
 
@@ -127,17 +147,76 @@ function parseStored(text: string | null): StoredValue | null {
   }
 }
 
+export type StateStorage = ReturnType<typeof createStateStorage>;
+
 /**
  * The storage redux-persist writes through. It receives the state as an object and owns the
  * encoding, so the token can be split off before anything is written in the clear.
+ *
+ * Writes are gathered: the last state handed over is written once nothing has changed for a
+ * moment (and at the latest a few seconds after the first change), or at once by `flush`.
  */
 export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
   let vaultToken: string | null | undefined; // what the vault holds, once known
   // What the device holds now: a change that leaves the stored copy as it was (the loading
   // flag, a page past the first) writes nothing.
   let written: string | null = null;
+  let pending: { key: string; value: StoredValue } | null = null;
+  let quietTimer: ReturnType<typeof setTimeout> | null = null;
+  let latestTimer: ReturnType<typeof setTimeout> | null = null;
+  let waiting: { resolve: () => void; reject: (err: unknown) => void }[] = [];
+  // Writes follow one another: a slow secure store never lets an older value land last.
+  let queue: Promise<void> = Promise.resolve();
+
+  const stopTimers = () => {
+    if (quietTimer) clearTimeout(quietTimer);
+    if (latestTimer) clearTimeout(latestTimer);
+    quietTimer = latestTimer = null;
+  };
+
+  async function write(key: string, value: StoredValue): Promise<void> {
+    let plain = value;
+    if (vault.available) {
+      const slice = isPlainObject(value.loggedInUserReducer) ? value.loggedInUserReducer : {};
+      const token = isText(slice.authToken) && slice.authToken ? slice.authToken : null;
+      if (token !== vaultToken) {
+        await vault.write(token);
+        vaultToken = token;
+      }
+      const { authToken: _secret, ...rest } = slice;
+      plain = { ...value, loggedInUserReducer: rest };
+    }
+    const text = JSON.stringify(plain);
+    if (text === written) return;
+    written = text;
+    await kv.setItem(key, text);
+  }
+
+  /**
+   * Writes what is waiting now. Where the device's store writes synchronously (the browser's),
+   * the value is on the device when this returns, which a page being closed relies on.
+   */
+  function flush(): Promise<void> {
+    stopTimers();
+    const next = pending;
+    const settled = waiting;
+    pending = null;
+    waiting = [];
+    if (!next) return queue;
+    // Without a secure store nothing before the write waits, so it starts in this call.
+    const run = vault.available ? queue.then(() => write(next.key, next.value)) : write(next.key, next.value);
+    queue = run.catch(() => undefined);
+    run.then(
+      () => settled.forEach((w) => w.resolve()),
+      (err) => settled.forEach((w) => w.reject(err)),
+    );
+    return run;
+  }
 
   return {
+    flush,
+    /** Whether a change is waiting to be written. */
+    hasPending: () => pending !== null,
     async getItem(key: string): Promise<StoredValue | null> {
       const text = await kv.getItem(key);
       written = text;
@@ -151,24 +230,20 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
       const authToken = token ?? (isText(slice.authToken) ? slice.authToken : undefined);
       return { ...value, loggedInUserReducer: { ...slice, authToken } };
     },
-    async setItem(key: string, value: StoredValue): Promise<void> {
-      let plain = value;
-      if (vault.available) {
-        const slice = isPlainObject(value.loggedInUserReducer) ? value.loggedInUserReducer : {};
-        const token = isText(slice.authToken) && slice.authToken ? slice.authToken : null;
-        if (token !== vaultToken) {
-          await vault.write(token);
-          vaultToken = token;
-        }
-        const { authToken: _secret, ...rest } = slice;
-        plain = { ...value, loggedInUserReducer: rest };
-      }
-      const text = JSON.stringify(plain);
-      if (text === written) return;
-      written = text;
-      await kv.setItem(key, text);
+    /** Resolves once the value, or a later one, has been written. */
+    setItem(key: string, value: StoredValue): Promise<void> {
+      // A copy: redux-persist goes on changing the object it handed over.
+      pending = { key, value: { ...value } };
+      if (quietTimer) clearTimeout(quietTimer);
+      quietTimer = setTimeout(() => void flush().catch(() => undefined), WRITE_QUIET_MS);
+      latestTimer ??= setTimeout(() => void flush().catch(() => undefined), WRITE_MAX_WAIT_MS);
+      return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
     },
     async removeItem(key: string): Promise<void> {
+      stopTimers();
+      pending = null;
+      waiting.forEach((w) => w.resolve());
+      waiting = [];
       written = null;
       await kv.removeItem(key);
       if (vault.available) {
@@ -179,13 +254,10 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
   };
 }
 
-export function createPersistConfig(
-  kv: KeyValueStore,
-  vault: TokenVault,
-): PersistConfig<ReturnType<typeof rootReducer>> {
+export function createPersistConfig(storage: StateStorage): PersistConfig<ReturnType<typeof rootReducer>> {
   return {
     key: PERSIST_KEY,
-    storage: createStateStorage(kv, vault),
+    storage,
     serialize: false,
     deserialize: false,
     transforms: [loggedInUserTransform, postTransform],

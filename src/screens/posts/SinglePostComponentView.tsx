@@ -1,10 +1,11 @@
 // One post in any post list. The hosting list owns the post and the like operations; the card
 // draws its inputs and calls back.
+// Every picture of the card, the small icons too: the browser's image view of react-native-web
+// measures each one in a timer that forces a layout, which a long list pays on every card.
 import { Image as RemoteImage } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
-  Image,
+  ScrollView,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +26,18 @@ import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets
 import { PausedVideo } from '@/platform/video';
 import { keyboardScrollable, toggleProps } from '@/platform/a11y';
 
+import {
+  BAR_ICON,
+  CARD_GAP,
+  DESCRIPTION_LINE,
+  DOTS_HEIGHT,
+  LIKED_LINE,
+  META_LINE,
+  NAME_LINE,
+  barHeight,
+  headerHeight,
+  mediaBoxHeight,
+} from './postCardLayout';
 import { PostPictures } from './postPictures';
 import {
   YoutubeThumbnailAddress,
@@ -76,46 +89,6 @@ function mediaPages(post: PostRecord): Page[] {
   return [];
 }
 
-/** The picture whose pixel size decides landscape or portrait, when there is one. */
-function sizingAddress(pages: Page[]): string | null {
-  const first = pages[0];
-  if (!first) return null;
-  if (first.kind === 'image') return postBlurAddress(first.file);
-  if (first.kind === 'youtube') return first.thumbnail;
-  return null;
-}
-
-/** The pixel size of a picture; none when it cannot be loaded. */
-function pictureSize(uri: string): Promise<{ width: number; height: number } | null> {
-  // The callback form: the browser's image view has no promise form.
-  return new Promise((resolve) => {
-    try {
-      Image.getSize(
-        uri,
-        (width, height) => resolve({ width, height }),
-        () => resolve(null),
-      );
-    } catch {
-      resolve(null);
-    }
-  });
-}
-
-function useLandscape(address: string | null): boolean {
-  const [landscape, setLandscape] = useState(false);
-  useEffect(() => {
-    if (!address) return;
-    let live = true;
-    pictureSize(address).then((size) => {
-      if (live && size) setLandscape(size.width > size.height);
-    });
-    return () => {
-      live = false;
-    };
-  }, [address]);
-  return landscape;
-}
-
 function MediaPage({ page, width, height }: { page: Page; width: number; height: number }) {
   const box = { width, height };
   if (page.kind === 'image') {
@@ -145,7 +118,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
             contentFit="cover"
           />
         ) : null}
-        <Image source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} resizeMode="contain" />
+        <RemoteImage source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} contentFit="contain" />
       </View>
     );
   }
@@ -169,29 +142,47 @@ function MediaPager({ pages, height, width }: { pages: Page[]; height: number; w
   return <PagedMedia pages={pages} height={height} width={width} />;
 }
 
+/** The page a horizontal offset shows, within the pager's pages. */
+export function pageAt(offsetX: number, width: number, count: number): number {
+  if (!(width > 0) || !Number.isFinite(offsetX)) return 0;
+  return Math.min(Math.max(Math.round(offsetX / width), 0), Math.max(count - 1, 0));
+}
+
 function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
   const [current, setCurrent] = useState(0);
+  // Every scroll step, not the end of a fling: the browser never reports a fling's end.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setCurrent(Math.round(e.nativeEvent.contentOffset.x / width));
+    const shown = pageAt(e.nativeEvent.contentOffset.x, width, pages.length);
+    setCurrent((was) => (was === shown ? was : shown));
   };
   return (
     <View>
-      <FlatList
-        data={pages}
+      <ScrollView
+        testID="post-pager"
         horizontal
         {...keyboardScrollable}
         pagingEnabled
-        removeClippedSubviews
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item }) => <MediaPage page={item} width={width} height={height} />}
-        onMomentumScrollEnd={onScroll}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        scrollEventThrottle={32}
+        onScroll={onScroll}
         style={{ height }}
-      />
+      >
+        {pages.map((page, i) =>
+          // Only the page shown and its neighbours are drawn; the others keep their place empty.
+          Math.abs(i - current) <= 1 ? (
+            <MediaPage key={i} page={page} width={width} height={height} />
+          ) : (
+            <View key={i} style={{ width, height }} />
+          ),
+        )}
+      </ScrollView>
       <View style={styles.dots}>
         {pages.map((_, i) => (
-          <View key={i} style={[styles.dot, i === current ? styles.currentDot : null]} />
+          <View
+            key={i}
+            testID={i === current ? 'post-pager-current' : undefined}
+            style={[styles.dot, i === current ? styles.currentDot : null]}
+          />
         ))}
       </View>
     </View>
@@ -239,7 +230,6 @@ function SinglePostCard({
   );
   const post = postJson ?? {};
   const pages = mediaPages(post);
-  const landscape = useLandscape(sizingAddress(pages));
 
   if (!postJson) return <View testID="post-card-empty" />;
 
@@ -247,8 +237,8 @@ function SinglePostCard({
   const avatar = ownerAvatarAddress(owner?.image);
   const name = owner ? `${shownValue(owner.first_name)} ${shownValue(owner.last_name)}` : '';
   const width = cardWidth ?? wp(100);
-  const mediaHeight =
-    cardWidth === undefined ? wp(landscape ? 70 : 120) : Math.round(cardWidth * (landscape ? 0.7 : 1.2));
+  const mediaHeight = mediaBoxHeight(postJson, cardWidth);
+  const likedText = shownValue(postJson.liked);
 
   // Said only once the backend has taken the report.
   const report = () => {
@@ -264,7 +254,7 @@ function SinglePostCard({
       style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }]}
       testID={`post-card-${postJson.id}`}
     >
-      <View style={styles.header}>
+      <View style={[styles.header, { height: headerHeight() }]}>
         <RemoteImage
           testID="post-owner-avatar"
           source={avatar ? { uri: avatar } : Pictures.noImg}
@@ -285,11 +275,11 @@ function SinglePostCard({
             {name}
           </Text>
           <View style={styles.meta}>
-            <Image source={PostPictures.clock} style={styles.metaIcon} />
+            <RemoteImage source={PostPictures.clock} style={styles.metaIcon} />
             <Text testID="post-age" style={styles.metaText}>
               {timeFromNow(typeof postJson.post_time === 'string' ? postJson.post_time : null)}
             </Text>
-            <Image source={PostPictures.like} style={styles.metaIcon} />
+            <RemoteImage source={PostPictures.like} style={styles.metaIcon} />
             <Text testID="post-like-count" style={styles.metaText}>
               {shownValue(postJson.post_likes)}
             </Text>
@@ -303,7 +293,7 @@ function SinglePostCard({
             hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
             onPress={() => sheet.current?.show()}
           >
-            <Image source={PostPictures.dots} style={styles.menuIcon} />
+            <RemoteImage source={PostPictures.dots} style={styles.menuIcon} />
           </Pressable>
         )}
       </View>
@@ -322,7 +312,7 @@ function SinglePostCard({
           </View>
         )}
       </Pressable>
-      <View style={styles.bottomBar}>
+      <View style={[styles.bottomBar, { height: barHeight(likedText !== '') }]}>
         <Pressable
           testID="post-like"
           {...toggleProps(liked)}
@@ -330,10 +320,12 @@ function SinglePostCard({
           style={styles.likeButton}
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
-          <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
-          <Text numberOfLines={1} style={styles.likedText}>
-            {shownValue(postJson.liked)}
-          </Text>
+          <RemoteImage source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />
+          {likedText ? (
+            <Text numberOfLines={1} style={styles.likedText}>
+              {likedText}
+            </Text>
+          ) : null}
         </Pressable>
         <Pressable
           testID="post-share"
@@ -341,7 +333,7 @@ function SinglePostCard({
           accessibilityLabel="Share"
           onPress={() => PostShareLink(postJson.id)}
         >
-          <Image source={PostPictures.share} style={styles.barIcon} />
+          <RemoteImage source={PostPictures.share} style={styles.barIcon} />
         </Pressable>
       </View>
       <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} />
@@ -353,18 +345,30 @@ function SinglePostCard({
 export const SinglePostComponentView = memo(SinglePostCard);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginBottom: 8, width: '100%' },
+  card: { backgroundColor: '#fff', marginBottom: CARD_GAP, width: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { backgroundColor: AppTheme.colors.lightGrayBg },
   headerText: { flex: 1, marginLeft: 10 },
-  name: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 14, color: AppTheme.colors.mainBlack },
-  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  name: {
+    fontFamily: AppTheme.fontFamily.semiBold,
+    fontSize: 14,
+    lineHeight: NAME_LINE,
+    color: AppTheme.colors.mainBlack,
+  },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: META_LINE },
   metaIcon: { width: 12, height: 12, marginRight: 4 },
-  metaText: { fontFamily: AppTheme.fontFamily.light, fontSize: 12, color: AppTheme.colors.mainGray, marginRight: 12 },
+  metaText: {
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 12,
+    lineHeight: META_LINE,
+    color: AppTheme.colors.mainGray,
+    marginRight: 12,
+  },
   menuIcon: { width: 20, height: 20 },
   description: {
     fontFamily: AppTheme.fontFamily.light,
     fontSize: 14,
+    lineHeight: DESCRIPTION_LINE,
     color: AppTheme.colors.mainBlack,
     paddingHorizontal: 10,
     paddingBottom: 8,
@@ -372,7 +376,7 @@ const styles = StyleSheet.create({
   hashtag: { color: AppTheme.colors.mainPink },
   centred: { alignItems: 'center', justifyContent: 'center' },
   noImage: { fontFamily: AppTheme.fontFamily.medium, color: AppTheme.colors.mainGray },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: DOTS_HEIGHT },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: AppTheme.colors.lightGray },
   currentDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppTheme.colors.mainBlack },
   bottomBar: {
@@ -383,6 +387,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   likeButton: { alignItems: 'center', flexShrink: 1, marginRight: 8 },
-  barIcon: { width: 24, height: 24 },
-  likedText: { fontFamily: AppTheme.fontFamily.light, fontSize: 11, color: AppTheme.colors.mainGray },
+  barIcon: { width: BAR_ICON, height: BAR_ICON },
+  likedText: {
+    fontFamily: AppTheme.fontFamily.light,
+    fontSize: 11,
+    lineHeight: LIKED_LINE,
+    color: AppTheme.colors.mainGray,
+  },
 });

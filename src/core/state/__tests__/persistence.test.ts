@@ -2,6 +2,7 @@ import type { TokenVault } from '@/platform/tokenVault.types';
 
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
+import { WRITE_MAX_WAIT_MS, WRITE_QUIET_MS } from '../persistence';
 import { initialState } from '../reducers';
 
 const STORAGE_KEY = 'persist:root';
@@ -211,12 +212,12 @@ describe('what a change writes', () => {
       payload: [{ post_id: 2 }, { post_id: '45' }, { post_id: 501 }],
     } as never);
     await settle(app);
-    const stored = JSON.parse(kv.data.get(STORAGE_KEY)!).postReducer;
-    expect(stored.postsData.map((p: { id: number }) => p.id)).toEqual(posts(1, 20).map((p) => p.id));
-    expect(stored.myPosts).toHaveLength(20);
-    expect(stored.userLikedPosts).toEqual([{ post_id: 2 }, { post_id: 501 }]);
     // The whole list stays in memory for the screen.
     expect(app.store.getState().postReducer.postsData).toHaveLength(60);
+    const stored = (await launch(kv, memoryVault(false))).store.getState().postReducer;
+    expect(stored.postsData.map((p: { id?: unknown }) => p.id)).toEqual(posts(1, 20).map((p) => p.id));
+    expect(stored.myPosts).toHaveLength(20);
+    expect(stored.userLikedPosts).toEqual([{ post_id: 2 }, { post_id: 501 }]);
   });
 
   it.each([
@@ -229,10 +230,113 @@ describe('what a change writes', () => {
     const kv = memoryKv();
     const app = await launch(kv, memoryVault(false));
     app.store.dispatch({ type: 'SET_POSTS_DATA', responseData: posts(1, 20) } as never);
-    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
     const before = kv.writes.length;
     change(app.store.dispatch);
     await settle(app);
     expect(kv.writes.length).toBe(before);
+  });
+});
+
+describe('when changes are written', () => {
+  const feed = Array.from({ length: 20 }, (_, i) => ({
+    id: 100 + i,
+    description: `post ${i}`,
+    post_likes: i,
+    user_in_creator_post: { id: 3, username: 'ravi', first_name: 'Ravi', last_name: 'K', image: 'r.png' },
+    post_files_in_creator_post: [{ id: i, file_type: 'image', name: `p${i}.jpg` }],
+  }));
+
+  function hiddenSignal() {
+    const handlers: (() => void)[] = [];
+    return {
+      onHidden: (h: () => void) => (handlers.push(h), () => undefined),
+      hide: () => handlers.forEach((h) => h()),
+    };
+  }
+
+  async function withFeed(kv: ReturnType<typeof memoryKv>, hidden?: ReturnType<typeof hiddenSignal>) {
+    const app = createAppStore({ kv, vault: memoryVault(false), hidden });
+    await jest.advanceTimersByTimeAsync(0);
+    app.store.dispatch({ type: 'SET_POSTS_DATA', responseData: feed } as never);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS + 1000);
+    kv.writes.length = 0;
+    return app;
+  }
+
+  const like = (app: { store: { dispatch: (a: never) => unknown } }, i: number) =>
+    app.store.dispatch({ type: 'SAVE_MY_POST_COUNT', count: i } as never);
+
+  it('writes a steady stream of changes at most every few seconds, and its last state once it stops', async () => {
+    const kv = memoryKv();
+    const app = await withFeed(kv);
+    // Fifty changes 300 ms apart: fifteen seconds without a quiet moment.
+    for (let i = 1; i <= 50; i += 1) {
+      like(app, i);
+      await jest.advanceTimersByTimeAsync(300);
+    }
+    expect(kv.writes.length).toBeLessThanOrEqual(Math.ceil((50 * 300) / WRITE_MAX_WAIT_MS));
+    await jest.advanceTimersByTimeAsync(WRITE_QUIET_MS + 1000);
+    app.persistor.pause();
+    expect((await launch(kv, memoryVault(false))).store.getState().postReducer.myPostCount).toBe(50);
+  });
+
+  it('waits for a quiet moment before writing', async () => {
+    const kv = memoryKv();
+    const app = await withFeed(kv);
+    like(app, 1);
+    await jest.advanceTimersByTimeAsync(WRITE_QUIET_MS - 100);
+    expect(kv.writes).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kv.writes).toHaveLength(1);
+  });
+
+  it('writes what is waiting, in the same call, when the app leaves the screen', async () => {
+    const kv = memoryKv();
+    const hidden = hiddenSignal();
+    const app = await withFeed(kv, hidden);
+    like(app, 7);
+    hidden.hide();
+    // No timer has run: a closing page gets no further turn.
+    expect(kv.writes).toHaveLength(1);
+    app.persistor.pause();
+    expect((await launch(kv, memoryVault(false))).store.getState().postReducer.myPostCount).toBe(7);
+  });
+
+  it('writes a logout at once', async () => {
+    const kv = memoryKv();
+    const vault = memoryVault(true);
+    const first = await launch(kv, vault);
+    signIn(first.store.dispatch);
+    await settle(first);
+    first.persistor.persist();
+    first.store.dispatch(A.resetStates());
+    await jest.advanceTimersByTimeAsync(0);
+    first.persistor.pause();
+    const s = (await launch(kv, vault)).store.getState();
+    expect(s.loggedInUserReducer.authToken).toBeUndefined();
+    expect(s.loggedInUserReducer.userData).toEqual({});
+  });
+
+  it('stores the post lists with their field names once, and restores them as they were', async () => {
+    const kv = memoryKv();
+    const app = await withFeed(kv);
+    app.persistor.pause();
+    const text = kv.data.get(STORAGE_KEY)!;
+    expect(text.split('"post_likes"')).toHaveLength(2);
+    expect(text.split('"username"')).toHaveLength(2);
+    const s = (await launch(kv, memoryVault(false))).store.getState().postReducer;
+    expect(s.postsData).toEqual(feed);
+  });
+
+  it('still restores post lists stored in the older plain form', async () => {
+    const stored = {
+      loggedInUserReducer: { ...initialState, authToken: 'T' },
+      postReducer: { ...initialState, postsData: feed.slice(0, 2), userLikedPosts: [{ post_id: 100 }] },
+    };
+    const kv = memoryKv({ [STORAGE_KEY]: JSON.stringify(stored) });
+    const s = (await launch(kv, memoryVault(false))).store.getState().postReducer;
+    expect(s.postsData).toEqual(feed.slice(0, 2));
+    expect(s.userLikedPosts).toEqual([{ post_id: 100 }]);
   });
 });

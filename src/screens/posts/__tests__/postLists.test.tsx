@@ -340,7 +340,8 @@ describe('the post card', () => {
         ],
         embed_link: 'https://youtu.be/dQw4w9WgXcQ',
       },
-      ['post-page-image', 'post-page-image', 'post-page-video'],
+      // The third page is drawn once the pager comes near it.
+      ['post-page-image', 'post-page-image'],
     ],
     ['a YouTube link', { embed_link: 'https://youtu.be/dQw4w9WgXcQ' }, ['post-page-youtube', 'post-youtube-thumbnail']],
     ['a 10-character id: logo only', { embed_link: 'https://youtu.be/dQw4w9WgXc' }, ['post-page-youtube']],
@@ -356,22 +357,36 @@ describe('the post card', () => {
   });
 
   it.each([
-    ['a wide first image: landscape', { width: 400, height: 300 }, 70],
-    ['a tall first image: portrait', { width: 300, height: 400 }, 120],
-    ['a picture that cannot be loaded: portrait', null, 120],
-  ])('media height: %s', async (_case, size, percent) => {
-    const files = [
-      { file_type: 'image', name: 'wide.jpg' },
-      { file_type: 'image', name: 'tall.jpg' },
-    ];
-    if (size) pictureSizes[`${AppConfig.imageKitPostImageBlur}wide.jpg`] = size;
-    answers['users/allPostsUpdated'] = ok([post(1, { post_files_in_creator_post: files })]);
+    [
+      'a first image whose record carries a wide size',
+      [{ file_type: 'image', name: 'w.jpg', width: 400, height: 300 }],
+      70,
+    ],
+    [
+      'a first image whose record carries a tall size',
+      [{ file_type: 'image', name: 't.jpg', width: 300, height: 400 }],
+      120,
+    ],
+    ['a first image without a size', [{ file_type: 'image', name: 'w.jpg' }], 120],
+    [
+      'a wide size on a later file only',
+      [
+        { file_type: 'image', name: 'a.jpg' },
+        { file_type: 'image', name: 'w.jpg', width: 400, height: 300 },
+      ],
+      120,
+    ],
+    ['a first video', [{ file_type: 'video', name: 'v.mp4', width: 400, height: 300 }], 120],
+    ['a YouTube thumbnail, always 4:3', [], 70],
+  ])('media height from the record, never from the picture: %s', async (_case, files, percent) => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    getSize.mockClear();
+    const extra = files.length ? { post_files_in_creator_post: files } : { embed_link: 'https://youtu.be/dQw4w9WgXcQ' };
+    answers['users/allPostsUpdated'] = ok([post(1, extra as Partial<PostRecord>)]);
     await renderHome();
-    delete pictureSizes[`${AppConfig.imageKitPostImageBlur}wide.jpg`];
-    const pager = card(1)
-      .getByTestId('post-media')
-      .findAll((n) => n.props.horizontal === true)[0];
-    expect(StyleSheet.flatten(pager.props.style).height).toBe(wp(percent));
+    const box = card(1).getByTestId(files.length > 1 ? 'post-pager' : 'post-single-page');
+    expect(StyleSheet.flatten(box.props.style).height).toBe(wp(percent));
+    expect(getSize).not.toHaveBeenCalled();
   });
 
   it('reports the post of the card whose menu was used, and says so only once the backend took it', async () => {

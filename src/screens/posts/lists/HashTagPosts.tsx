@@ -16,7 +16,7 @@ import { AppTheme } from '@/core/theme';
 import { LoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { useLoadTags } from '../loadTags';
-import { postKeys } from '../postLists';
+import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostPictures } from '../postPictures';
 import { RetryPanel } from '../RetryPanel';
 
@@ -176,6 +176,7 @@ export function HashTagPosts({ navigation, route }: Props) {
         keyExtractor={(_, i) => keys[i] ?? `@${i}`}
         renderItem={renderItem}
         removeClippedSubviews
+        {...FEED_WINDOW}
         onEndReachedThreshold={0.01}
         onEndReached={() => void handleLoadMore()}
         ListHeaderComponent={

@@ -16,8 +16,7 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { useLoadTags } from '../loadTags';
-import { postKeys } from '../postLists';
-
+import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostRow } from '../PostRow';
 import type { LikeOperation } from '../SinglePostComponentView';
 import { withLikerOnly } from './listRules';
@@ -124,6 +123,7 @@ export function SeeMyPosts({ navigation, route }: Props) {
           numColumns={2}
           keyExtractor={(_, i) => keys[i] ?? `@${i}`}
           renderItem={renderItem}
+          {...FEED_WINDOW}
           onEndReached={nextPage}
         />
       )}

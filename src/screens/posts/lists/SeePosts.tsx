@@ -17,7 +17,7 @@ import { snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
 import { useLoadTags } from '../loadTags';
-import { postKeys } from '../postLists';
+import { FEED_WINDOW, postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
 
 import { PostRow } from '../PostRow';
@@ -110,6 +110,7 @@ export function SeePosts({ navigation, route }: Props) {
         keyExtractor={(_, i) => keys[i] ?? `@${i}`}
         renderItem={renderItem}
         removeClippedSubviews
+        {...FEED_WINDOW}
       />
     </View>
   );
