@@ -203,14 +203,14 @@ describe('a post that cannot be drawn', () => {
     ['SeePosts', { user_id: 9 }, 'see-posts-list'],
     ['SeeMyPosts', { user_id: 9 }, 'see-my-posts-list'],
   ] as const)('in %s shows a note in its place, and the other cards', async (route, params, listId) => {
+    // Within the rows a list draws first: the card that throws, then the ones after it.
     const rows = [
+      post(3, { description: 'draws badly' }),
       post(1),
       // A picture name that is valid JSON but not well-formed Unicode.
       post(2, { post_files_in_creator_post: [{ id: 1, file_type: 'image', name: `IMG${LONE_SURROGATE}.jpg` }] }),
-      post(3, { description: 'draws badly' }),
-      post(4),
     ];
-    backend.answer('users/searchHashtag', tagPage(rows, 4));
+    backend.answer('users/searchHashtag', tagPage(rows, 3));
     backend.answer('users/otherUserPosts', { body: { response: 1, result: rows } });
     const real = postRules.descriptionParts;
     jest.spyOn(postRules, 'descriptionParts').mockImplementation((text) => {
@@ -222,7 +222,7 @@ describe('a post that cannot be drawn', () => {
     openInHome(utils.ref, route, params);
     await settle();
     expect(screen.getByTestId(listId)).toBeTruthy();
-    for (const id of [1, 2, 4]) expect(screen.getByTestId(`post-card-${id}`)).toBeTruthy();
+    for (const id of [1, 2]) expect(screen.getByTestId(`post-card-${id}`)).toBeTruthy();
     expect(screen.queryByTestId('post-card-3')).toBeNull();
     expect(screen.getAllByTestId('row-failed')).toHaveLength(1);
   });
