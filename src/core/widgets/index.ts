@@ -36,3 +36,4 @@ export {
   type CategoryEntry,
 } from './CategoryChip';
 export { RowErrorBoundary, ROW_FAILED_TEXT } from './RowErrorBoundary';
+export { useSubmitLock } from './submitLock';

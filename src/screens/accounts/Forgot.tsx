@@ -6,13 +6,12 @@ import { useSelector } from 'react-redux';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay, Pictures } from '@/core/widgets';
+import { LoadingOverlay, Pictures, useSubmitLock } from '@/core/widgets';
 
 import { checkForgot, isValidEmail } from './formChecks';
 import { requestResetLink } from './forgotFlow';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock } from '@/core/widgets';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
 
 import { checkSignIn } from './formChecks';
@@ -15,7 +15,6 @@ import { showFormMessage } from './messages';
 import { googlePort, screenFlowDeps } from './providers';
 import { fetchDeviceFields } from './deviceFields';
 import { deviceFields, facebookFlow, googleFlow, passwordSignIn } from './signInFlows';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
 

@@ -18,6 +18,7 @@ import {
   pickFromSheet,
   toggleCategory,
   type ImageSourceSheetHandle,
+  useSubmitLock,
 } from '@/core/widgets';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
 import type { PickedImage } from '@/platform/imagePicker.types';
@@ -29,7 +30,6 @@ import { ProfileRows, useCountryChoice } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
 import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 

@@ -14,6 +14,7 @@ import {
   pickFromSheet,
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
+  useSubmitLock,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { MarkerMap } from '@/platform/map';
@@ -22,7 +23,6 @@ import { useAppWindowSize } from '@/platform/appWindow';
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { GenderRow, ProfileRows, useCountryChoice } from '../ProfileRows';
-import { useSubmitLock } from '../submitLock';
 
 import { DateOfBirthField } from './DateOfBirthField';
 import { requestPermission } from './locationPermission';

@@ -8,13 +8,12 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CategoryChipRow, LoadingOverlay, toggleCategory } from '@/core/widgets';
+import { CategoryChipRow, LoadingOverlay, toggleCategory, useSubmitLock } from '@/core/widgets';
 
 import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { loadCategories } from '../signUpFlows';
-import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {

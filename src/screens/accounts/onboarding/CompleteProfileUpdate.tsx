@@ -16,6 +16,7 @@ import {
   pickFromSheet,
   toggleCategory,
   type ImageSourceSheetHandle,
+  useSubmitLock,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
@@ -23,7 +24,6 @@ import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { ProfileRows, useCountryChoice } from '../ProfileRows';
 import { loadCategories } from '../signUpFlows';
-import { useSubmitLock } from '../submitLock';
 
 import { requestPermission } from './locationPermission';
 import { onboardingStyles, useFormHeader } from './OnboardingParts';

@@ -8,10 +8,9 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { isRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp, useSubmitLock } from '@/core/widgets';
 
 import { formStyles, LinkText, MainButton } from '../FormParts';
-import { useSubmitLock } from '../submitLock';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';

@@ -7,11 +7,10 @@ import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
