@@ -37,3 +37,4 @@ export {
 } from './CategoryChip';
 export { RowErrorBoundary, ROW_FAILED_TEXT } from './RowErrorBoundary';
 export { useSubmitLock } from './submitLock';
+export { KeyboardShell, type KeyboardShellProps } from './KeyboardShell';
