@@ -11,7 +11,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-import { TAB_ROUTES, TAB_STACK_ROUTES, type AppParamList, type AppRouteName, type TabRouteName } from './routes';
+import { TAB_ROUTES, TAB_STACK_ROUTES, type AppRouteName, type OpenParams, type TabRouteName } from './routes';
 
 /** What the helper needs of a screen's `navigation` (or of the container's ref). */
 export type NavLike = {
@@ -20,7 +20,9 @@ export type NavLike = {
   getParent?(): NavLike | undefined;
 };
 
-type Params<N extends AppRouteName> = AppParamList[N];
+/** The parameters of an opening, which a route that needs some cannot be opened without. */
+type OpenArgs<N extends AppRouteName> =
+  undefined extends OpenParams<N> ? [params?: OpenParams<N>] : [params: OpenParams<N>];
 
 function chainOf(navigation: NavLike): NavLike[] {
   const chain: NavLike[] = [];
@@ -74,7 +76,8 @@ function tabParams(tab: TabRouteName, name: string, params?: object): object | u
 /**
  * Opens a route by name. Returns false when no navigator of the map holds the route.
  */
-export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N, params?: Params<N>): boolean {
+export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N, ...opening: OpenArgs<N>): boolean {
+  const params: object | undefined = opening[0];
   const chain = chainOf(navigation);
   for (const nav of chain) {
     const state = nav.getState();
@@ -102,7 +105,8 @@ export function openScreen<N extends AppRouteName>(navigation: NavLike, name: N,
 }
 
 /** Opens a new instance of the route, even when its stack already shows one. */
-export function openScreenAnew<N extends AppRouteName>(navigation: NavLike, name: N, params?: Params<N>): boolean {
+export function openScreenAnew<N extends AppRouteName>(navigation: NavLike, name: N, ...opening: OpenArgs<N>): boolean {
+  const params: object | undefined = opening[0];
   for (const nav of chainOf(navigation)) {
     const state = nav.getState();
     if (state?.type === 'stack' && state.routeNames.includes(name)) {
@@ -110,7 +114,7 @@ export function openScreenAnew<N extends AppRouteName>(navigation: NavLike, name
       return true;
     }
   }
-  return openScreen(navigation, name, params);
+  return openScreen(navigation, name, ...opening);
 }
 
 /** Closes the current screen of its stack; the first screen of a stack stays. */
@@ -120,7 +124,7 @@ export function goBack(navigation: NavLike & { goBack(): void }): void {
 }
 
 /** Replaces the whole root stack by the one named route, without parameters. */
-export function resetStackFnc(navigation: NavLike, routeName: keyof AppParamList & string): void {
+export function resetStackFnc(navigation: NavLike, routeName: AppRouteName): void {
   const chain = chainOf(navigation);
   const root = chain[chain.length - 1];
   const rootState = root.getState();

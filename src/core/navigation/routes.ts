@@ -124,6 +124,27 @@ export type AppRouteName = keyof AppParamList;
 /** The routes that draw a screen (TabBar draws the tab bar). */
 export type ScreenRouteName = Exclude<AppRouteName, 'TabBar'>;
 
+/**
+ * The parameters a route's screen has nothing to draw without: every opener must give them.
+ * The value is the one the opener holds, which a record read from a reply may lack; the screen
+ * treats that as it treats a missing parameter, since an address or a reload can bring the route
+ * without any.
+ */
+export type NeededParams = {
+  PostDetails: { post_id: Id | undefined } | { encodedId: string };
+  HashTagPosts: { hashtag: string | undefined };
+  SeePosts: { user_id: Id | undefined };
+  SeeMyPosts: { user_id: Id | undefined };
+  ChatMessages: { receiver_id: Id | undefined };
+  CreatorSwiper: { id: Id | undefined };
+  CampaignDetails: { data: CampaignRecord };
+};
+
+/** What an opener of the route gives. */
+export type OpenParams<N extends AppRouteName> = N extends keyof NeededParams
+  ? NonNullable<AppParamList[N]> & NeededParams[N]
+  : AppParamList[N];
+
 export const ROOT_ROUTES = [
   'OtpScreen',
   'NavigationScreen',

@@ -1,18 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay, Pictures } from '@/core/widgets';
+import { LoadingOverlay, Pictures, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { checkForgot, isValidEmail } from './formChecks';
 import { requestResetLink } from './forgotFlow';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 
@@ -39,32 +38,30 @@ export function Forgot({ navigation }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={formStyles.topRow}>
-            <Pressable
-              testID="forgot-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-            >
-              <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
-            </Pressable>
-            <Text style={formStyles.topTitle}>Forgot Password</Text>
-          </View>
-          <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
-          <Text style={formStyles.text}>Enter your registered email address below</Text>
-          <Text style={formStyles.label}>Email Address</Text>
-          <Field
-            testID="forgot-email"
-            placeholder="Enter Email"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={onChange}
-          />
-          <MainButton testID="forgot-submit" title="Submit" disabled={busy} onPress={validate} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
+        <View style={formStyles.topRow}>
+          <Pressable
+            testID="forgot-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          >
+            <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
+          </Pressable>
+          <Text style={formStyles.topTitle}>Forgot Password</Text>
+        </View>
+        <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
+        <Text style={formStyles.text}>Enter your registered email address below</Text>
+        <Text style={formStyles.label}>Email Address</Text>
+        <Field
+          testID="forgot-email"
+          placeholder="Enter Email"
+          keyboardType="email-address"
+          value={email}
+          onChangeText={onChange}
+        />
+        <MainButton testID="forgot-submit" title="Submit" disabled={busy} onPress={validate} />
+      </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

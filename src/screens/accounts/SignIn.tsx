@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Image, Platform, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
 
 import { checkSignIn } from './formChecks';
@@ -15,7 +15,6 @@ import { showFormMessage } from './messages';
 import { googlePort, screenFlowDeps } from './providers';
 import { fetchDeviceFields } from './deviceFields';
 import { deviceFields, facebookFlow, googleFlow, passwordSignIn } from './signInFlows';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignIn'>;
 
@@ -52,48 +51,46 @@ export function SignIn({ navigation }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={formStyles.title}>Sign In</Text>
-          <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
-          <Text style={formStyles.text}>Sign In Instantly:</Text>
-          <SocialButtons
-            testIDPrefix="signin"
-            disabled={busy}
-            onFacebook={() => run(() => facebookFlow('signIn', deps, currentDevice))}
-            onGoogle={() => run(async () => (await googleFlow('signIn', deps, currentDevice)).backend)}
-          />
-          <OrDivider />
-          <Field
-            testID="signin-email"
-            onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
-            placeholder="Enter Email/Mobile Number"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={setEmail}
-          />
-          <Field
-            testID="signin-password"
-            onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
-            placeholder="Enter Password"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
-          <View style={{ alignItems: 'flex-end', marginTop: 10 }}>
-            <LinkText testID="signin-forgot" onPress={() => openScreen(navigation, 'Forgot')}>
-              Forgot Password?
-            </LinkText>
-          </View>
-          <MainButton testID="signin-submit" title="Sign In" disabled={busy} onPress={validation} />
-          <View style={formStyles.footer}>
-            <Text style={formStyles.footerText}>{"Don't have an Account ?"}</Text>
-            <LinkText testID="signin-signup" onPress={() => openScreen(navigation, 'SignUp')}>
-              {' Sign Up Here'}
-            </LinkText>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
+        <Text style={formStyles.title}>Sign In</Text>
+        <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
+        <Text style={formStyles.text}>Sign In Instantly:</Text>
+        <SocialButtons
+          testIDPrefix="signin"
+          disabled={busy}
+          onFacebook={() => run(() => facebookFlow('signIn', deps, currentDevice))}
+          onGoogle={() => run(async () => (await googleFlow('signIn', deps, currentDevice)).backend)}
+        />
+        <OrDivider />
+        <Field
+          testID="signin-email"
+          onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
+          placeholder="Enter Email/Mobile Number"
+          keyboardType="email-address"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <Field
+          testID="signin-password"
+          onSubmitEditing={ENTER_SUBMITS ? validation : undefined}
+          placeholder="Enter Password"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+        />
+        <View style={{ alignItems: 'flex-end', marginTop: 10 }}>
+          <LinkText testID="signin-forgot" onPress={() => openScreen(navigation, 'Forgot')}>
+            Forgot Password?
+          </LinkText>
+        </View>
+        <MainButton testID="signin-submit" title="Sign In" disabled={busy} onPress={validation} />
+        <View style={formStyles.footer}>
+          <Text style={formStyles.footerText}>{"Don't have an Account ?"}</Text>
+          <LinkText testID="signin-signup" onPress={() => openScreen(navigation, 'SignUp')}>
+            {' Sign Up Here'}
+          </LinkText>
+        </View>
+      </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

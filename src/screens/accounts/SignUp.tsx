@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { CategoryRecord } from '@/core/records';
@@ -18,6 +18,8 @@ import {
   pickFromSheet,
   toggleCategory,
   type ImageSourceSheetHandle,
+  useSubmitLock,
+  KeyboardShell,
 } from '@/core/widgets';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
 import type { PickedImage } from '@/platform/imagePicker.types';
@@ -29,7 +31,6 @@ import { ProfileRows, useCountryChoice } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
 import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
-import { useSubmitLock } from './submitLock';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -119,115 +120,113 @@ export function SignUp({ navigation }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={formStyles.topRow}>
-            <Pressable
-              testID="signup-back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-            >
-              <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
-            </Pressable>
-            <Text style={formStyles.topTitle}>Sign Up</Text>
-          </View>
-          <Text style={formStyles.text}>Sign Up Instantly:</Text>
-          <SocialButtons
-            testIDPrefix="signup"
-            disabled={busy}
-            onFacebook={() => run(() => facebookFlow('signUp', deps))}
-            onGoogle={() => run(async () => (await googleFlow('signUp', deps)).backend)}
+      <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
+        <View style={formStyles.topRow}>
+          <Pressable
+            testID="signup-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+          >
+            <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
+          </Pressable>
+          <Text style={formStyles.topTitle}>Sign Up</Text>
+        </View>
+        <Text style={formStyles.text}>Sign Up Instantly:</Text>
+        <SocialButtons
+          testIDPrefix="signup"
+          disabled={busy}
+          onFacebook={() => run(() => facebookFlow('signUp', deps))}
+          onGoogle={() => run(async () => (await googleFlow('signUp', deps)).backend)}
+        />
+        <OrDivider />
+
+        <ProfileRows
+          prefix="signup"
+          photoUri={photoUri}
+          onPhoto={() => sheet.current?.show()}
+          names={{
+            editable: true,
+            first: firstname,
+            last: lastname,
+            onFirst: (t) => {
+              setFirstname(t);
+              setInvalidFirstname(!isValidName(t));
+            },
+            onLast: (t) => {
+              setLastname(t);
+              setInvalidLastName(!isValidName(t));
+            },
+          }}
+          gender={{ value: gender, onChange: setGender }}
+          choice={choice}
+          mobile={mobile_no ?? ''}
+          onMobile={setMobile}
+        />
+
+        <Field
+          testID="signup-email"
+          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          placeholder="Email Address"
+          keyboardType="email-address"
+          value={email}
+          onChangeText={(t) => {
+            setEmail(t);
+            setInvalidEmail(!isValidEmail(t));
+          }}
+        />
+        <Field
+          testID="signup-password"
+          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          placeholder="Create Password"
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+        />
+        <Field
+          testID="signup-confirm"
+          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          placeholder="Confirm Password"
+          secureTextEntry
+          value={confirmpassword}
+          onChangeText={setConfirmpassword}
+        />
+
+        <Text style={formStyles.label}>Choose your Interest</Text>
+        <View style={styles.chips}>
+          <CategoryChipRow
+            categories={categoriesList}
+            onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
           />
-          <OrDivider />
+        </View>
 
-          <ProfileRows
-            prefix="signup"
-            photoUri={photoUri}
-            onPhoto={() => sheet.current?.show()}
-            names={{
-              editable: true,
-              first: firstname,
-              last: lastname,
-              onFirst: (t) => {
-                setFirstname(t);
-                setInvalidFirstname(!isValidName(t));
-              },
-              onLast: (t) => {
-                setLastname(t);
-                setInvalidLastName(!isValidName(t));
-              },
-            }}
-            gender={{ value: gender, onChange: setGender }}
-            choice={choice}
-            mobile={mobile_no ?? ''}
-            onMobile={setMobile}
-          />
+        <View style={styles.termsRow}>
+          <Pressable
+            testID="signup-terms-box"
+            accessibilityRole="checkbox"
+            accessibilityLabel="I agree to the Terms and Conditions"
+            accessibilityState={{ checked: isChecked }}
+            aria-checked={isChecked}
+            onPress={() => setChecked((c) => !c)}
+            style={[styles.box, isChecked ? styles.boxOn : null]}
+          >
+            {isChecked ? <Image source={Pictures.tick} style={styles.tick} /> : null}
+          </Pressable>
+          <Text style={formStyles.footerText}>I agree to the </Text>
+          <LinkText testID="signup-terms-link" onPress={() => openScreen(navigation, 'TermsConditions')}>
+            Terms and Conditions.
+          </LinkText>
+        </View>
 
-          <Field
-            testID="signup-email"
-            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
-            placeholder="Email Address"
-            keyboardType="email-address"
-            value={email}
-            onChangeText={(t) => {
-              setEmail(t);
-              setInvalidEmail(!isValidEmail(t));
-            }}
-          />
-          <Field
-            testID="signup-password"
-            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
-            placeholder="Create Password"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
-          <Field
-            testID="signup-confirm"
-            onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
-            placeholder="Confirm Password"
-            secureTextEntry
-            value={confirmpassword}
-            onChangeText={setConfirmpassword}
-          />
+        <MainButton testID="signup-submit" title="Sign Up" disabled={busy} onPress={() => run(validation)} />
 
-          <Text style={formStyles.label}>Choose your Interest</Text>
-          <View style={styles.chips}>
-            <CategoryChipRow
-              categories={categoriesList}
-              onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
-            />
-          </View>
-
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="signup-terms-box"
-              accessibilityRole="checkbox"
-              accessibilityLabel="I agree to the Terms and Conditions"
-              accessibilityState={{ checked: isChecked }}
-              aria-checked={isChecked}
-              onPress={() => setChecked((c) => !c)}
-              style={[styles.box, isChecked ? styles.boxOn : null]}
-            >
-              {isChecked ? <Image source={Pictures.tick} style={styles.tick} /> : null}
-            </Pressable>
-            <Text style={formStyles.footerText}>I agree to the </Text>
-            <LinkText testID="signup-terms-link" onPress={() => openScreen(navigation, 'TermsConditions')}>
-              Terms and Conditions.
-            </LinkText>
-          </View>
-
-          <MainButton testID="signup-submit" title="Sign Up" disabled={busy} onPress={() => run(validation)} />
-
-          <View style={formStyles.footer}>
-            <Text style={formStyles.footerText}>Already have an Account ?</Text>
-            <LinkText testID="signup-login" onPress={() => openScreen(navigation, 'SignIn')}>
-              {' Login Here'}
-            </LinkText>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <View style={formStyles.footer}>
+          <Text style={formStyles.footerText}>Already have an Account ?</Text>
+          <LinkText testID="signup-login" onPress={() => openScreen(navigation, 'SignIn')}>
+            {' Login Here'}
+          </LinkText>
+        </View>
+      </KeyboardShell>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />
       <LoadingOverlay visible={isLoading} />
     </View>

@@ -2,7 +2,7 @@
 // the bank and payout details, saved together as one multipart form.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
@@ -22,6 +22,7 @@ import {
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
   RetryPanel,
+  KeyboardShell,
 } from '@/core/widgets';
 
 import { CampaignPictures } from './campaignPictures';
@@ -173,134 +174,132 @@ export function KycDetails({ navigation }: Props) {
 
   return (
     <View testID="kyc-screen" style={styles.page}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView testID="kyc-form" contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Heading text="Account Verification" />
-          <View style={styles.statusRow}>
-            <StatusBox
-              testID="kyc-mobile"
-              icon={CampaignPictures.phone}
-              title="Mobile"
-              line={verifiedLine(userData.otp_verify_status)}
-            />
-            <StatusBox
-              testID="kyc-email"
-              icon={CampaignPictures.message}
-              title="Email"
-              line={verifiedLine(userData.email_verify_status)}
-            />
-            <StatusBox
-              testID="kyc-account"
-              icon={CampaignPictures.museum}
-              title="Account"
-              line={accountStatus(userData.account_verify_status)}
-            />
-          </View>
+      <KeyboardShell style={styles.page} scroll={{ testID: 'kyc-form', contentContainerStyle: styles.scroll }}>
+        <Heading text="Account Verification" />
+        <View style={styles.statusRow}>
+          <StatusBox
+            testID="kyc-mobile"
+            icon={CampaignPictures.phone}
+            title="Mobile"
+            line={verifiedLine(userData.otp_verify_status)}
+          />
+          <StatusBox
+            testID="kyc-email"
+            icon={CampaignPictures.message}
+            title="Email"
+            line={verifiedLine(userData.email_verify_status)}
+          />
+          <StatusBox
+            testID="kyc-account"
+            icon={CampaignPictures.museum}
+            title="Account"
+            line={accountStatus(userData.account_verify_status)}
+          />
+        </View>
 
-          <Heading text="Account Verification" />
-          <DocumentRow
-            testID="kyc-identity"
-            title="Identity"
-            subtitle={selectedIdentityName ?? 'Please select identity'}
-            arrow
-            onTitle={() => setIdentityVisible(true)}
-            fileName={form.identityImage}
-            onUpload={() => identitySheet.current?.show()}
-          />
-          <DocumentRow
-            testID="kyc-bank"
-            title="Bank Account"
-            subtitle={selectedBankAccName ?? 'Please select bank account'}
-            arrow
-            onTitle={() => setBankAccVisible(true)}
-            fileName={form.bankAccountImage}
-            onUpload={() => bankSheet.current?.show()}
-          />
-          <DocumentRow
-            testID="kyc-pan"
-            title="Pan card"
-            subtitle="Pan card"
-            arrow={false}
-            fileName={form.panImage}
-            onUpload={() => panSheet.current?.show()}
-          />
+        <Heading text="Account Verification" />
+        <DocumentRow
+          testID="kyc-identity"
+          title="Identity"
+          subtitle={selectedIdentityName ?? 'Please select identity'}
+          arrow
+          onTitle={() => setIdentityVisible(true)}
+          fileName={form.identityImage}
+          onUpload={() => identitySheet.current?.show()}
+        />
+        <DocumentRow
+          testID="kyc-bank"
+          title="Bank Account"
+          subtitle={selectedBankAccName ?? 'Please select bank account'}
+          arrow
+          onTitle={() => setBankAccVisible(true)}
+          fileName={form.bankAccountImage}
+          onUpload={() => bankSheet.current?.show()}
+        />
+        <DocumentRow
+          testID="kyc-pan"
+          title="Pan card"
+          subtitle="Pan card"
+          arrow={false}
+          fileName={form.panImage}
+          onUpload={() => panSheet.current?.show()}
+        />
 
-          <Heading text="Account Verification" />
-          <KycField
-            testID="kyc-account-holder"
-            placeholder="Account Holder Name"
-            value={form.account_holder}
-            onChangeText={setText('account_holder')}
-          />
-          <KycField
-            testID="kyc-bank-name"
-            placeholder="Bank Name"
-            value={form.bank_holder}
-            onChangeText={setText('bank_holder')}
-          />
-          <KycField
-            testID="kyc-gst"
-            placeholder="GST Number"
-            value={form.gst_number}
-            onChangeText={setText('gst_number')}
-          />
-          <KycDropdown
-            testID="kyc-account-type"
-            entries={ACCOUNT_TYPES}
-            value={form.account_type}
-            placeholder="Account Type"
-            onChange={setText('account_type')}
-          />
-          <KycField
-            testID="kyc-account-number"
-            placeholder="Account Number"
-            keyboardType="number-pad"
-            value={form.account_number}
-            onChangeText={setText('account_number')}
-          />
-          <KycField
-            testID="kyc-ifsc"
-            placeholder="IFSC Code"
-            value={form.ifsc_code}
-            onChangeText={setText('ifsc_code')}
-          />
-          <KycDropdown
-            testID="kyc-payment-type"
-            entries={PAYMENT_TYPES}
-            value={form.payment_type}
-            placeholder="Receive Payment Type"
-            onChange={setText('payment_type')}
-          />
-          <KycDropdown
-            testID="kyc-other-method"
-            entries={OTHER_METHODS}
-            value={form.other_method}
-            placeholder="Other Method"
-            onChange={setText('other_method')}
-          />
+        <Heading text="Account Verification" />
+        <KycField
+          testID="kyc-account-holder"
+          placeholder="Account Holder Name"
+          value={form.account_holder}
+          onChangeText={setText('account_holder')}
+        />
+        <KycField
+          testID="kyc-bank-name"
+          placeholder="Bank Name"
+          value={form.bank_holder}
+          onChangeText={setText('bank_holder')}
+        />
+        <KycField
+          testID="kyc-gst"
+          placeholder="GST Number"
+          value={form.gst_number}
+          onChangeText={setText('gst_number')}
+        />
+        <KycDropdown
+          testID="kyc-account-type"
+          entries={ACCOUNT_TYPES}
+          value={form.account_type}
+          placeholder="Account Type"
+          onChange={setText('account_type')}
+        />
+        <KycField
+          testID="kyc-account-number"
+          placeholder="Account Number"
+          keyboardType="number-pad"
+          value={form.account_number}
+          onChangeText={setText('account_number')}
+        />
+        <KycField
+          testID="kyc-ifsc"
+          placeholder="IFSC Code"
+          value={form.ifsc_code}
+          onChangeText={setText('ifsc_code')}
+        />
+        <KycDropdown
+          testID="kyc-payment-type"
+          entries={PAYMENT_TYPES}
+          value={form.payment_type}
+          placeholder="Receive Payment Type"
+          onChange={setText('payment_type')}
+        />
+        <KycDropdown
+          testID="kyc-other-method"
+          entries={OTHER_METHODS}
+          value={form.other_method}
+          placeholder="Other Method"
+          onChange={setText('other_method')}
+        />
 
-          <TermsAgreement
-            checked={isChecked}
-            onToggle={() => setChecked((c) => !c)}
-            onOpenTerms={() => openScreen(navigation, 'TermsConditions')}
-            boxTestID="kyc-terms-box"
-            linkTestID="kyc-terms-link"
-            linkText="Terms and Conditions."
-            style={styles.termsRow}
-          />
+        <TermsAgreement
+          checked={isChecked}
+          onToggle={() => setChecked((c) => !c)}
+          onOpenTerms={() => openScreen(navigation, 'TermsConditions')}
+          boxTestID="kyc-terms-box"
+          linkTestID="kyc-terms-link"
+          linkText="Terms and Conditions."
+          style={styles.termsRow}
+        />
 
-          <Pressable
-            testID="kyc-save"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
-            disabled={saving}
-            onPress={saveInfo}
-            style={[styles.save, saving ? styles.busy : null]}
-          >
-            <Text style={styles.saveText}>Save Information</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <Pressable
+          testID="kyc-save"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: saving }}
+          disabled={saving}
+          onPress={saveInfo}
+          style={[styles.save, saving ? styles.busy : null]}
+        >
+          <Text style={styles.saveText}>Save Information</Text>
+        </Pressable>
+      </KeyboardShell>
 
       <TypePicker
         testID="kyc-identity-picker"

@@ -4,7 +4,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ChatParams } from '@/core/navigation/routes';
+import type { OpenParams } from '@/core/navigation/routes';
 import { readInboxRoom, type ChatParty, type Id, type InboxRoom } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
@@ -19,7 +19,7 @@ type Props = {
   room: InboxRoom;
   myId: unknown;
   testID: string;
-  onOpenChat: (params: ChatParams) => void;
+  onOpenChat: (params: OpenParams<'ChatMessages'>) => void;
   onOpenProfile: (party: ChatParty) => void;
   onDelete: (roomId: Id | undefined) => void;
   onSwipeOpen: (close: () => void) => void;

@@ -8,7 +8,7 @@ import { isSuccess, replyList } from '@/core/api/readers';
 import { deleteChatRoom, getInboxChats } from '@/core/api/services';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen, openScreenAnew } from '@/core/navigation/navigationHelper';
-import type { ChatParams, RootStackParamList } from '@/core/navigation/routes';
+import type { OpenParams, RootStackParamList } from '@/core/navigation/routes';
 import { sameId } from '@/core/ids';
 import { recordsOf, type ChatParty, type Id, type InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
@@ -98,7 +98,10 @@ export function InboxScreen({ navigation }: Props) {
     });
   }, [navigation, fetchInbox]);
 
-  const onOpenChat = useCallback((params: ChatParams) => openScreen(navigation, 'ChatMessages', params), [navigation]);
+  const onOpenChat = useCallback(
+    (params: OpenParams<'ChatMessages'>) => openScreen(navigation, 'ChatMessages', params),
+    [navigation],
+  );
   const onOpenProfile = useCallback(
     (party: ChatParty) => openScreenAnew(navigation, 'UserProfile', { id: party.id, username: party.username }),
     [navigation],

@@ -1,7 +1,7 @@
 // What an inbox row shows and opens, read from one room.
 import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
-import type { ChatParams } from '@/core/navigation/routes';
+import type { OpenParams } from '@/core/navigation/routes';
 import { chatPartyName, otherChatParty, textOf, type ChatParty, type InboxRoom } from '@/core/records';
 import { fileAddress } from '@/core/api/address';
 
@@ -11,7 +11,7 @@ export type InboxRowData = {
   pictureUri: string | undefined;
   unreadCount: number;
   message: string;
-  chatParams: ChatParams;
+  chatParams: OpenParams<'ChatMessages'>;
 };
 
 /** Brand parties keep their pictures in the brand folder; everyone else's go through the image CDN. */

@@ -1,11 +1,11 @@
 // Paging of the notifications list and where a notification leads.
-import type { PostDetailsParams, ProfileParams } from '@/core/navigation/routes';
+import type { OpenParams, ProfileParams } from '@/core/navigation/routes';
 import { isRecord, recordsOf, type NotificationRecord } from '@/core/records';
 
 export const NOTIFICATION_PAGE = 100;
 
 export type NotificationTarget =
-  { route: 'UserProfile'; params: ProfileParams } | { route: 'PostDetails'; params: PostDetailsParams };
+  { route: 'UserProfile'; params: ProfileParams } | { route: 'PostDetails'; params: OpenParams<'PostDetails'> };
 
 const POST_TYPES = ['post_like', 'post_comment', 'post_added'];
 

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
@@ -14,6 +14,8 @@ import {
   pickFromSheet,
   widthPercentageToDP as wp,
   type ImageSourceSheetHandle,
+  useSubmitLock,
+  KeyboardShell,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 import { MarkerMap } from '@/platform/map';
@@ -22,7 +24,6 @@ import { useAppWindowSize } from '@/platform/appWindow';
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { GenderRow, ProfileRows, useCountryChoice } from '../ProfileRows';
-import { useSubmitLock } from '../submitLock';
 
 import { DateOfBirthField } from './DateOfBirthField';
 import { requestPermission } from './locationPermission';
@@ -101,63 +102,61 @@ export function CompleteProfile1({ navigation }: Props) {
 
   return (
     <View testID="CompleteProfile1-screen" style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <ProfileRows
-            prefix="profile1"
-            photoUri={photoUri}
-            onPhoto={() => sheet.current?.show()}
-            names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
-            choice={choice}
-            mobile={mobile_no}
-            onMobile={setMobile}
+      <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
+        <ProfileRows
+          prefix="profile1"
+          photoUri={photoUri}
+          onPhoto={() => sheet.current?.show()}
+          names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
+          choice={choice}
+          mobile={mobile_no}
+          onMobile={setMobile}
+        />
+
+        <Field
+          testID="profile1-email"
+          placeholder="Email"
+          keyboardType="email-address"
+          editable={!emailLocked}
+          value={emailLocked ? text(userData.email) : email}
+          onChangeText={setEmail}
+        />
+
+        <DateOfBirthField
+          testID="profile1-dob"
+          shown={dateSelect ? date : null}
+          value={dateOfBirth}
+          onPick={(picked) => {
+            setDate(picked);
+            setDateOfBirth(picked);
+            setDateSelect(true);
+          }}
+        />
+
+        <GenderRow prefix="profile1" value={gender} onChange={setGender} />
+
+        <Field
+          testID="profile1-referral"
+          placeholder="Referral Code (Optional)"
+          value={referal_code}
+          onChangeText={setReferalCode}
+        />
+
+        <PlaceSearchField testID="profile1-place" onPlace={onPlace} />
+
+        <View style={styles.map}>
+          <MarkerMap
+            testID="profile1-map"
+            width={wp(90)}
+            height={wp(40)}
+            region={region}
+            zoomEnabled
+            marker={{ ...mapAt, ...MARKER }}
           />
+        </View>
 
-          <Field
-            testID="profile1-email"
-            placeholder="Email"
-            keyboardType="email-address"
-            editable={!emailLocked}
-            value={emailLocked ? text(userData.email) : email}
-            onChangeText={setEmail}
-          />
-
-          <DateOfBirthField
-            testID="profile1-dob"
-            shown={dateSelect ? date : null}
-            value={dateOfBirth}
-            onPick={(picked) => {
-              setDate(picked);
-              setDateOfBirth(picked);
-              setDateSelect(true);
-            }}
-          />
-
-          <GenderRow prefix="profile1" value={gender} onChange={setGender} />
-
-          <Field
-            testID="profile1-referral"
-            placeholder="Referral Code (Optional)"
-            value={referal_code}
-            onChangeText={setReferalCode}
-          />
-
-          <PlaceSearchField testID="profile1-place" onPlace={onPlace} />
-
-          <View style={styles.map}>
-            <MarkerMap
-              testID="profile1-map"
-              width={wp(90)}
-              height={wp(40)}
-              region={region}
-              zoomEnabled
-              marker={{ ...mapAt, ...MARKER }}
-            />
-          </View>
-
-          <MainButton testID="profile1-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <MainButton testID="profile1-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+      </KeyboardShell>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />
       <LoadingOverlay visible={isLoading} />
     </View>

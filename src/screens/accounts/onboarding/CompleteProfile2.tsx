@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
@@ -8,13 +8,12 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CategoryChipRow, LoadingOverlay, toggleCategory } from '@/core/widgets';
+import { CategoryChipRow, LoadingOverlay, toggleCategory, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { loadCategories } from '../signUpFlows';
-import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -65,35 +64,30 @@ export function CompleteProfile2({ navigation }: Props) {
 
   return (
     <View testID="CompleteProfile2-screen" style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={onboardingStyles.chips}>
-            <CategoryChipRow
-              categories={data}
-              onTouch={(_id, index) => setData((list) => toggleCategory(list, index))}
+      <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
+        <View style={onboardingStyles.chips}>
+          <CategoryChipRow categories={data} onTouch={(_id, index) => setData((list) => toggleCategory(list, index))} />
+        </View>
+        <LinkFields
+          fields={FIELDS}
+          links={links}
+          onChange={(field, text) => setLinks((l) => ({ ...l, [field]: text }))}
+          testIDPrefix="profile2"
+        />
+        <View style={styles.studentRow}>
+          <Text style={styles.question}>Are you a college student ?</Text>
+          <View style={styles.picker}>
+            <Dropdown
+              testID="profile2-college"
+              items={COLLEGE_CHOICES}
+              value={collegeStudent}
+              placeholder="No"
+              onChange={(value) => setCollegeStudent(value === 'yes' ? 'yes' : 'no')}
             />
           </View>
-          <LinkFields
-            fields={FIELDS}
-            links={links}
-            onChange={(field, text) => setLinks((l) => ({ ...l, [field]: text }))}
-            testIDPrefix="profile2"
-          />
-          <View style={styles.studentRow}>
-            <Text style={styles.question}>Are you a college student ?</Text>
-            <View style={styles.picker}>
-              <Dropdown
-                testID="profile2-college"
-                items={COLLEGE_CHOICES}
-                value={collegeStudent}
-                placeholder="No"
-                onChange={(value) => setCollegeStudent(value === 'yes' ? 'yes' : 'no')}
-              />
-            </View>
-          </View>
-          <MainButton testID="profile2-save" title="Save Info" disabled={busy} onPress={() => run(saveInfo)} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <MainButton testID="profile2-save" title="Save Info" disabled={busy} onPress={() => run(saveInfo)} />
+      </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

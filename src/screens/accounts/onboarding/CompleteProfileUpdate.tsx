@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
@@ -16,6 +16,8 @@ import {
   pickFromSheet,
   toggleCategory,
   type ImageSourceSheetHandle,
+  useSubmitLock,
+  KeyboardShell,
 } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
@@ -23,7 +25,6 @@ import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { ProfileRows, useCountryChoice } from '../ProfileRows';
 import { loadCategories } from '../signUpFlows';
-import { useSubmitLock } from '../submitLock';
 
 import { requestPermission } from './locationPermission';
 import { onboardingStyles, useFormHeader } from './OnboardingParts';
@@ -88,39 +89,37 @@ export function CompleteProfileUpdate({ navigation }: Props) {
 
   return (
     <View testID="CompleteProfileUpdate-screen" style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <ProfileRows
-            prefix="completeprofile"
-            photoUri={photoUri}
-            onPhoto={() => sheet.current?.show()}
-            names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
-            gender={{ value: gender, onChange: setGender }}
-            choice={choice}
-            mobile={mobile_no}
-            onMobile={setMobile}
+      <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
+        <ProfileRows
+          prefix="completeprofile"
+          photoUri={photoUri}
+          onPhoto={() => sheet.current?.show()}
+          names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
+          gender={{ value: gender, onChange: setGender }}
+          choice={choice}
+          mobile={mobile_no}
+          onMobile={setMobile}
+        />
+
+        <Field
+          testID="completeprofile-email"
+          placeholder="Email"
+          keyboardType="email-address"
+          editable={!emailLocked}
+          value={emailLocked ? text(userData.email) : email}
+          onChangeText={setEmail}
+        />
+
+        <Text style={formStyles.label}>Choose your Interest</Text>
+        <View style={onboardingStyles.chips}>
+          <CategoryChipRow
+            categories={categoriesList}
+            onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
           />
+        </View>
 
-          <Field
-            testID="completeprofile-email"
-            placeholder="Email"
-            keyboardType="email-address"
-            editable={!emailLocked}
-            value={emailLocked ? text(userData.email) : email}
-            onChangeText={setEmail}
-          />
-
-          <Text style={formStyles.label}>Choose your Interest</Text>
-          <View style={onboardingStyles.chips}>
-            <CategoryChipRow
-              categories={categoriesList}
-              onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
-            />
-          </View>
-
-          <MainButton testID="completeprofile-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <MainButton testID="completeprofile-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+      </KeyboardShell>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />
       <LoadingOverlay visible={isLoading} />
     </View>

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
@@ -8,10 +8,9 @@ import type { RootStackParamList } from '@/core/navigation/routes';
 import { isRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles, LinkText, MainButton } from '../FormParts';
-import { useSubmitLock } from '../submitLock';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';
@@ -58,28 +57,26 @@ export function OtpScreen({ navigation, route }: Props) {
 
   return (
     <View style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Image source={otpPicture} style={styles.picture} resizeMode="contain" />
-          <Text style={styles.text}>OTP has sent on your registered Mobile Number</Text>
-          <Text testID="otp-number" style={styles.number}>
-            {maskedNumber(userSendData)}
-          </Text>
-          <OtpInput testID="otp-cell" onCode={setOtp} />
-          <View style={formStyles.footer}>
-            <Text style={formStyles.footerText}>{"Didn't get it? "}</Text>
-            <LinkText testID="otp-resend" onPress={() => flow.resendOtp()}>
-              Resend
-            </LinkText>
-          </View>
-          <MainButton
-            testID="otp-proceed"
-            title="Proceed"
-            disabled={busy}
-            onPress={() => run(() => flow.verifyOTP(otp))}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
+        <Image source={otpPicture} style={styles.picture} resizeMode="contain" />
+        <Text style={styles.text}>OTP has sent on your registered Mobile Number</Text>
+        <Text testID="otp-number" style={styles.number}>
+          {maskedNumber(userSendData)}
+        </Text>
+        <OtpInput testID="otp-cell" onCode={setOtp} />
+        <View style={formStyles.footer}>
+          <Text style={formStyles.footerText}>{"Didn't get it? "}</Text>
+          <LinkText testID="otp-resend" onPress={() => flow.resendOtp()}>
+            Resend
+          </LinkText>
+        </View>
+        <MainButton
+          testID="otp-proceed"
+          title="Proceed"
+          disabled={busy}
+          onPress={() => run(() => flow.verifyOTP(otp))}
+        />
+      </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

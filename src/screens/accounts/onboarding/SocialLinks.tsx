@@ -1,17 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { useSubmitLock } from '../submitLock';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
@@ -40,31 +39,29 @@ export function SocialLinks({ navigation }: Props) {
 
   return (
     <View testID="SocialLinks-screen" style={formStyles.page}>
-      <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={onboardingStyles.scroll} keyboardShouldPersistTaps="handled">
-          <LinkFields
-            fields={FIELDS}
-            links={links}
-            onChange={(field, text) => setLinks((l) => ({ ...l, [field]: text }))}
-            testIDPrefix="sociallinks"
-          />
-          <View style={styles.buttons}>
-            <Pressable testID="sociallinks-later" accessibilityRole="button" onPress={toTabBar} style={styles.later}>
-              <Text style={styles.laterText}>I Will do it later</Text>
-            </Pressable>
-            <Pressable
-              testID="sociallinks-save"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              onPress={() => run(saveInfo)}
-              style={styles.save}
-            >
-              <Text style={styles.saveText}>Save Info</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
+        <LinkFields
+          fields={FIELDS}
+          links={links}
+          onChange={(field, text) => setLinks((l) => ({ ...l, [field]: text }))}
+          testIDPrefix="sociallinks"
+        />
+        <View style={styles.buttons}>
+          <Pressable testID="sociallinks-later" accessibilityRole="button" onPress={toTabBar} style={styles.later}>
+            <Text style={styles.laterText}>I Will do it later</Text>
+          </Pressable>
+          <Pressable
+            testID="sociallinks-save"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => run(saveInfo)}
+            style={styles.save}
+          >
+            <Text style={styles.saveText}>Save Info</Text>
+          </Pressable>
+        </View>
+      </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>
   );

@@ -4,7 +4,7 @@
 // another's name.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/core/config';
@@ -19,7 +19,7 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { readMessageInbox, updateLastMessageInbox, type AppThunk } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, RetryPanel } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, RetryPanel, KeyboardShell } from '@/core/widgets';
 import { imagePicker } from '@/platform/imagePicker';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
@@ -355,11 +355,7 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
   const retryLoad = () => (failure === 'room' ? createRoom() : roomId !== undefined && void getChats(roomId));
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? hp(8) : 0}
-    >
+    <KeyboardShell style={styles.page} offset={hp(8)}>
       <View testID="chat-screen" style={styles.page}>
         {failure && list.length === 0 ? (
           <RetryPanel
@@ -395,7 +391,7 @@ function ChatRoom({ navigation, params }: { navigation: Nav; params: OpenParams 
           closeImageViewer={() => setViewer((v) => ({ ...v, visible: false }))}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardShell>
   );
 }
 

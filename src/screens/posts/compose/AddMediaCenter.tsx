@@ -1,7 +1,7 @@
 // The add-media tab: compose a post from camera photos, library items and a YouTube link, with a
 // description, and publish it. The tab bar is hidden while it shows; its state outlives tab switches.
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
@@ -11,7 +11,7 @@ import type { AppDispatch } from '@/core/state/store';
 import { updatePostDataAfterUpload } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { ImageSourceSheet, LoadingOverlay, snackBarFnc } from '@/core/widgets';
+import { ImageSourceSheet, LoadingOverlay, snackBarFnc, KeyboardShell } from '@/core/widgets';
 
 import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from './ComposeParts';
 import { GALLERY_MAXIMUM, validatePost } from './composeRules';
@@ -93,43 +93,41 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
 
   return (
     <View testID="add-media-center" style={styles.fill}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView testID="compose-view" style={styles.fill} keyboardShouldPersistTaps="handled">
-          <View style={composeStyles.topRow}>
-            <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
-              <Text style={composeStyles.topText}> Back </Text>
-            </Pressable>
-            <Pressable
-              testID="compose-post"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: publishing }}
-              disabled={publishing}
-              onPress={() => void validate()}
-            >
-              <Text style={[composeStyles.topText, publishing ? composeStyles.disabled : null]}>Post</Text>
-            </Pressable>
-          </View>
-          <BigPreview preview={previewOf(c.state)} onAddMedia={c.showActionSheet} onDelete={c.removeImg} />
-          <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
-          <TextInput
-            testID="compose-description"
-            multiline
-            numberOfLines={2}
-            placeholder="Write description"
-            value={c.state.postDesc ?? ''}
-            onChangeText={c.setDescription}
-            style={composeStyles.description}
-          />
-          <Pressable
-            testID="compose-youtube-button"
-            accessibilityRole="button"
-            onPress={c.toggleModal}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>Sharable Youtube Link</Text>
+      <KeyboardShell style={styles.fill} scroll={{ testID: 'compose-view', style: styles.fill }}>
+        <View style={composeStyles.topRow}>
+          <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
+            <Text style={composeStyles.topText}> Back </Text>
           </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Pressable
+            testID="compose-post"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: publishing }}
+            disabled={publishing}
+            onPress={() => void validate()}
+          >
+            <Text style={[composeStyles.topText, publishing ? composeStyles.disabled : null]}>Post</Text>
+          </Pressable>
+        </View>
+        <BigPreview preview={previewOf(c.state)} onAddMedia={c.showActionSheet} onDelete={c.removeImg} />
+        <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
+        <TextInput
+          testID="compose-description"
+          multiline
+          numberOfLines={2}
+          placeholder="Write description"
+          value={c.state.postDesc ?? ''}
+          onChangeText={c.setDescription}
+          style={composeStyles.description}
+        />
+        <Pressable
+          testID="compose-youtube-button"
+          accessibilityRole="button"
+          onPress={c.toggleModal}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Sharable Youtube Link</Text>
+        </Pressable>
+      </KeyboardShell>
       <YoutubeLinkModal
         visible={c.isModalVisible}
         text={c.state.embededLink}

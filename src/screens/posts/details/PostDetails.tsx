@@ -7,8 +7,6 @@ import { Image as RemoteImage } from 'expo-image';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -53,6 +51,7 @@ import {
   heightPercentageToDP as hp,
   widthPercentageToDP as wp,
   ConfirmDialog,
+  KeyboardShell,
 } from '@/core/widgets';
 import { toggleProps } from '@/platform/a11y';
 
@@ -404,11 +403,7 @@ function PostDetailsBody({
   const parts = descriptionParts(postData.description);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={hp(12)}
-    >
+    <KeyboardShell style={styles.page} offset={hp(12)}>
       <ScrollView ref={scroll} testID="post-details" keyboardShouldPersistTaps="handled">
         <View style={styles.ownerRow}>
           <RemoteImage
@@ -528,7 +523,7 @@ function PostDetailsBody({
         onCancel={() => setAskDelete(false)}
         onConfirm={confirmDelete}
       />
-    </KeyboardAvoidingView>
+    </KeyboardShell>
   );
 }
 
