@@ -52,7 +52,7 @@ const heldLists = new Set<SetPosts>();
 const turns = new Map<string, Promise<unknown>>();
 
 /** Sends `send` after the requests queued before it for the same post have been answered. */
-export function inTurn<T>(postId: Id | undefined, send: () => Promise<T>): Promise<T> {
+function inTurn<T>(postId: Id | undefined, send: () => Promise<T>): Promise<T> {
   const key = idKey(postId);
   const before = turns.get(key);
   // With nothing on its way for the post, the request leaves at once.
