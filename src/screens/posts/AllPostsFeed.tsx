@@ -16,7 +16,8 @@ import { ContentLoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/
 import { PullToRefresh } from '@/platform/pullToRefresh';
 
 import { useLoadTags } from './loadTags';
-import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys } from './postLists';
+import { STORED_LIST_LIKES, useLikeOperations } from './likes';
 import { RetryPanel } from './RetryPanel';
 import { PostRow } from './PostRow';
 
@@ -29,7 +30,7 @@ export function AllPostsFeed({ navigation }: HomeTabBodyProps) {
   const { getState } = useStore<RootState>();
   const postsData = useSelector((s: RootState) => s.postReducer.postsData);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
-  const { likePost, unLikePost } = usePostLikes();
+  const { likePost, unLikePost } = useLikeOperations(STORED_LIST_LIKES);
   const posts = Array.isArray(postsData) ? postsData : [];
   const keyOf = usePostKeys(posts);
   const tags = useLoadTags();

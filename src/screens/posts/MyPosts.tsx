@@ -16,7 +16,8 @@ import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 
 import { useLoadTags } from './loadTags';
-import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys, usePostLikes } from './postLists';
+import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys } from './postLists';
+import { STORED_LIST_LIKES, useLikeOperations } from './likes';
 import { RetryPanel } from './RetryPanel';
 import { PostRow } from './PostRow';
 
@@ -29,7 +30,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const { getState } = useStore<RootState>();
   const myPosts = useSelector((s: RootState) => s.postReducer.myPosts);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const { likePost, unLikePost } = usePostLikes();
+  const { likePost, unLikePost } = useLikeOperations(STORED_LIST_LIKES);
   const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
   const offset = useRef(0);
   const busy = useRef(false);

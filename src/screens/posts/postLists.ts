@@ -1,20 +1,15 @@
 // The requests and store changes the feed and the own-posts tab share: the liked marks of the
-// listed posts, the two like operations and the list keys.
+// listed posts and the list keys.
 import { useCallback, useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { replyList } from '@/core/api/readers';
-import { getUserLikedPosts, postLike, unlikePost } from '@/core/api/services';
+import { getUserLikedPosts } from '@/core/api/services';
 import { numberOf } from '@/core/ids';
-import { idKey, type Id, type LikeRecord, type PostRecord } from '@/core/records';
+import { idKey, type LikeRecord, type PostRecord } from '@/core/records';
 import { saveUserLikedPosts } from '@/core/state/actions';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { AppDispatch } from '@/core/state/store';
-import { postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
-
-import { debugLog } from './debugLog';
-import type { LikeOperation } from './SinglePostComponentView';
 
 export const PAGE_SIZE = 20;
 
@@ -77,27 +72,6 @@ export async function getUserPostsLikes(
   } catch {
     // The marks stay as they were.
   }
-}
-
-/** The store changes first, then the request; nothing is undone when the request fails. */
-export function usePostLikes(): { likePost: LikeOperation; unLikePost: LikeOperation } {
-  const dispatch = useDispatch<AppDispatch>();
-  const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
-  const likePost = useCallback<LikeOperation>(
-    (_post, postId) => {
-      dispatch(postLikeAllPost(postId as Id, { id: userId }));
-      postLike({ user_id: userId, post_id: postId }).catch(() => debugLog('like not sent'));
-    },
-    [dispatch, userId],
-  );
-  const unLikePost = useCallback<LikeOperation>(
-    (_post, postId) => {
-      dispatch(removeLikeAllPost(postId as Id));
-      unlikePost({ user_id: userId, post_id: postId }).catch(() => {});
-    },
-    [dispatch, userId],
-  );
-  return { likePost, unLikePost };
 }
 
 /** One key per row: the post's id, with the position added where an id repeats or is missing. */

@@ -27,10 +27,8 @@ import {
   deleteReply as deleteReplyService,
   postComments,
   postDetail,
-  postLike,
   toggleCommentLike,
   toggleReplyLike,
-  unlikePost,
 } from '@/core/api/services';
 import { decodePostId } from '@/core/home/postLink';
 import { sameId } from '@/core/ids';
@@ -41,7 +39,7 @@ import { isRecord, textOf, type CommentRecord, type Id, type PostRecord, type Re
 import { timeFromNow } from '@/core/relativeTime';
 import { saveUserLikedPosts } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/store';
-import { deleteMyPost, postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
+import { deleteMyPost } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import {
@@ -56,6 +54,7 @@ import {
 import { toggleProps } from '@/platform/a11y';
 
 import { debugLog } from '../debugLog';
+import { useLikeOperations } from '../likes';
 import { useLoadTags } from '../loadTags';
 import { PostPictures } from '../postPictures';
 import { descriptionParts, ownerAvatarAddress } from '../postRules';
@@ -242,30 +241,23 @@ function PostDetailsBody({
     open();
   };
 
-  // Every tap on the like button changes what shows at once, and its request goes after the one
-  // before it has been answered: a like and an unlike in quick succession both reach the
-  // backend, in the order they were tapped.
-  const likeTurns = useRef<Promise<unknown>>(Promise.resolve());
-  const inTurn = (send: () => Promise<unknown>) => {
-    likeTurns.current = likeTurns.current.then(send).catch(() => undefined);
-  };
+  // Every tap on the like button changes what shows at once, here and in every list holding the
+  // post; the requests go in the order of the taps, each after the one before has been answered.
+  const { likePost, unLikePost } = useLikeOperations();
 
   const likeDislike = () => {
     if (!postData) return;
-    const request = { user_id: myId, post_id };
     if (!postLiked) {
       const before = getState().postReducer.userLikedPosts;
-      dispatch(postLikeAllPost(post_id as Id, me));
+      likePost(postData, post_id, -1);
       setPostLiked(true);
       setPostLikesCount((n) => n + 1);
       // The liked mark stands in the list once, however the store's own change added it.
       dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: myId, post_id }]));
-      inTurn(() => postLike(request));
     } else {
-      dispatch(removeLikeAllPost(post_id as Id));
+      unLikePost(postData, post_id, -1);
       setPostLiked(false);
       setPostLikesCount((n) => Math.max(0, n - 1));
-      inTurn(() => unlikePost(request));
     }
   };
 

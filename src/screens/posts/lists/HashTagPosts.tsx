@@ -20,9 +20,9 @@ import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostPictures } from '../postPictures';
 import { RetryPanel } from '../RetryPanel';
 
+import { useLikeOperations } from '../likes';
 import { PostRow } from '../PostRow';
 import { hasMoreHashtagPosts, hashtagImageAddress } from './listRules';
-import { useListLikes } from './useListLikes';
 
 type Props = StackScreenProps<HomeStackParamList, 'HashTagPosts'>;
 
@@ -32,7 +32,6 @@ export const NO_UPDATES = "You don't have any updates yet!";
 export const NEXT_PAGE_FAILED = 'Something went wrong, Please try again later';
 
 const tagOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const noop = () => {};
 
 export function HashTagPosts({ navigation, route }: Props) {
   const hashtag = tagOf(route.params?.hashtag);
@@ -45,7 +44,7 @@ export function HashTagPosts({ navigation, route }: Props) {
   const offset = useRef(0);
   const busy = useRef(false);
   const tags = useLoadTags();
-  const { likePost, unLikePost } = useListLikes(setPosts, noop);
+  const { likePost, unLikePost } = useLikeOperations({ setPosts });
 
   useHeaderCallbacks(navigation, 'HashTagPosts');
 

@@ -2,12 +2,12 @@
 // view and every time the list reaches its end. Returned to for another creator, it starts over.
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isSuccess, replyList } from '@/core/api/readers';
-import { otherUserPosts, postLike } from '@/core/api/services';
+import { otherUserPosts } from '@/core/api/services';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import type { HomeStackParamList } from '@/core/navigation/routes';
 import type { PostRecord } from '@/core/records';
@@ -15,6 +15,7 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
+import { useLikeOperations } from '../likes';
 import { useLoadTags } from '../loadTags';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostRow } from '../PostRow';
@@ -30,6 +31,7 @@ export const LIKE_FAILED = 'Something went wrong! Please try again later!';
 
 // This list has no unlike: a press on a liked post's button does nothing.
 const noUnlike: LikeOperation = () => {};
+const likeFailed = () => snackBarFnc(LIKE_FAILED);
 
 export function SeeMyPosts({ navigation, route }: Props) {
   const user_id = route.params?.user_id;
@@ -40,7 +42,6 @@ export function SeeMyPosts({ navigation, route }: Props) {
   const offset = useRef(0);
   const busy = useRef(false);
   const shownCreator = useRef<string | null>(null);
-  const liking = useRef(new Set<string>());
   const tags = useLoadTags();
 
   useHeaderCallbacks(navigation, 'SeeMyPosts');
@@ -73,25 +74,8 @@ export function SeeMyPosts({ navigation, route }: Props) {
 
   useFocusEffect(nextPage);
 
-  const likePost = useCallback<LikeOperation>(
-    (_post, postId, index) => {
-      const key = String(postId ?? '');
-      if (liking.current.has(key)) return;
-      liking.current.add(key);
-      const load = tags.take();
-      postLike({ user_id: myId, post_id: postId })
-        .then((reply) => {
-          if (!tags.isCurrent(load) || !isSuccess(reply)) return;
-          setUserPosts((list) => withLikerOnly(list, index, postId, myId));
-          snackBarFnc(POST_LIKED);
-        })
-        .catch(() => {
-          if (tags.isCurrent(load)) snackBarFnc(LIKE_FAILED);
-        })
-        .finally(() => liking.current.delete(key));
-    },
-    [myId, tags],
-  );
+  const afterReply = useMemo(() => ({ tags, change: withLikerOnly, onLiked: () => snackBarFnc(POST_LIKED) }), [tags]);
+  const { likePost } = useLikeOperations({ setPosts: setUserPosts, onFailure: likeFailed, afterReply });
 
   const keys = postKeys(userPosts);
   const cardWidth = wp(50) - 4;

@@ -20,8 +20,8 @@ import { useLoadTags } from '../loadTags';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
 
+import { useLikeOperations } from '../likes';
 import { PostRow } from '../PostRow';
-import { useListLikes } from './useListLikes';
 
 type Props = StackScreenProps<HomeStackParamList, 'SeePosts'>;
 
@@ -41,7 +41,7 @@ export function SeePosts({ navigation, route }: Props) {
   const [failed, setFailed] = useState(false);
   const tags = useLoadTags();
   const shownCreator = useRef<string | null>(null);
-  const { likePost, unLikePost } = useListLikes(setUserPosts, likeFailed);
+  const { likePost, unLikePost } = useLikeOperations({ setPosts: setUserPosts, onFailure: likeFailed });
 
   useHeaderCallbacks(navigation, 'SeePosts');
 
