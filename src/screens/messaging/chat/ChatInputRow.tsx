@@ -1,5 +1,5 @@
 // The chat's input row: the text, the gallery and camera buttons and the send button.
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -40,35 +40,32 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           multiline
           style={styles.input}
         />
-        <Pressable
+        <IconButton
           testID="chat-gallery"
-          accessibilityRole="button"
-          accessibilityLabel="Send a picture from the gallery"
+          label="Send a picture from the gallery"
+          icon={paperclip}
           onPress={onGallery}
-          style={styles.iconButton}
-        >
-          <Image source={paperclip} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          testID="chat-camera"
-          accessibilityRole="button"
-          accessibilityLabel="Take a picture"
-          onPress={onCamera}
-          style={styles.iconButton}
-        >
-          <Image source={camera} style={styles.icon} />
-        </Pressable>
-        <Pressable
-          testID="chat-send"
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          onPress={onSend}
-          style={styles.iconButton}
-        >
-          <Image source={sendIcon} style={styles.icon} />
-        </Pressable>
+        />
+        <IconButton testID="chat-camera" label="Take a picture" icon={camera} onPress={onCamera} />
+        <IconButton testID="chat-send" label="Send" icon={sendIcon} onPress={onSend} />
       </View>
     </View>
+  );
+}
+
+type IconButtonProps = { testID: string; label: string; icon: ImageSourcePropType; onPress: () => void };
+
+function IconButton({ testID, label, icon, onPress }: IconButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image source={icon} style={styles.icon} />
+    </Pressable>
   );
 }
 
