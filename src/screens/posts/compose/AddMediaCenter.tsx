@@ -13,6 +13,7 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ImageSourceSheet, LoadingOverlay, snackBarFnc, KeyboardShell } from '@/core/widgets';
 
+import { BACK, NEXT, SHARABLE_YOUTUBE_LINK, WRITE_DESCRIPTION } from '../texts';
 import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from './ComposeParts';
 import { GALLERY_MAXIMUM, validatePost } from './composeRules';
 import { previewOf } from './composeState';
@@ -65,7 +66,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
       <View testID="add-media-center" style={styles.fill}>
         <View style={composeStyles.topRow}>
           <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
-            <Text style={composeStyles.topText}> Back </Text>
+            <Text style={composeStyles.topText}>{BACK}</Text>
           </Pressable>
         </View>
       </View>
@@ -78,10 +79,10 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
         <View testID="gallery-view" style={styles.fill}>
           <View style={composeStyles.topRow}>
             <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-              <Text style={composeStyles.topText}> Back </Text>
+              <Text style={composeStyles.topText}>{BACK}</Text>
             </Pressable>
             <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-              <Text style={composeStyles.topText}> Next </Text>
+              <Text style={composeStyles.topText}>{NEXT}</Text>
             </Pressable>
           </View>
           <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
@@ -96,7 +97,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
       <KeyboardShell style={styles.fill} scroll={{ testID: 'compose-view', style: styles.fill }}>
         <View style={composeStyles.topRow}>
           <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
-            <Text style={composeStyles.topText}> Back </Text>
+            <Text style={composeStyles.topText}>{BACK}</Text>
           </Pressable>
           <Pressable
             testID="compose-post"
@@ -114,7 +115,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
           testID="compose-description"
           multiline
           numberOfLines={2}
-          placeholder="Write description"
+          placeholder={WRITE_DESCRIPTION}
           value={c.state.postDesc ?? ''}
           onChangeText={c.setDescription}
           style={composeStyles.description}
@@ -125,7 +126,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
           onPress={c.toggleModal}
           style={styles.link}
         >
-          <Text style={styles.linkText}>Sharable Youtube Link</Text>
+          <Text style={styles.linkText}>{SHARABLE_YOUTUBE_LINK}</Text>
         </Pressable>
       </KeyboardShell>
       <YoutubeLinkModal

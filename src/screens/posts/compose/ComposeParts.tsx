@@ -8,6 +8,7 @@ import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 
 import { PostPictures } from '../postPictures';
+import { ADD_MEDIA, CLOSE_LABEL, DONE } from '../texts';
 import type { PendingMediaItem } from './composeRules';
 import type { PreviewState } from './composeState';
 import { ComposePictures } from './composePictures';
@@ -36,7 +37,7 @@ export function BigPreview({
     return (
       <Pressable testID="compose-preview-add" accessibilityRole="button" onPress={onAddMedia} style={styles.preview}>
         <Image source={ComposePictures.camera} style={styles.bigCamera} contentFit="contain" />
-        <Text style={styles.addText}>Add Media</Text>
+        <Text style={styles.addText}>{ADD_MEDIA}</Text>
       </Pressable>
     );
   }
@@ -78,7 +79,7 @@ const StripTile = memo(function StripTile({
         style={[styles.tile, styles.addTile]}
       >
         <Image source={ComposePictures.camera} style={styles.tileCamera} contentFit="contain" />
-        <Text style={styles.tileText}>Add Media</Text>
+        <Text style={styles.tileText}>{ADD_MEDIA}</Text>
       </Pressable>
     );
   }
@@ -131,7 +132,7 @@ export function YoutubeLinkModal({
           <Pressable
             testID="youtube-link-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={onClose}
             style={styles.modalClose}
           >
@@ -148,7 +149,7 @@ export function YoutubeLinkModal({
             style={styles.linkInput}
           />
           <Pressable testID="youtube-link-done" accessibilityRole="button" onPress={onDone} style={styles.button}>
-            <Text style={styles.buttonText}>Done</Text>
+            <Text style={styles.buttonText}>{DONE}</Text>
           </Pressable>
         </View>
       </View>

@@ -9,7 +9,7 @@ import type { HomeStackParamList, PostDetailsParams } from '@/core/navigation/ro
 import { ConfirmDialog, KeyboardShell, LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
 
 import { RetryPanel } from '../RetryPanel';
-import { DETAILS_FAILED } from '../texts';
+import { DELETE_POST_QUESTION, DETAILS_FAILED } from '../texts';
 import { postKeyOf } from './postDetailsRules';
 import { CommentInputRow, CommentList, DetailsBody, DetailsHeader } from './PostDetailsParts';
 import { usePostDetails, type PostDetailsNavigation } from './usePostDetails';
@@ -78,7 +78,7 @@ function PostDetailsBody({ navigation, routeKey, params }: BodyProps) {
         <ConfirmDialog
           visible={deleteAsked}
           title="Delete"
-          message="Do you really want to delete this post?"
+          message={DELETE_POST_QUESTION}
           cancelText="No"
           confirmText="Yes"
           onCancel={cancelDelete}

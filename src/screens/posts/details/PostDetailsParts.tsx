@@ -12,6 +12,7 @@ import { toggleProps } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { descriptionParts, ownerAvatarAddress } from '../postRules';
+import { LIKE_LABEL, SHARE_LABEL, UNLIKE_LABEL } from '../texts';
 import { rowKey } from './commentEdits';
 import { MediaCarousel } from './MediaCarousel';
 import { authorName } from './ReplyRow';
@@ -52,7 +53,7 @@ export function DetailsHeader({ post, likesCount, mine, onOwner, onShare, onDele
           </Text>
         </View>
       </View>
-      <Pressable testID="details-share" accessibilityRole="button" accessibilityLabel="Share" onPress={onShare}>
+      <Pressable testID="details-share" accessibilityRole="button" accessibilityLabel={SHARE_LABEL} onPress={onShare}>
         <Image source={PostPictures.share} style={styles.icon} />
       </Pressable>
       {mine ? (
@@ -109,7 +110,7 @@ export function CommentInputRow({ liked, onLike, value, onChangeText, sending, o
       <Pressable
         testID="details-like"
         {...toggleProps(liked)}
-        accessibilityLabel={liked ? 'Unlike' : 'Like'}
+        accessibilityLabel={liked ? UNLIKE_LABEL : LIKE_LABEL}
         onPress={onLike}
       >
         <Image source={liked ? PostPictures.liked : PostPictures.like} style={styles.barIcon} />

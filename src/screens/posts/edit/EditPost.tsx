@@ -22,7 +22,17 @@ import { GalleryPickerGrid } from '../compose/GalleryPickerGrid';
 import { RATIONALE, useComposer } from '../compose/useComposer';
 import { debugLog } from '../debugLog';
 import {
-  INSTA_TEXTS,
+  BACK,
+  CLOSE_LABEL,
+  DONE,
+  INSTAGRAM_LINKED,
+  NEXT,
+  SHARABLE_YOUTUBE_LINK,
+  TRY_AFTER_SOMETIME,
+  TRY_LATER,
+  WRITE_DESCRIPTION,
+} from '../texts';
+import {
   checkInstaConnect,
   downloadFileName,
   instagramDialogToken,
@@ -55,7 +65,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
   const getInstaImages = useCallback(async (token: string, tag: number) => {
     setInstaLoading(true);
     const items = await loadInstagramMedia(token, () => {
-      if (isCurrentSession(tag)) snackBarFnc(INSTA_TEXTS.failed);
+      if (isCurrentSession(tag)) snackBarFnc(TRY_LATER);
     });
     setInstaLoading(false);
     if (items && isCurrentSession(tag)) setInstaImages(items);
@@ -70,8 +80,8 @@ export function EditPost({ navigation }: { navigation: Nav }) {
     const tag = sessionTag();
     const check = await checkInstaConnect(me?.id, me?.username);
     if (!isCurrentSession(tag)) return;
-    if (check.kind === 'refused') snackBarFnc(INSTA_TEXTS.profileFailed);
-    else if (check.kind === 'failed') snackBarFnc(INSTA_TEXTS.failed);
+    if (check.kind === 'refused') snackBarFnc(TRY_AFTER_SOMETIME);
+    else if (check.kind === 'failed') snackBarFnc(TRY_LATER);
     else if (check.kind === 'linked') {
       setInstaLink(true);
       setSocialInstaObj(check.link);
@@ -91,7 +101,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
       return;
     }
     setInstaLink(true);
-    snackBarFnc(INSTA_TEXTS.linked);
+    snackBarFnc(INSTAGRAM_LINKED);
     await getInstaImages(token, tag);
   }, [getInstaImages]);
 
@@ -138,10 +148,10 @@ export function EditPost({ navigation }: { navigation: Nav }) {
       <View testID="edit-post" style={styles.fill}>
         <View style={composeStyles.topRow}>
           <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}> Back </Text>
+            <Text style={composeStyles.topText}>{BACK}</Text>
           </Pressable>
           <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}> Next </Text>
+            <Text style={composeStyles.topText}>{NEXT}</Text>
           </Pressable>
         </View>
         <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
@@ -165,7 +175,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           testID="compose-description"
           multiline
           numberOfLines={2}
-          placeholder="Write description"
+          placeholder={WRITE_DESCRIPTION}
           value={c.state.postDesc ?? ''}
           onChangeText={c.setDescription}
           style={composeStyles.description}
@@ -177,7 +187,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
             onPress={c.toggleModal}
             style={styles.half}
           >
-            <Text style={styles.buttonText}>Sharable Youtube Link</Text>
+            <Text style={styles.buttonText}>{SHARABLE_YOUTUBE_LINK}</Text>
           </Pressable>
           <Pressable
             testID="instagram-import"
@@ -197,7 +207,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           <Pressable
             testID="instagram-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={toggleInstaModal}
             style={styles.close}
           >
@@ -233,7 +243,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
                 onPress={confirmInstaImages}
                 style={styles.big}
               >
-                <Text style={styles.buttonText}>Done</Text>
+                <Text style={styles.buttonText}>{DONE}</Text>
               </Pressable>
             </>
           ) : (
