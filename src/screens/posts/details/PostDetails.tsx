@@ -33,37 +33,16 @@ export function PostDetails({ navigation, route }: Props) {
 type BodyProps = { navigation: PostDetailsNavigation; routeKey: string; params: PostDetailsParams };
 
 function PostDetailsBody({ navigation, routeKey, params }: BodyProps) {
-  const {
-    post,
-    failed,
-    reload,
-    isLoading,
-    userId,
-    mine,
-    likesCount,
-    liked,
-    toggleLike,
-    openOwner,
-    openHashtag,
-    share,
-    comments,
-    commentOperations,
-    commentTxt,
-    setCommentTxt,
-    sendingComment,
-    sendComment,
-    deleteAsked,
-    askDelete,
-    cancelDelete,
-    confirmDelete,
-    scrollRef,
-  } = usePostDetails(navigation, routeKey, params);
+  const details = usePostDetails(navigation, routeKey, params);
+  const { post } = details;
 
   if (!post) {
     return (
       <View testID="post-details" style={styles.page}>
-        {failed ? <RetryPanel text={DETAILS_FAILED} testID="post-details-retry" onRetry={reload} /> : null}
-        <LoadingOverlay visible={isLoading} />
+        {details.failed ? (
+          <RetryPanel text={DETAILS_FAILED} testID="post-details-retry" onRetry={details.reload} />
+        ) : null}
+        <LoadingOverlay visible={details.isLoading} />
       </View>
     );
   }
@@ -73,37 +52,37 @@ function PostDetailsBody({ navigation, routeKey, params }: BodyProps) {
       style={styles.page}
       offset={hp(12)}
       scroll={SCROLL}
-      scrollRef={scrollRef}
+      scrollRef={details.scrollRef}
       after={
         <ConfirmDialog
-          visible={deleteAsked}
+          visible={details.deleteAsked}
           title="Delete"
           message={DELETE_POST_QUESTION}
           cancelText="No"
           confirmText="Yes"
-          onCancel={cancelDelete}
-          onConfirm={confirmDelete}
+          onCancel={details.cancelDelete}
+          onConfirm={details.confirmDelete}
         />
       }
     >
       <DetailsHeader
         post={post}
-        likesCount={likesCount}
-        mine={mine}
-        onOwner={openOwner}
-        onShare={share}
-        onDelete={askDelete}
+        likesCount={details.likesCount}
+        mine={details.mine}
+        onOwner={details.openOwner}
+        onShare={details.share}
+        onDelete={details.askDelete}
       />
-      <DetailsBody post={post} onHashtag={openHashtag} />
+      <DetailsBody post={post} onHashtag={details.openHashtag} />
       <CommentInputRow
-        liked={liked}
-        onLike={toggleLike}
-        value={commentTxt}
-        onChangeText={setCommentTxt}
-        sending={sendingComment}
-        onSend={sendComment}
+        liked={details.liked}
+        onLike={details.toggleLike}
+        value={details.commentTxt}
+        onChangeText={details.setCommentTxt}
+        sending={details.sendingComment}
+        onSend={details.sendComment}
       />
-      <CommentList comments={comments} userId={userId} operations={commentOperations} />
+      <CommentList comments={details.comments} userId={details.userId} operations={details.commentOperations} />
     </KeyboardShell>
   );
 }
