@@ -2,7 +2,7 @@
 // and no control that publishes.
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { uploadFileName } from '@/core/api/uploadFilePart';
@@ -10,28 +10,17 @@ import type { SocialLink } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { IMAGE_SOURCES, ImageSourceSheet, LoadingOverlay, Pictures, snackBarFnc } from '@/core/widgets';
+import { IMAGE_SOURCES, LoadingOverlay, Pictures, snackBarFnc } from '@/core/widgets';
 import { downloads } from '@/platform/downloads';
 import { photoLibrary } from '@/platform/photoLibrary';
 
-import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from '../compose/ComposeParts';
+import { BigPreview, ComposeOverlays, DescriptionInput, GalleryStep, MediaStrip } from '../compose/ComposeParts';
 import { ComposePictures } from '../compose/composePictures';
-import { GALLERY_MAXIMUM, labelEntryByAddress } from '../compose/composeRules';
+import { labelEntryByAddress } from '../compose/composeRules';
 import { previewOfEdit } from '../compose/composeState';
-import { GalleryPickerGrid } from '../compose/GalleryPickerGrid';
 import { RATIONALE, useComposer } from '../compose/useComposer';
 import { debugLog } from '../debugLog';
-import {
-  BACK,
-  CLOSE_LABEL,
-  DONE,
-  INSTAGRAM_LINKED,
-  NEXT,
-  SHARABLE_YOUTUBE_LINK,
-  TRY_AFTER_SOMETIME,
-  TRY_LATER,
-  WRITE_DESCRIPTION,
-} from '../texts';
+import { CLOSE_LABEL, DONE, INSTAGRAM_LINKED, SHARABLE_YOUTUBE_LINK, TRY_AFTER_SOMETIME, TRY_LATER } from '../texts';
 import {
   checkInstaConnect,
   downloadFileName,
@@ -146,15 +135,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
   if (!c.showImages) {
     return (
       <View testID="edit-post" style={styles.fill}>
-        <View style={composeStyles.topRow}>
-          <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}>{BACK}</Text>
-          </Pressable>
-          <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}>{NEXT}</Text>
-          </Pressable>
-        </View>
-        <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
+        <GalleryStep composer={c} />
         <LoadingOverlay visible={veil} />
       </View>
     );
@@ -171,15 +152,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           youtubeMark
         />
         <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
-        <TextInput
-          testID="compose-description"
-          multiline
-          numberOfLines={2}
-          placeholder={WRITE_DESCRIPTION}
-          value={c.state.postDesc ?? ''}
-          onChangeText={c.setDescription}
-          style={composeStyles.description}
-        />
+        <DescriptionInput composer={c} />
         <View style={styles.row}>
           <Pressable
             testID="compose-youtube-button"
@@ -259,15 +232,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           <LoadingOverlay visible={veil} />
         </View>
       </Modal>
-      <YoutubeLinkModal
-        visible={c.isModalVisible}
-        text={c.state.embededLink}
-        onChangeText={c.setLinkText}
-        onClose={c.toggleModal}
-        onDone={c.addEmbededLink}
-      />
-      <ImageSourceSheet ref={sheet} onPress={c.onSheetChoice} />
-      <LoadingOverlay visible={veil} />
+      <ComposeOverlays composer={c} sheet={sheet} veil={veil} />
     </View>
   );
 }
