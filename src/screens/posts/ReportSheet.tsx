@@ -3,7 +3,9 @@ import type { Ref } from 'react';
 
 import { ImageSourceSheet, type ImageSourceSheetHandle } from '@/core/widgets/ImageSourceSheet';
 
-export const REPORT_OPTIONS = ['Report...', 'Cancel'] as const;
+import { CANCEL, REPORT } from './texts';
+
+export const REPORT_OPTIONS = [REPORT, CANCEL] as const;
 export const REPORT_INDEX = 0;
 export const REPORT_CANCEL_INDEX = 1;
 

@@ -4,6 +4,8 @@ import { AppConfig } from '@/core/config';
 import { isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
 import { fileAddress } from '@/core/api/address';
 
+import { SHARE_LINK_INTRO } from './texts';
+
 export type LikeListType = 'allPosts' | 'myPosts' | string | undefined;
 
 /**
@@ -84,5 +86,5 @@ export function encodeAddress(postId: unknown, siteURL: string = AppConfig.siteU
 }
 
 export function shareMessage(encodedId: string, siteURL: string = AppConfig.siteURL): string {
-  return `Click on the following link ${siteURL}/posts/postDetail?p_id=${encodedId}`;
+  return `${SHARE_LINK_INTRO} ${siteURL}/posts/postDetail?p_id=${encodedId}`;
 }

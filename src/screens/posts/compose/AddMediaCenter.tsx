@@ -1,7 +1,7 @@
 // The add-media tab: compose a post from camera photos, library items and a YouTube link, with a
 // description, and publish it. The tab bar is hidden while it shows; its state outlives tab switches.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
@@ -11,12 +11,12 @@ import type { AppDispatch } from '@/core/state/store';
 import { updatePostDataAfterUpload } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { ImageSourceSheet, LoadingOverlay, snackBarFnc, KeyboardShell } from '@/core/widgets';
+import { LoadingOverlay, snackBarFnc, KeyboardShell } from '@/core/widgets';
 
-import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from './ComposeParts';
-import { GALLERY_MAXIMUM, validatePost } from './composeRules';
+import { BACK, SHARABLE_YOUTUBE_LINK } from '../texts';
+import { BigPreview, ComposeOverlays, DescriptionInput, GalleryStep, MediaStrip, composeStyles } from './ComposeParts';
+import { validatePost } from './composeRules';
 import { previewOf } from './composeState';
-import { GalleryPickerGrid } from './GalleryPickerGrid';
 import { publishPost } from './publish';
 import { useComposer } from './useComposer';
 
@@ -65,7 +65,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
       <View testID="add-media-center" style={styles.fill}>
         <View style={composeStyles.topRow}>
           <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
-            <Text style={composeStyles.topText}> Back </Text>
+            <Text style={composeStyles.topText}>{BACK}</Text>
           </Pressable>
         </View>
       </View>
@@ -76,15 +76,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
     return (
       <View testID="add-media-center" style={styles.fill}>
         <View testID="gallery-view" style={styles.fill}>
-          <View style={composeStyles.topRow}>
-            <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-              <Text style={composeStyles.topText}> Back </Text>
-            </Pressable>
-            <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-              <Text style={composeStyles.topText}> Next </Text>
-            </Pressable>
-          </View>
-          <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
+          <GalleryStep composer={c} />
         </View>
         <LoadingOverlay visible={veil} />
       </View>
@@ -96,7 +88,7 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
       <KeyboardShell style={styles.fill} scroll={{ testID: 'compose-view', style: styles.fill }}>
         <View style={composeStyles.topRow}>
           <Pressable testID="compose-back" accessibilityRole="button" onPress={goHome}>
-            <Text style={composeStyles.topText}> Back </Text>
+            <Text style={composeStyles.topText}>{BACK}</Text>
           </Pressable>
           <Pressable
             testID="compose-post"
@@ -110,33 +102,17 @@ export function AddMediaCenter({ navigation }: { navigation: NavLike }) {
         </View>
         <BigPreview preview={previewOf(c.state)} onAddMedia={c.showActionSheet} onDelete={c.removeImg} />
         <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
-        <TextInput
-          testID="compose-description"
-          multiline
-          numberOfLines={2}
-          placeholder="Write description"
-          value={c.state.postDesc ?? ''}
-          onChangeText={c.setDescription}
-          style={composeStyles.description}
-        />
+        <DescriptionInput composer={c} />
         <Pressable
           testID="compose-youtube-button"
           accessibilityRole="button"
           onPress={c.toggleModal}
           style={styles.link}
         >
-          <Text style={styles.linkText}>Sharable Youtube Link</Text>
+          <Text style={styles.linkText}>{SHARABLE_YOUTUBE_LINK}</Text>
         </Pressable>
       </KeyboardShell>
-      <YoutubeLinkModal
-        visible={c.isModalVisible}
-        text={c.state.embededLink}
-        onChangeText={c.setLinkText}
-        onClose={c.toggleModal}
-        onDone={c.addEmbededLink}
-      />
-      <ImageSourceSheet ref={sheet} onPress={c.onSheetChoice} />
-      <LoadingOverlay visible={veil} />
+      <ComposeOverlays composer={c} sheet={sheet} veil={veil} />
     </View>
   );
 }

@@ -1,19 +1,81 @@
-// The pieces both compose screens draw: the big preview, the strip of pending entries and the
-// YouTube link box.
+// The parts both compose screens draw: the gallery step, the big preview, the strip of pending
+// entries, the description, and the YouTube link box with the image source sheet.
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
-import { widthPercentageToDP as wp } from '@/core/widgets';
+import { ImageSourceSheet, LoadingOverlay, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { PostPictures } from '../postPictures';
-import type { PendingMediaItem } from './composeRules';
+import { ADD_MEDIA, BACK, CLOSE_LABEL, DONE, NEXT, WRITE_DESCRIPTION } from '../texts';
+import { GALLERY_MAXIMUM, type PendingMediaItem } from './composeRules';
 import type { PreviewState } from './composeState';
 import { ComposePictures } from './composePictures';
+import { GalleryPickerGrid } from './GalleryPickerGrid';
+import type { useComposer } from './useComposer';
 import { VideoStill } from './VideoStill';
 
 const TILE = wp(25);
+
+// The composer without its sheet handle, which is passed apart: a part only hands it to the sheet.
+type Composer = Omit<ReturnType<typeof useComposer>, 'sheet'>;
+
+/** The library grid with its top row; "Back" and "Next" both return to the form. */
+export function GalleryStep({ composer: c }: { composer: Composer }) {
+  return (
+    <>
+      <View style={composeStyles.topRow}>
+        <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
+          <Text style={composeStyles.topText}>{BACK}</Text>
+        </Pressable>
+        <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
+          <Text style={composeStyles.topText}>{NEXT}</Text>
+        </Pressable>
+      </View>
+      <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
+    </>
+  );
+}
+
+export function DescriptionInput({ composer: c }: { composer: Composer }) {
+  return (
+    <TextInput
+      testID="compose-description"
+      multiline
+      numberOfLines={2}
+      placeholder={WRITE_DESCRIPTION}
+      value={c.state.postDesc ?? ''}
+      onChangeText={c.setDescription}
+      style={composeStyles.description}
+    />
+  );
+}
+
+/** What opens over the form: the YouTube link box, the image source sheet and the loading veil. */
+export function ComposeOverlays({
+  composer: c,
+  sheet,
+  veil,
+}: {
+  composer: Composer;
+  sheet: ReturnType<typeof useComposer>['sheet'];
+  veil: boolean;
+}) {
+  return (
+    <>
+      <YoutubeLinkModal
+        visible={c.isModalVisible}
+        text={c.state.embededLink}
+        onChangeText={c.setLinkText}
+        onClose={c.toggleModal}
+        onDone={c.addEmbededLink}
+      />
+      <ImageSourceSheet ref={sheet} onPress={c.onSheetChoice} />
+      <LoadingOverlay visible={veil} />
+    </>
+  );
+}
 
 function EntryPicture({ entry, style }: { entry: PendingMediaItem; style: object }) {
   if (entry.type === 'video') return <VideoStill style={style} />;
@@ -36,7 +98,7 @@ export function BigPreview({
     return (
       <Pressable testID="compose-preview-add" accessibilityRole="button" onPress={onAddMedia} style={styles.preview}>
         <Image source={ComposePictures.camera} style={styles.bigCamera} contentFit="contain" />
-        <Text style={styles.addText}>Add Media</Text>
+        <Text style={styles.addText}>{ADD_MEDIA}</Text>
       </Pressable>
     );
   }
@@ -78,7 +140,7 @@ const StripTile = memo(function StripTile({
         style={[styles.tile, styles.addTile]}
       >
         <Image source={ComposePictures.camera} style={styles.tileCamera} contentFit="contain" />
-        <Text style={styles.tileText}>Add Media</Text>
+        <Text style={styles.tileText}>{ADD_MEDIA}</Text>
       </Pressable>
     );
   }
@@ -131,7 +193,7 @@ export function YoutubeLinkModal({
           <Pressable
             testID="youtube-link-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={onClose}
             style={styles.modalClose}
           >
@@ -148,7 +210,7 @@ export function YoutubeLinkModal({
             style={styles.linkInput}
           />
           <Pressable testID="youtube-link-done" accessibilityRole="button" onPress={onDone} style={styles.button}>
-            <Text style={styles.buttonText}>Done</Text>
+            <Text style={styles.buttonText}>{DONE}</Text>
           </Pressable>
         </View>
       </View>

@@ -9,12 +9,10 @@ import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { photoLibrary } from '@/platform/photoLibrary';
 import type { LibraryItem } from '@/platform/photoLibrary.types';
 
+import { CHOOSE_FILES, NO_PHOTOS, TRY_AGAIN } from '../texts';
 import { chosenFilesSelected, isMarked, toggleGallerySelection, type PendingMediaItem } from './composeRules';
 import { VideoStill } from './VideoStill';
 
-export const NO_PHOTOS = 'No photos.';
-export const LIBRARY_FAILED = 'Something went wrong, please try again!';
-export const CHOOSE_FILES = 'Choose from this device';
 const PAGE = 100;
 const MARGIN = 5;
 const CELL = Math.floor((wp(100) - MARGIN * 4) / 3);
@@ -147,7 +145,7 @@ export function GalleryPickerGrid({ selected, maximum, onChange }: Props) {
     return (
       <View testID="gallery-grid" style={styles.centred}>
         {header}
-        <Text style={styles.note}>{LIBRARY_FAILED}</Text>
+        <Text style={styles.note}>{TRY_AGAIN}</Text>
         <Pressable
           testID="gallery-retry"
           accessibilityRole="button"

@@ -7,6 +7,7 @@ import { numberOf } from '@/core/ids';
 import { isRecord, type Id } from '@/core/records';
 
 import { isYoutubeVideoId, youtubeIdGeneratorForImages } from '../postRules';
+import { INVALID_DESCRIPTION, NO_MEDIA } from '../texts';
 
 /** One entry of the pending list. Gallery entries keep the library's own fields besides these. */
 export type PendingMediaItem = {
@@ -24,18 +25,6 @@ export const PLACEHOLDER: PendingMediaItem = Object.freeze({ id: 0, type: 'blank
 
 /** The gallery takes items while the list, the placeholder counted, holds fewer than this. */
 export const GALLERY_MAXIMUM = 5;
-
-export const TEXTS = {
-  storageTitle: 'Zanvelo Storage Permission',
-  storageMessage: 'Zanvelo App needs access to your gallery so you can take awesome pictures.',
-  enterLink: 'Please enter link',
-  invalidLink: 'Please enter valid URL',
-  lookupNotStarted: 'Something went wrong,Please try again later',
-  invalidDescription: 'Please add Valid Description',
-  noMedia: 'Please select atleast one image or video',
-  uploaded: 'Post Uploaded Successfully.!',
-  failed: 'Something Went Wrong,Please try again later!',
-} as const;
 
 /**
  * The MIME type sent for each extension the gallery recognises, compared without case: an iPhone's
@@ -155,8 +144,8 @@ export function readSearchThumbnail(body: unknown): string | null {
 
 /** The first failing check's text, or null when the post may go. */
 export function validatePost(description: string | undefined, list: readonly PendingMediaItem[]): string | null {
-  if (description === undefined || description.trim() === '' || description.length < 2) return TEXTS.invalidDescription;
-  if (list.length <= 1) return TEXTS.noMedia;
+  if (description === undefined || description.trim() === '' || description.length < 2) return INVALID_DESCRIPTION;
+  if (list.length <= 1) return NO_MEDIA;
   return null;
 }
 

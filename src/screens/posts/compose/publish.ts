@@ -4,7 +4,8 @@ import { MultipartForm, addPost, addPostFile, postDetail } from '@/core/api/serv
 import type { Id, PostRecord } from '@/core/records';
 
 import { debugLog } from '../debugLog';
-import { TEXTS, addPostBody, replyId, uploadQueue, type PendingMediaItem } from './composeRules';
+import { POST_UPLOADED, PUBLISH_FAILED } from '../texts';
+import { addPostBody, replyId, uploadQueue, type PendingMediaItem } from './composeRules';
 
 export type PublishInput = {
   description: string;
@@ -54,7 +55,7 @@ export async function publishPost(input: PublishInput, effects: PublishEffects):
   if (!effects.stillCurrent()) return;
   if (mediaIds === null) {
     // Files uploaded before the failure stay at the backend unattached; a new try sends all again.
-    effects.showMessage(TEXTS.failed);
+    effects.showMessage(PUBLISH_FAILED);
     return;
   }
 
@@ -62,17 +63,17 @@ export async function publishPost(input: PublishInput, effects: PublishEffects):
   try {
     created = await addPost(addPostBody(input.description, input.acceptedEmbed, mediaIds));
   } catch {
-    if (effects.stillCurrent()) effects.showMessage(TEXTS.failed);
+    if (effects.stillCurrent()) effects.showMessage(PUBLISH_FAILED);
     return;
   }
   if (!effects.stillCurrent()) return;
   if (!isSuccess(created)) {
     // Another code (2, 3) is the backend's quiet refusal; a reply that is no envelope is a failure.
-    if (replyCode(created) === undefined) effects.showMessage(TEXTS.failed);
+    if (replyCode(created) === undefined) effects.showMessage(PUBLISH_FAILED);
     return;
   }
 
-  effects.showMessage(TEXTS.uploaded);
+  effects.showMessage(POST_UPLOADED);
   effects.clear();
   if (!effects.store) {
     effects.goHome();
@@ -81,26 +82,26 @@ export async function publishPost(input: PublishInput, effects: PublishEffects):
 
   const postId = replyId(resultField(created, 'id'));
   if (postId === undefined) {
-    effects.showMessage(TEXTS.failed);
+    effects.showMessage(PUBLISH_FAILED);
     return;
   }
   try {
     const detail = await postDetail({ post_id: postId });
     if (!effects.stillCurrent()) return;
     if (replyCode(detail) === undefined) {
-      effects.showMessage(TEXTS.failed);
+      effects.showMessage(PUBLISH_FAILED);
       return;
     }
     if (!isSuccess(detail)) return;
     const post = replyRecord<PostRecord>(detail);
     if (!post || replyId(post.id) === undefined) {
-      effects.showMessage(TEXTS.failed);
+      effects.showMessage(PUBLISH_FAILED);
       return;
     }
     effects.store(post);
     effects.goHome();
   } catch {
     debugLog('post read-back failed');
-    if (effects.stillCurrent()) effects.showMessage(TEXTS.failed);
+    if (effects.stillCurrent()) effects.showMessage(PUBLISH_FAILED);
   }
 }

@@ -11,7 +11,16 @@ import { photoLibrary } from '@/platform/photoLibrary';
 
 import { debugLog } from '../debugLog';
 import {
-  TEXTS,
+  ASK_ME_LATER,
+  CANCEL,
+  ENTER_LINK,
+  INVALID_LINK,
+  OK,
+  STORAGE_MESSAGE,
+  STORAGE_TITLE,
+  TRY_LATER,
+} from '../texts';
+import {
   labelEntry,
   labelPendingList,
   youtubeEmbedAddress,
@@ -22,11 +31,11 @@ import { composeReducer, initialCompose } from './composeState';
 import { lookupThumbnail } from './youtubeLookup';
 
 export const RATIONALE = {
-  title: TEXTS.storageTitle,
-  message: TEXTS.storageMessage,
-  buttonNeutral: 'Ask Me Later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'OK',
+  title: STORAGE_TITLE,
+  message: STORAGE_MESSAGE,
+  buttonNeutral: ASK_ME_LATER,
+  buttonNegative: CANCEL,
+  buttonPositive: OK,
 };
 
 export type ComposerOptions = {
@@ -122,19 +131,19 @@ export function useComposer({
     if (!mounted.current) return;
     setLoading(false);
     if (!isCurrentSession(tag)) return;
-    if (found.kind === 'notStarted') snackBarFnc(TEXTS.lookupNotStarted);
+    if (found.kind === 'notStarted') snackBarFnc(TRY_LATER);
     else if (found.kind === 'found') dispatch({ type: 'thumbnail', uri: found.uri, generation });
   }, []);
 
   const addEmbededLink = useCallback(() => {
     const text = latest.current.embededLink;
     if (text === undefined) {
-      snackBarFnc(TEXTS.enterLink);
+      snackBarFnc(ENTER_LINK);
       return;
     }
     const id = youtubeIdGenerator(text);
     if (id === null) {
-      snackBarFnc(TEXTS.invalidLink);
+      snackBarFnc(INVALID_LINK);
       return;
     }
     void getThumbnail(text);

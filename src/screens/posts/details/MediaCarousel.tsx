@@ -22,6 +22,7 @@ import { keyboardScrollable } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { YoutubeThumbnailAddress, YoutubeWatchLink, postFileAddress, youtubeIdGeneratorForImages } from '../postRules';
+import { NO_IMAGE, POST_PICTURE_LABEL } from '../texts';
 
 type Slide = { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; link: unknown };
 
@@ -71,7 +72,7 @@ function SlideView({ slide, width, height }: { slide: Slide; width: number; heig
       <View style={box} testID="details-slide-image">
         <RemoteImage
           source={{ uri: postFileAddress(slide.file) }}
-          accessibilityLabel="Post picture"
+          accessibilityLabel={POST_PICTURE_LABEL}
           style={box}
           contentFit="contain"
           priority="high"
@@ -93,7 +94,7 @@ export function MediaCarousel({ post, height }: { post: PostRecord; height: numb
   if (slides.length === 0) {
     return (
       <View style={[styles.centred, { height }]} testID="details-media">
-        <Text style={styles.noImage}>No image</Text>
+        <Text style={styles.noImage}>{NO_IMAGE}</Text>
       </View>
     );
   }

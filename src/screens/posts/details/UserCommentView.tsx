@@ -22,7 +22,7 @@ import { toggleProps } from '@/platform/a11y';
 
 import { PostPictures } from '../postPictures';
 import { ownerAvatarAddress } from '../postRules';
-import { foldLabel, isLikedComment, repliesOf, shownReplies } from './commentEdits';
+import { foldLabel, isLikedComment, repliesOf, rowKey, shownReplies } from './commentEdits';
 import { ReplyRow, authorName } from './ReplyRow';
 
 export type CommentOperations = {
@@ -166,7 +166,7 @@ function CommentRow({
       {replies.length > 0 ? (
         <View style={{ paddingLeft: wp(15) }}>
           {shownReplies(replies, showAll).map((reply, i) => (
-            <View key={reply.id === undefined || reply.id === null ? `@${i}` : String(reply.id)}>
+            <View key={rowKey(reply.id, i)}>
               {i > 0 ? <View style={styles.line} /> : null}
               <ReplyRow
                 postJson={reply}

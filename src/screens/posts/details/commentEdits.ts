@@ -65,6 +65,9 @@ export function withoutReply(list: CommentRecord[], commentId: Id | undefined, r
   }));
 }
 
+/** A comment's or reply's row key: its id, or its place when it has none. */
+export const rowKey = (id: unknown, index: number) => (id === undefined || id === null ? `@${index}` : String(id));
+
 /** How many replies a row shows: all, or the first two while folded. */
 export function shownReplies(replies: ReplyRecord[], showAll: boolean): ReplyRecord[] {
   return showAll ? replies : replies.slice(0, 2);

@@ -1,6 +1,19 @@
 // What the post details screen reads off its parameters and replies.
+import { ApiError } from '@/core/api/services';
 import { sameId } from '@/core/ids';
-import { countOf, isRecord, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
+import type { PostDetailsParams } from '@/core/navigation/routes';
+import {
+  countOf,
+  isRecord,
+  type CommentRecord,
+  type Id,
+  type LikeRecord,
+  type PostFileRecord,
+  type PostRecord,
+  type UserRecord,
+} from '@/core/records';
+
+import { DETAILS_FAILED } from '../texts';
 
 /** Which post a visit shows: an incoming link's code, or a post id. A change of it reloads the screen. */
 export function postKeyOf(params: { post_id?: unknown; encodedId?: unknown } | undefined): string {
@@ -35,3 +48,33 @@ export function withYoutubeSlide(post: PostRecord): PostRecord {
 }
 
 export const asPost = (value: unknown): PostRecord | null => (isRecord(value) ? (value as PostRecord) : null);
+
+export type Opening = { post: PostRecord | null; postId: Id | undefined; liked: boolean; likesCount: number };
+
+/** What the screen draws before any answer: the caller's post, unless a link's code is to be read. */
+export function openingOf(params: PostDetailsParams, storedLikes: unknown): Opening {
+  const post = typeof params.encodedId === 'string' && params.encodedId !== '' ? null : asPost(params.postData);
+  if (!post) return { post: null, postId: params.post_id, liked: false, likesCount: 0 };
+  return { post, postId: params.post_id, liked: openedLiked(post, storedLikes), likesCount: likesCountOf(post) };
+}
+
+/** The backend's own sentence for a refusal; the fixed text for any other failure. */
+export const refusalText = (error: unknown) =>
+  error instanceof ApiError && error.statusCode === 400 && error.message !== '' ? error.message : DETAILS_FAILED;
+
+/** The comment the backend took, drawn first in the list until the next visit reads it back. */
+export function newComment(text: string, id: Id, me: UserRecord | null | undefined): CommentRecord {
+  return {
+    comment: text,
+    created_at: new Date().toISOString(),
+    user_in_creator_post_comment: {
+      first_name: me?.first_name,
+      last_name: me?.last_name,
+      image: me?.image,
+      id: me?.id,
+    },
+    commenetReplies: [],
+    commentLikes: [],
+    id,
+  };
+}

@@ -2,7 +2,7 @@
 // and no control that publishes.
 import { Image } from 'expo-image';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { uploadFileName } from '@/core/api/uploadFilePart';
@@ -10,19 +10,18 @@ import type { SocialLink } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { IMAGE_SOURCES, ImageSourceSheet, LoadingOverlay, Pictures, snackBarFnc } from '@/core/widgets';
+import { IMAGE_SOURCES, LoadingOverlay, Pictures, snackBarFnc } from '@/core/widgets';
 import { downloads } from '@/platform/downloads';
 import { photoLibrary } from '@/platform/photoLibrary';
 
-import { BigPreview, MediaStrip, YoutubeLinkModal, composeStyles } from '../compose/ComposeParts';
+import { BigPreview, ComposeOverlays, DescriptionInput, GalleryStep, MediaStrip } from '../compose/ComposeParts';
 import { ComposePictures } from '../compose/composePictures';
-import { GALLERY_MAXIMUM, labelEntryByAddress } from '../compose/composeRules';
+import { labelEntryByAddress } from '../compose/composeRules';
 import { previewOfEdit } from '../compose/composeState';
-import { GalleryPickerGrid } from '../compose/GalleryPickerGrid';
 import { RATIONALE, useComposer } from '../compose/useComposer';
 import { debugLog } from '../debugLog';
+import { CLOSE_LABEL, DONE, INSTAGRAM_LINKED, SHARABLE_YOUTUBE_LINK, TRY_AFTER_SOMETIME, TRY_LATER } from '../texts';
 import {
-  INSTA_TEXTS,
   checkInstaConnect,
   downloadFileName,
   instagramDialogToken,
@@ -55,7 +54,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
   const getInstaImages = useCallback(async (token: string, tag: number) => {
     setInstaLoading(true);
     const items = await loadInstagramMedia(token, () => {
-      if (isCurrentSession(tag)) snackBarFnc(INSTA_TEXTS.failed);
+      if (isCurrentSession(tag)) snackBarFnc(TRY_LATER);
     });
     setInstaLoading(false);
     if (items && isCurrentSession(tag)) setInstaImages(items);
@@ -70,8 +69,8 @@ export function EditPost({ navigation }: { navigation: Nav }) {
     const tag = sessionTag();
     const check = await checkInstaConnect(me?.id, me?.username);
     if (!isCurrentSession(tag)) return;
-    if (check.kind === 'refused') snackBarFnc(INSTA_TEXTS.profileFailed);
-    else if (check.kind === 'failed') snackBarFnc(INSTA_TEXTS.failed);
+    if (check.kind === 'refused') snackBarFnc(TRY_AFTER_SOMETIME);
+    else if (check.kind === 'failed') snackBarFnc(TRY_LATER);
     else if (check.kind === 'linked') {
       setInstaLink(true);
       setSocialInstaObj(check.link);
@@ -91,7 +90,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
       return;
     }
     setInstaLink(true);
-    snackBarFnc(INSTA_TEXTS.linked);
+    snackBarFnc(INSTAGRAM_LINKED);
     await getInstaImages(token, tag);
   }, [getInstaImages]);
 
@@ -136,15 +135,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
   if (!c.showImages) {
     return (
       <View testID="edit-post" style={styles.fill}>
-        <View style={composeStyles.topRow}>
-          <Pressable testID="gallery-back" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}> Back </Text>
-          </Pressable>
-          <Pressable testID="gallery-next" accessibilityRole="button" onPress={() => c.setShowImages(true)}>
-            <Text style={composeStyles.topText}> Next </Text>
-          </Pressable>
-        </View>
-        <GalleryPickerGrid selected={c.state.selected} maximum={GALLERY_MAXIMUM} onChange={c.getSelectedImages} />
+        <GalleryStep composer={c} />
         <LoadingOverlay visible={veil} />
       </View>
     );
@@ -161,15 +152,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           youtubeMark
         />
         <MediaStrip selected={c.state.selected} onPress={c.onStripPress} />
-        <TextInput
-          testID="compose-description"
-          multiline
-          numberOfLines={2}
-          placeholder="Write description"
-          value={c.state.postDesc ?? ''}
-          onChangeText={c.setDescription}
-          style={composeStyles.description}
-        />
+        <DescriptionInput composer={c} />
         <View style={styles.row}>
           <Pressable
             testID="compose-youtube-button"
@@ -177,7 +160,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
             onPress={c.toggleModal}
             style={styles.half}
           >
-            <Text style={styles.buttonText}>Sharable Youtube Link</Text>
+            <Text style={styles.buttonText}>{SHARABLE_YOUTUBE_LINK}</Text>
           </Pressable>
           <Pressable
             testID="instagram-import"
@@ -197,7 +180,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           <Pressable
             testID="instagram-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={toggleInstaModal}
             style={styles.close}
           >
@@ -233,7 +216,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
                 onPress={confirmInstaImages}
                 style={styles.big}
               >
-                <Text style={styles.buttonText}>Done</Text>
+                <Text style={styles.buttonText}>{DONE}</Text>
               </Pressable>
             </>
           ) : (
@@ -249,15 +232,7 @@ export function EditPost({ navigation }: { navigation: Nav }) {
           <LoadingOverlay visible={veil} />
         </View>
       </Modal>
-      <YoutubeLinkModal
-        visible={c.isModalVisible}
-        text={c.state.embededLink}
-        onChangeText={c.setLinkText}
-        onClose={c.toggleModal}
-        onDone={c.addEmbededLink}
-      />
-      <ImageSourceSheet ref={sheet} onPress={c.onSheetChoice} />
-      <LoadingOverlay visible={veil} />
+      <ComposeOverlays composer={c} sheet={sheet} veil={veil} />
     </View>
   );
 }

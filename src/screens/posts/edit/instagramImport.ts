@@ -9,12 +9,7 @@ import { isRecord, type SocialLink } from '@/core/records';
 import { runOAuthDialog } from '@/platform/oauthDialog';
 
 import { debugLog } from '../debugLog';
-
-export const INSTA_TEXTS = {
-  profileFailed: 'Something went wrong, Please try after sometime',
-  failed: 'Something went wrong,Please try again later',
-  linked: 'Account Linked Successfully',
-} as const;
+import { TRY_LATER } from '../texts';
 
 export type InstaImage = { id: string; url: string; selected?: boolean };
 
@@ -84,10 +79,10 @@ export async function linkInstagram(token: string): Promise<{ ok: true } | { ok:
   try {
     const body = await getJson(instagramAddress('users/self/', token));
     const data = isRecord(body) && isRecord(body.data) ? body.data : null;
-    if (!data || data.id === undefined) return { ok: false, message: INSTA_TEXTS.failed };
+    if (!data || data.id === undefined) return { ok: false, message: TRY_LATER };
     me = data;
   } catch {
-    return { ok: false, message: INSTA_TEXTS.failed };
+    return { ok: false, message: TRY_LATER };
   }
   const counts = isRecord(me.counts) ? me.counts : {};
   try {
@@ -103,9 +98,9 @@ export async function linkInstagram(token: string): Promise<{ ok: true } | { ok:
       profile_picture: me.profile_picture,
       full_name: me.full_name,
     });
-    return isSuccess(reply) ? { ok: true } : { ok: false, message: replyMessage(reply) ?? INSTA_TEXTS.failed };
+    return isSuccess(reply) ? { ok: true } : { ok: false, message: replyMessage(reply) ?? TRY_LATER };
   } catch {
-    return { ok: false, message: INSTA_TEXTS.failed };
+    return { ok: false, message: TRY_LATER };
   }
 }
 
