@@ -4,6 +4,8 @@ import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type Ima
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 
+import { SEND_LABEL, WRITE_MESSAGE_HERE } from '../texts';
+
 const paperclip = require('@/assets/icons/paperclip.png');
 const camera = require('@/assets/icons/camera.png');
 const sendIcon = require('@/assets/icons/send.png');
@@ -35,7 +37,7 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           value={text}
           maxLength={maxLength}
           onChangeText={onChangeText}
-          placeholder="Write Message Here"
+          placeholder={WRITE_MESSAGE_HERE}
           placeholderTextColor={colors.mainGray}
           multiline
           style={styles.input}
@@ -47,7 +49,7 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           onPress={onGallery}
         />
         <IconButton testID="chat-camera" label="Take a picture" icon={camera} onPress={onCamera} />
-        <IconButton testID="chat-send" label="Send" icon={sendIcon} onPress={onSend} />
+        <IconButton testID="chat-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} />
       </View>
     </View>
   );

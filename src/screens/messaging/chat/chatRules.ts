@@ -60,6 +60,21 @@ export const imagePayload = (p: ChatParty, attachment: string) => ({
   attachment,
 });
 
+/** A picture picked here, shown from its local file while it uploads. */
+export const pictureEntry = (p: ChatParty, clientKey: string, path: string): ChatEntry => ({
+  room_id: p.roomId,
+  user_id: p.myId,
+  receiver_id: p.partnerId,
+  message: 'image',
+  local: true,
+  type: 'image',
+  attachmentLocal: path,
+  seen: 'no',
+  client_key: clientKey,
+  send_state: 'uploading',
+  live: true,
+});
+
 /** What a message of the list sends (again): its text, or its stored picture. */
 export function payloadOf(
   p: ChatParty,
