@@ -9,6 +9,7 @@ import { AppTheme } from '@/core/theme';
 import { Pictures, RetryPanel, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { BACK_LABEL, MESSAGES_NOT_LOADED, SEND_LABEL, SUPPORT_EMPTY, WRITE_MESSAGE_HERE } from '../texts';
+import { IconButton, inputRowStyles } from '../chat/ChatInputRow';
 import { AdminChatBubble } from './AdminChatBubble';
 import type { SupportEntry } from './supportRules';
 
@@ -76,7 +77,7 @@ type InputProps = { text: string; maxLength: number; onChangeText: (text: string
 
 export function AdminInputRow({ text, maxLength, onChangeText, onSend }: InputProps) {
   return (
-    <View style={styles.inputRow}>
+    <View style={inputRowStyles.row}>
       <TextInput
         testID="admin-input"
         value={text}
@@ -84,17 +85,9 @@ export function AdminInputRow({ text, maxLength, onChangeText, onSend }: InputPr
         onChangeText={onChangeText}
         placeholder={WRITE_MESSAGE_HERE}
         placeholderTextColor={colors.mainGray}
-        style={styles.input}
+        style={[inputRowStyles.field, styles.input]}
       />
-      <Pressable
-        testID="admin-send"
-        accessibilityRole="button"
-        accessibilityLabel={SEND_LABEL}
-        onPress={onSend}
-        style={styles.sendButton}
-      >
-        <Image source={sendIcon} style={styles.sendIcon} />
-      </Pressable>
+      <IconButton testID="admin-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} style={styles.sendButton} />
     </View>
   );
 }
@@ -113,24 +106,6 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: 8 },
   emptyArea: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.mainBlack, textAlign: 'center' },
-  inputRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: wp(3),
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.lightGray,
-  },
-  input: {
-    width: wp(70),
-    fontFamily: fontFamily.medium,
-    fontSize: 14,
-    color: colors.mainBlack,
-    backgroundColor: colors.lightGrayBg,
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  sendButton: { marginLeft: wp(3), padding: 4 },
-  sendIcon: { width: wp(6), height: wp(6) },
+  input: { width: wp(70) },
+  sendButton: { marginLeft: wp(3) },
 });
