@@ -184,10 +184,13 @@ export function markNotSent(list: ChatEntry[], keys: string[]): ChatEntry[] {
   );
 }
 
+/** What the inbox shows of a message: its text, or "image" for a picture. */
+export const inboxTextOf = (e: ChatEntry) => (e.type === 'image' ? 'image' : textOf(e.message));
+
 /** The inbox's last message for the list: the newest message that went out or came in. */
 export function lastMessageOf(list: ChatEntry[]): string | undefined {
   const newest = list.find((e) => e.send_state === undefined || e.send_state === 'sent');
-  return newest ? (newest.type === 'image' ? 'image' : textOf(newest.message)) : undefined;
+  return newest ? inboxTextOf(newest) : undefined;
 }
 
 export function newClientKey(random: () => number = Math.random): string {

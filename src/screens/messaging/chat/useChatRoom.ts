@@ -26,6 +26,7 @@ import { findRoom, loadThread, uploadPicture } from './chatLoads';
 import {
   CHAT_EVENTS,
   imagePayload,
+  inboxTextOf,
   lastMessageOf,
   markAllSeen,
   markNotSent,
@@ -209,8 +210,7 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
         went: (clientKey) => {
           change((shown) => updateEntry(shown, clientKey, (e) => ({ ...e, send_state: 'sent' })));
           const entry = listRef.current.find((e) => e.client_key === clientKey);
-          if (entry)
-            dispatch(updateLastMessageInbox(room, entry.type === 'image' ? 'image' : (textOf(entry.message) ?? '')));
+          if (entry) dispatch(updateLastMessageInbox(room, inboxTextOf(entry) ?? ''));
         },
         confirmed: (clientKey, saved) => change((shown) => settleSent(shown, clientKey, saved)),
         refused: (clientKey, reason) => {
