@@ -12,6 +12,7 @@ import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from 
 
 import { inboxRowData } from './inboxRules';
 import { SwipeRow } from './SwipeRow';
+import { DELETE_LABEL } from './texts';
 
 const binPicture = require('@/assets/icons/bin.png');
 
@@ -38,7 +39,7 @@ function InboxRowView({ room: sentRoom, myId, testID, onOpenChat, onOpenProfile,
       <Pressable
         testID={`${testID}-delete`}
         accessibilityRole="button"
-        accessibilityLabel="Delete"
+        accessibilityLabel={DELETE_LABEL}
         onPress={() => onDelete(room.room_id)}
         style={styles.deleteButton}
       >

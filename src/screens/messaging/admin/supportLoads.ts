@@ -3,10 +3,7 @@ import { isSuccess, replyList, resultField } from '@/core/api/readers';
 import { adminChatRoomThreads, getAdminChatRoom } from '@/core/api/services';
 import type { AdminChatMessage, Id } from '@/core/records';
 
-import type { Outcome } from '../chat/chatLoads';
-
-const isId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+import { isId, type Outcome } from '../chat/chatLoads';
 
 export async function findSupportRoom(): Promise<Outcome<{ roomId: Id; adminId: Id }>> {
   try {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
+import { BACK_LABEL } from '../texts';
 import { partnerPictureUri } from './chatFormat';
 import type { OpenParams } from './chatRules';
 
@@ -22,7 +23,7 @@ export function ChatHeader({ params, userStatus, onBack, onOpenProfile }: Props)
   const uri = partnerPictureUri(params.brandImage, params.user_type);
   return (
     <View testID="chat-header" style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack}>
+      <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel={BACK_LABEL} onPress={onBack}>
         <Image source={Pictures.back} style={styles.back} resizeMode="contain" />
       </Pressable>
       <Pressable

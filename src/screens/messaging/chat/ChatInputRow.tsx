@@ -1,8 +1,21 @@
 // The chat's input row: the text, the gallery and camera buttons and the send button.
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+
+import { SEND_LABEL, WRITE_MESSAGE_HERE } from '../texts';
 
 const paperclip = require('@/assets/icons/paperclip.png');
 const camera = require('@/assets/icons/camera.png');
@@ -29,16 +42,16 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           {limitText}
         </Text>
       ) : null}
-      <View style={styles.inputRow}>
+      <View style={[inputRowStyles.row, styles.inputRow]}>
         <TextInput
           testID="chat-input"
           value={text}
           maxLength={maxLength}
           onChangeText={onChangeText}
-          placeholder="Write Message Here"
+          placeholder={WRITE_MESSAGE_HERE}
           placeholderTextColor={colors.mainGray}
           multiline
-          style={styles.input}
+          style={[inputRowStyles.field, styles.input]}
         />
         <IconButton
           testID="chat-gallery"
@@ -47,41 +60,46 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           onPress={onGallery}
         />
         <IconButton testID="chat-camera" label="Take a picture" icon={camera} onPress={onCamera} />
-        <IconButton testID="chat-send" label="Send" icon={sendIcon} onPress={onSend} />
+        <IconButton testID="chat-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} />
       </View>
     </View>
   );
 }
 
-type IconButtonProps = { testID: string; label: string; icon: ImageSourcePropType; onPress: () => void };
+type IconButtonProps = {
+  testID: string;
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
 
-function IconButton({ testID, label, icon, onPress }: IconButtonProps) {
+/** A button drawn as its icon alone; the support chat's send button is one too. */
+export function IconButton({ testID, label, icon, onPress, style }: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.iconButton}
+      style={[styles.iconButton, style]}
     >
       <Image source={icon} style={styles.icon} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  inputRow: {
+/** The row and the text field of a chat's input, shared with the support chat. */
+export const inputRowStyles = StyleSheet.create({
+  row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: wp(3),
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGray,
-    backgroundColor: colors.white,
   },
-  input: {
-    flex: 1,
-    maxHeight: 120,
+  field: {
     fontFamily: fontFamily.medium,
     fontSize: 14,
     color: colors.mainBlack,
@@ -90,6 +108,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
+});
+
+const styles = StyleSheet.create({
+  inputRow: { backgroundColor: colors.white },
+  input: { flex: 1, maxHeight: 120 },
   iconButton: { marginLeft: wp(2), padding: 4 },
   limit: {
     fontFamily: fontFamily.medium,

@@ -11,6 +11,7 @@ import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
 
+import { CHAT_NOT_SENT, CHAT_PICTURE_NOT_SENT, CHAT_REFUSED_BEFORE_REASON, CHAT_WAITING } from '../texts';
 import { bubbleTime, chatPictureUri } from './chatFormat';
 import { linkRuns, linkTarget } from './chatLinks';
 import type { ChatEntry } from './chatRules';
@@ -65,8 +66,7 @@ function LinkedText({ text, color }: { text: string; color: string }) {
   );
 }
 
-const STATE_TEXT = { not_sent: 'Not sent. Tap to send again', failed: 'Picture not sent. Tap to try again' } as const;
-export const WAITING_TEXT = 'Waiting for the connection';
+const STATE_TEXT = { not_sent: CHAT_NOT_SENT, failed: CHAT_PICTURE_NOT_SENT } as const;
 
 function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }: Props) {
   const own = sameId(postJson.user_id, userData?.id);
@@ -138,12 +138,12 @@ function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }
       ) : null}
       {own && state === 'refused' ? (
         <Text testID={`${testID}-refused`} style={[styles.retryText, styles.note]}>
-          {`Not sent: ${postJson.refusal ?? ''}`}
+          {`${CHAT_REFUSED_BEFORE_REASON}${postJson.refusal ?? ''}`}
         </Text>
       ) : null}
       {own && state === 'waiting' ? (
         <Text testID={`${testID}-waiting`} style={[styles.waitingText, styles.note]}>
-          {WAITING_TEXT}
+          {CHAT_WAITING}
         </Text>
       ) : null}
     </View>

@@ -6,6 +6,8 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/core/theme';
 import { useAppWindowSize } from '@/platform/appWindow';
 
+import { CLOSE_LABEL } from '../texts';
+
 const closeIcon = require('@/assets/icons/close.png');
 
 type Props = { imagePath: string | undefined; imageViewerVisible: boolean; closeImageViewer: () => void };
@@ -19,7 +21,7 @@ export function ImageViewerModal({ imagePath, imageViewerVisible, closeImageView
         <Pressable
           testID="image-viewer-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL}
           style={StyleSheet.absoluteFill}
           onPress={closeImageViewer}
         />
@@ -35,7 +37,7 @@ export function ImageViewerModal({ imagePath, imageViewerVisible, closeImageView
         <Pressable
           testID="image-viewer-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL}
           onPress={closeImageViewer}
           style={[styles.close, { top: width * 0.08, right: width * 0.05 }]}
         >

@@ -14,7 +14,8 @@ import type { ChatEntry, ChatParty } from './chatRules';
 /** A load's outcome: its value, a failure to report, or a reply to leave alone (a code other than 1). */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failed: boolean };
 
-const isId = (v: unknown): v is Id =>
+/** An id as a reply names it: a finite number or a non-empty text. */
+export const isId = (v: unknown): v is Id =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 export async function findRoom(receiverId: Id): Promise<Outcome<Id>> {

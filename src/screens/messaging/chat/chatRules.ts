@@ -60,6 +60,21 @@ export const imagePayload = (p: ChatParty, attachment: string) => ({
   attachment,
 });
 
+/** A picture picked here, shown from its local file while it uploads. */
+export const pictureEntry = (p: ChatParty, clientKey: string, path: string): ChatEntry => ({
+  room_id: p.roomId,
+  user_id: p.myId,
+  receiver_id: p.partnerId,
+  message: 'image',
+  local: true,
+  type: 'image',
+  attachmentLocal: path,
+  seen: 'no',
+  client_key: clientKey,
+  send_state: 'uploading',
+  live: true,
+});
+
 /** What a message of the list sends (again): its text, or its stored picture. */
 export function payloadOf(
   p: ChatParty,
@@ -169,10 +184,13 @@ export function markNotSent(list: ChatEntry[], keys: string[]): ChatEntry[] {
   );
 }
 
+/** What the inbox shows of a message: its text, or "image" for a picture. */
+export const inboxTextOf = (e: ChatEntry) => (e.type === 'image' ? 'image' : textOf(e.message));
+
 /** The inbox's last message for the list: the newest message that went out or came in. */
 export function lastMessageOf(list: ChatEntry[]): string | undefined {
   const newest = list.find((e) => e.send_state === undefined || e.send_state === 'sent');
-  return newest ? (newest.type === 'image' ? 'image' : textOf(newest.message)) : undefined;
+  return newest ? inboxTextOf(newest) : undefined;
 }
 
 export function newClientKey(random: () => number = Math.random): string {

@@ -7,6 +7,8 @@
 import { openChatSocket, type ChatSocketConnection } from '@/platform/chatSocket';
 import { isRecord, textOf } from '@/core/records';
 
+import { CHAT_REFUSED_WITHOUT_REASON } from '../texts';
+
 import {
   CHAT_EVENTS as E,
   announcement,
@@ -22,7 +24,6 @@ import {
 
 /** A partner who sent no key for this long is no longer shown typing. */
 export const TYPING_CLEARS_MS = 5000;
-export const REFUSED_WITHOUT_REASON = 'The message was refused';
 
 export type ChatSessionEvents = {
   incoming(message: ChatEntry): void;
@@ -78,7 +79,7 @@ export function startChatSession(
       events.confirmed(key, answer.result);
     } else if (answer.ok === false) {
       unanswered.delete(key);
-      events.refused(key, textOf(answer.message) ?? REFUSED_WITHOUT_REASON);
+      events.refused(key, textOf(answer.message) ?? CHAT_REFUSED_WITHOUT_REASON);
     }
   };
 
