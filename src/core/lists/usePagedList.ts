@@ -27,7 +27,8 @@ export type Failure = { first: boolean; refused: boolean };
 export type PagedListInput<T, P extends Page<T> = Page<T>> = {
   /** Asks the page at `offset`; no value for a reply that holds no page, a throw for a failed request. */
   fetchPage: (offset: number, key: string) => Promise<P | null>;
-  pageSize: number;
+  /** Not needed for a `single` list. */
+  pageSize?: number;
   more: MoreRule;
   /** The next page may be asked before a first page came, from offset 0 (the two-column list). */
   moreBeforeFirst?: boolean;
@@ -130,7 +131,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
 
   const write = useCallback(
     (page: T[], asked: number) => {
-      const { stored: into, pageSize: size } = latest.current;
+      const { stored: into, pageSize: size = 0 } = latest.current;
       const next = withPage(listed(), page, asked, size);
       if (into) dispatch(into.save(next.rows));
       else setRows((shown) => withPage(shown, page, asked, size).rows);
@@ -164,8 +165,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         if (!page) return fail(true);
         const { rows: now } = write(page.rows, 0);
         if (page.refused) return fail(true);
-        offset.current = latest.current.pageSize;
-        lastFull.current = page.rows.length >= latest.current.pageSize;
+        offset.current = latest.current.pageSize ?? 0;
+        lastFull.current = page.rows.length >= (latest.current.pageSize ?? 0);
         firstCount.current = page.count;
         setView({ ...FRESH, loadingFirst: false, lastFull: lastFull.current, firstPage: page });
         latest.current.onListed?.(now, page, true);
@@ -203,7 +204,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       if (!page || page.refused) return fail(true);
       const next = write(page.rows, asked);
       offset.current = next.offset;
-      lastFull.current = page.rows.length >= latest.current.pageSize;
+      lastFull.current = page.rows.length >= (latest.current.pageSize ?? 0);
       setView((v) => ({ ...v, loadingMore: false, lastFull: lastFull.current }));
       latest.current.onListed?.(next.rows, page, false);
     } catch {
