@@ -31,8 +31,6 @@ export function notificationPage(reply: unknown): NotificationRecord[] | null {
   return Array.isArray(result) ? recordsOf<NotificationRecord>(result) : null;
 }
 
-export const isFullPage = (page: unknown[]) => page.length >= NOTIFICATION_PAGE;
-
 export function notificationKey(record: NotificationRecord, index: number): string {
   const id = record?.id;
   // The position keeps keys unique when a page boundary shifts and one id arrives twice.

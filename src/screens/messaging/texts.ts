@@ -27,3 +27,9 @@ export const SUPPORT_EMPTY = 'Send a message to start chat';
 export const INBOX_NOT_LOADED = 'The chats could not be loaded.';
 export const INBOX_DELETE_FAILED = 'The chat could not be deleted, please try again';
 export const INBOX_DELETE_QUESTION = 'Do you really want to delete all chats';
+
+// Notifications
+export const LOADING_NOTIFICATIONS = 'Hold on! Loading Notifications';
+export const NOTIFICATIONS_FAILED = 'The notifications could not be loaded.';
+export const MORE_NOTIFICATIONS_FAILED = 'More notifications could not be loaded. Tap "Load More" to try again.';
+export const NO_NOTIFICATIONS = 'Oops! No Notifications';

@@ -1,13 +1,14 @@
 // The "My Posts" tab of the home screen (also the `MyPosts` route): the creator's own posts,
 // 20 a page, kept in the store with their total.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { isSuccess, replyRows } from '@/core/api/readers';
 import { myPostsUpdated } from '@/core/api/services';
 import type { HomeTabBodyProps } from '@/core/home/tabBodies';
-import { numberOf } from '@/core/ids';
+import { textPaging } from '@/core/lists/pagedList';
+import { usePagedList, type StoredList } from '@/core/lists/usePagedList';
 import type { PostRecord } from '@/core/records';
 import { saveMyPostCount, saveMyPosts } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/store';
@@ -15,91 +16,43 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 
-import { useLoadTags } from './loadTags';
-import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys } from './postLists';
+import { FEED_WINDOW, PAGE_SIZE, useLikedMarks, usePostKeys } from './postLists';
 import { STORED_LIST_LIKES, useLikeOperations } from './likes';
 import { RetryPanel } from './RetryPanel';
 import { PostRow } from './PostRow';
+import { NO_POSTS } from './texts';
 
-export const NO_POSTS = 'Oops! No Posts';
+// The count the store keeps (posting and deleting change it) says when the list has more.
+const MY_POSTS: StoredList<PostRecord> = {
+  select: (s) => s.postReducer.myPosts,
+  save: saveMyPosts,
+  count: (s) => s.postReducer.myPostCount,
+};
 
-const page = (offset: number) => ({ limit: String(PAGE_SIZE), offset: String(offset) });
+// A refused reply that still holds rows lists them, yet counts as a failed first page.
+async function fetchPage(offset: number) {
+  const reply = await myPostsUpdated(textPaging(PAGE_SIZE, offset));
+  const page = replyRows<PostRecord>(reply);
+  return page && (isSuccess(reply) ? page : { ...page, refused: true });
+}
 
 export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
   const dispatch = useDispatch<AppDispatch>();
-  const { getState } = useStore<RootState>();
-  const myPosts = useSelector((s: RootState) => s.postReducer.myPosts);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const { likePost, unLikePost } = useLikeOperations(STORED_LIST_LIKES);
-  const keyOf = usePostKeys(Array.isArray(myPosts) ? myPosts : []);
-  const offset = useRef(0);
-  const busy = useRef(false);
-  const tags = useLoadTags();
-  const [firstFailed, setFirstFailed] = useState(false);
-
-  /** Whether the first page was read; no value when a newer load has taken over. */
-  const getMyPosts = useCallback(async (): Promise<boolean | undefined> => {
-    const tag = tags.renew();
-    busy.current = true;
-    offset.current = 0;
-    let read = false;
-    try {
-      const reply = await myPostsUpdated(page(0));
-      if (!tags.isCurrent(tag)) return;
-      const result = replyRows<PostRecord>(reply);
-      if (result) {
-        dispatch(saveMyPosts(result.rows));
-        if (isSuccess(reply)) {
-          void getUserPostsLikes(dispatch, getState, result.rows);
-          dispatch(saveMyPostCount(result.count));
-          offset.current = PAGE_SIZE;
-          read = true;
-        }
-      }
-    } catch {
-      // The stored list stays.
-    }
-    if (!tags.isCurrent(tag)) return;
-    busy.current = false;
-    return read;
-  }, [dispatch, getState, tags]);
-
-  const loadFirst = useCallback(
-    () =>
-      getMyPosts().then((read) => {
-        if (read !== undefined) setFirstFailed(!read);
-      }),
-    [getMyPosts],
-  );
-
-  useEffect(() => {
-    void loadFirst();
-  }, [loadFirst]);
-
-  const handleLoadMore = useCallback(async () => {
-    const { myPostCount, myPosts: listed } = getState().postReducer;
-    const total = numberOf(myPostCount);
-    const shown = Array.isArray(listed) ? listed.length : 0;
-    if (busy.current || offset.current === 0 || total === undefined || Math.trunc(total) <= shown) return;
-    busy.current = true;
-    const tag = tags.take();
-    const asked = offset.current;
-    try {
-      const reply = await myPostsUpdated(page(asked));
-      const result = replyRows<PostRecord>(reply);
-      if (tags.isCurrent(tag) && isSuccess(reply) && result) {
-        const stored = getState().postReducer.myPosts;
-        const joined = [...(Array.isArray(stored) ? stored : []), ...result.rows];
-        dispatch(saveMyPosts(joined));
-        void getUserPostsLikes(dispatch, getState, joined);
-        offset.current = asked + PAGE_SIZE;
-      }
-    } catch {
-      // Nothing changes.
-    } finally {
-      if (tags.isCurrent(tag)) busy.current = false;
-    }
-  }, [dispatch, getState, tags]);
+  const likedMarks = useLikedMarks();
+  const list = usePagedList({
+    fetchPage,
+    pageSize: PAGE_SIZE,
+    more: 'count',
+    stored: MY_POSTS,
+    onListed: (rows, page, first) => {
+      likedMarks(rows);
+      if (first) dispatch(saveMyPostCount(page.count));
+    },
+  });
+  const myPosts = list.rows;
+  const keyOf = usePostKeys(myPosts);
 
   const renderItem = useCallback<ListRenderItem<PostRecord>>(
     ({ item, index }) => (
@@ -116,19 +69,13 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
     [navigation, likePost, unLikePost],
   );
 
-  if (!Array.isArray(myPosts) || myPosts.length === 0) {
+  if (myPosts.length === 0) {
     return (
       <View testID="my-posts" style={[styles.fill, styles.centred]}>
         {isLoading ? (
           <ContentLoadingFooter visible />
-        ) : firstFailed ? (
-          <RetryPanel
-            onRetry={() => {
-              setFirstFailed(false);
-              void loadFirst();
-            }}
-            testID="my-posts-retry"
-          />
+        ) : list.failed ? (
+          <RetryPanel onRetry={list.reload} testID="my-posts-retry" />
         ) : (
           <EmptyState text={NO_POSTS} />
         )}
@@ -145,7 +92,7 @@ export function MyPosts({ navigation }: Pick<HomeTabBodyProps, 'navigation'>) {
         renderItem={renderItem}
         removeClippedSubviews
         {...FEED_WINDOW}
-        onEndReached={() => void handleLoadMore()}
+        onEndReached={list.loadMore}
         ListFooterComponent={isLoading ? <ContentLoadingFooter visible /> : null}
       />
     </View>

@@ -14,7 +14,7 @@ import type { RootState } from '@/core/state/types';
 
 import { debugLog } from './debugLog';
 import { withLike, withoutLike } from './lists/listRules';
-import type { LoadTags } from './loadTags';
+import type { LoadTags } from '@/core/lists/loadTags';
 import type { LikeOperation } from './SinglePostComponentView';
 
 export type LikeKind = 'like' | 'unlike';
@@ -28,8 +28,9 @@ export type LikeRules = {
   onFailure?: (kind: LikeKind) => void;
   /**
    * Nothing changes before the backend has agreed: a press on a post whose like is still on its
-   * way does nothing, and the agreed like changes the screen's own list by `change`, then `onLiked`
-   * runs. An answer that comes after the screen moved on (`tags`) changes and shows nothing.
+   * way does nothing, and the agreed like changes the screen's own list by `change` and the
+   * stored lists as any like does, then `onLiked` runs. An answer that comes after the screen
+   * moved on (`tags`) changes and shows nothing.
    */
   afterReply?: {
     tags: LoadTags;
@@ -109,6 +110,7 @@ export function useLikeOperations(rules: LikeRules = {}): { likePost: LikeOperat
           .then((reply) => {
             if (!afterReply.tags.isCurrent(load) || !isSuccess(reply)) return;
             if (setPosts) setPosts((list) => afterReply.change(list, index, postId, userId));
+            dispatch(postLikeAllPost(postId as Id, { id: userId }));
             afterReply.onLiked();
           })
           .catch(() => {

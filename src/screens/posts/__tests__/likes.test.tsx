@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { PostRecord } from '@/core/records';
 import { setRelativeTimeWords } from '@/core/relativeTime';
 import { savePosts, saveUserLikedPosts } from '@/core/state/actions';
+import { store } from '@/core/state/store';
 
 import { fakeBackend, openInHome, renderApp, settle, withScreenTimers, type NavRef } from './harness';
 
@@ -101,5 +102,27 @@ describe('a like made in post details', () => {
     expect(feedCard.getByTestId('post-like-count')).toHaveTextContent('3');
     expect(feedCard.getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
     expect(backend.sent.slice(loads)).toEqual([]);
+  });
+});
+
+describe('a like in the two-column list of a creator', () => {
+  it('reaches the stored feed once the backend agreed, and shows there with no reload', async () => {
+    const releases = backend.hold('users/postLike');
+    backend.answer('users/otherUserPosts', page([post(1)]));
+    const { ref } = await openFeed();
+    openInHome(ref, 'SeeMyPosts', { user_id: 9 });
+    await settle();
+    fireEvent.press(within(screen.getByTestId('post-card-1')).getByTestId('post-like'));
+    await settle();
+    expect(store.getState().postReducer.postsData[0].post_likes).toBe(2);
+    releases[0]({ response: 1 });
+    await settle();
+    expect(store.getState().postReducer.postsData[0].post_likes).toBe(3);
+
+    act(() => ref.goBack());
+    await settle();
+    const feedCard = within(inFeed().getByTestId('post-card-1'));
+    expect(feedCard.getByTestId('post-like-count')).toHaveTextContent('3');
+    expect(feedCard.getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
   });
 });

@@ -1,6 +1,8 @@
+import { countSaysMore as hasMoreHashtagPosts } from '@/core/lists/pagedList';
+
 import { foldLabel, shownReplies } from '../details/commentEdits';
 import { decodedPostId } from '../details/postDetailsRules';
-import { hasMoreHashtagPosts, withLike, withoutLike } from '../lists/listRules';
+import { withLike, withoutLike } from '../lists/listRules';
 
 describe('the hashtag list asks on only while the count is above what is listed', () => {
   it.each([

@@ -21,6 +21,7 @@ import {
 } from '@/core/api/services';
 import { decodePostId } from '@/core/home/postLink';
 import { sameId } from '@/core/ids';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { HomeStackParamList, PostDetailsParams } from '@/core/navigation/routes';
 import { isRecord, textOf, type CommentRecord, type Id, type PostRecord, type ReplyRecord } from '@/core/records';
@@ -32,7 +33,6 @@ import { snackBarFnc } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
 import { useLikeOperations } from '../likes';
-import { useLoadTags } from '../loadTags';
 import { PostShareLink } from '../PostShareLink';
 import { DETAILS_DELETED, DETAILS_FAILED, TRY_AGAIN } from '../texts';
 import { toggledCommentLike, toggledReplyLike, withReply, withoutComment, withoutReply } from './commentEdits';

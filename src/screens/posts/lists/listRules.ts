@@ -1,15 +1,9 @@
-// The rules of the creator and hashtag lists that are not drawing: when the hashtag list has
-// more to ask, the tag's picture, and a like or unlike applied to a list held by the screen.
+// The rules of the creator and hashtag lists that are not drawing: the tag's picture, and a like
+// or unlike applied to a list held by the screen.
 import { AppConfig } from '@/core/config';
-import { numberOf, sameId } from '@/core/ids';
+import { sameId } from '@/core/ids';
 import { countOf, type Id, type PostRecord } from '@/core/records';
 import { fileAddress } from '@/core/api/address';
-
-/** The hashtag list asks on only while the backend's count is above what is listed. */
-export function hasMoreHashtagPosts(postsCount: unknown, listed: number): boolean {
-  const total = numberOf(postsCount);
-  return total !== undefined && Math.trunc(total) > listed;
-}
 
 /** The tag's picture, or none when the reply named none. */
 export const hashtagImageAddress = (image: unknown) => fileAddress(`${AppConfig.publicBaseURL}hashtagImages/`, image);

@@ -1,9 +1,10 @@
 // The followers of one creator as a two-column grid: a route of its own, and also the body of
 // the home screen's "Followers" tab, where it is handed the home screen's navigation and route.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { usePagedList } from '@/core/lists/usePagedList';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { UserPostsParams } from '@/core/navigation/routes';
 import type { FollowerRecord } from '@/core/records';
@@ -19,6 +20,7 @@ import {
 
 import { FollowerCard } from './FollowerCard';
 import { followersSource, loadFollowers } from './followersFlow';
+import { NO_FOLLOWERS } from '../texts';
 
 type Props = { navigation: any; route?: { name?: string; params?: UserPostsParams } };
 
@@ -28,31 +30,18 @@ const keyOf = (record: FollowerRecord, index: number) =>
 export function FollowersListing({ navigation, route }: Props) {
   const myId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const [followers, setFollowers] = useState<FollowerRecord[]>([]);
-  const [dataLoading, setDataLoading] = useState(true);
+  // One request, when the screen mounts: the parameters are read then.
+  const list = usePagedList<FollowerRecord>({
+    fetchPage: async () => ({ rows: await loadFollowers(followersSource(route?.params, myId)) }),
+    more: 'single',
+  });
+  const followers = list.rows;
   const ownRoute = route?.name === 'FollowersListing';
 
   useLayoutEffect(() => {
     // Inside the home screen's tab the home header stays as it is.
     if (ownRoute) navigation.setOptions({ title: 'Followers', headerTitleAlign: 'center', headerRight: () => null });
   }, [navigation, ownRoute]);
-
-  useEffect(
-    () => {
-      let shown = true;
-      void loadFollowers(followersSource(route?.params, myId)).then((list) => {
-        if (!shown) return;
-        setFollowers(list);
-        setDataLoading(false);
-      });
-      return () => {
-        shown = false;
-      };
-    },
-    // The parameters are read once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
 
   const open = useCallback(
     (record: FollowerRecord) =>
@@ -67,10 +56,10 @@ export function FollowersListing({ navigation, route }: Props) {
     [open],
   );
 
-  if (!dataLoading && followers.length === 0) {
+  if (!list.loadingFirst && followers.length === 0) {
     return (
       <View testID="followers-listing" style={styles.empty}>
-        <EmptyState text="No Followers" />
+        <EmptyState text={NO_FOLLOWERS} />
       </View>
     );
   }

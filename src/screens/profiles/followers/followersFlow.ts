@@ -5,6 +5,8 @@ import { sameId } from '@/core/ids';
 import type { FollowerRecord, Id } from '@/core/records';
 import { snackBarFnc } from '@/core/widgets';
 
+import { OTHER_FAILED, OWN_FAILED } from '../texts';
+
 export type FollowersSource = { kind: 'own' } | { kind: 'other'; userId: Id };
 
 /** Another creator's list only for a `user_id` that is present and not the signed-in creator's own. */
@@ -13,9 +15,6 @@ export function followersSource(params: { user_id?: Id } | undefined, myId: Id |
   if (listed === undefined || listed === null || listed === '' || sameId(listed, myId)) return { kind: 'own' };
   return { kind: 'other', userId: listed };
 }
-
-export const OTHER_FAILED = 'Something went wrong, Please try after sometime';
-export const OWN_FAILED = 'Something went wrong, Please try after some time';
 
 /**
  * The followers to show; an empty list after any failure. A success whose list is missing reads
