@@ -6,7 +6,7 @@ import { isSuccess } from '@/core/api/readers';
 import { isFollowed, type UserRecord } from '@/core/records';
 import { snackBarFnc } from '@/core/widgets';
 
-import { MSG_FOLLOW_FAILED } from './searchRules';
+import { SOMETHING_WRONG_SOMETIME } from '../texts';
 
 export type FollowTexts = { followed: string; unfollowed: string };
 
@@ -20,7 +20,7 @@ export async function toggleFollow(creator: UserRecord, texts: FollowTexts): Pro
     const body = { receiver_id: creator.id };
     const reply = following ? await unfollowCreator(body) : await followCreator(body);
     if (!isSuccess(reply)) {
-      snackBarFnc(MSG_FOLLOW_FAILED);
+      snackBarFnc(SOMETHING_WRONG_SOMETIME);
       return undefined;
     }
   } catch {

@@ -1,0 +1,205 @@
+// The creator search behind the Search tab: the category and ranking rows, the query, the deck's
+// pages and following from a card. Only the reply to the latest request is applied, and only
+// under the sign-in it was asked for.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { categoryList, creatorRankingCategories, searchCreators } from '@/core/api/services';
+import { isSuccess, replyList } from '@/core/api/readers';
+import { sameId } from '@/core/ids';
+import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord, UserRecord } from '@/core/records';
+import { isCurrentSession, sessionTag } from '@/core/state/session';
+import { snackBarFnc } from '@/core/widgets';
+import type { CardDeckHandle } from '@/platform/cardDeck';
+
+import { SEARCH_FOLLOWED, SEARCH_NO_RESULTS, SEARCH_STARTING, SEARCH_UNFOLLOWED, SEARCH_UNREADABLE } from '../texts';
+import { prefetchPhotos, toggleFollow, withFollow } from './cardFollow';
+import { creatorPhotoUri } from './CreatorCard';
+import {
+  FIRST_CATEGORY,
+  FIRST_OFFSET,
+  creatorSearchBody,
+  failureText,
+  nextOffset,
+  readPage,
+  searchCardCreator,
+  type CreatorQuery,
+  type Offset,
+} from './searchRules';
+
+export function useCreatorSearch() {
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  const [selectedCategory, setSelectedCategory] = useState<Id | null>(null);
+  const [rankings, setRankings] = useState<RankingCategoryRecord[]>([]);
+  const [ranking, setRanking] = useState<Id | null>(null);
+  const [cards, setCards] = useState<CreatorSearchRecord[]>([]);
+  const [resultMsg, setResultMsg] = useState(SEARCH_STARTING);
+  const [isLoading, setIsLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  // A new deck for every page applied, so it always starts at its first card.
+  const [deckKey, setDeckKey] = useState(0);
+
+  // What the next request is built from; read by callbacks the deck keeps.
+  const query = useRef<CreatorQuery>({ interestId: null, search: '', rankingId: null, offset: FIRST_OFFSET });
+  const latestSearch = useRef(0);
+  const pageAsked = useRef<number | null>(null);
+  const following = useRef(new Set<string>());
+  const deck = useRef<CardDeckHandle>(null);
+  const cardCount = useRef(0);
+  useEffect(() => {
+    cardCount.current = cards.length;
+  }, [cards.length]);
+
+  const runCreatorSearch = useCallback(async (offset: Offset, asPage = false) => {
+    const ask = ++latestSearch.current;
+    const session = sessionTag();
+    // A new search takes over from a next page still on its way: once its own deck is swiped
+    // through, that deck may ask for its next page.
+    pageAsked.current = asPage ? ask : null;
+    const q = { ...query.current, offset };
+    setIsLoading(true);
+    let reply: unknown;
+    try {
+      reply = await searchCreators(creatorSearchBody(q));
+    } catch (e) {
+      if (ask !== latestSearch.current || !isCurrentSession(session)) return;
+      setIsLoading(false);
+      setFailure(failureText(e));
+      // With cards to show again the message line stays hidden: say it in the snackbar.
+      if (cardCount.current > 0) snackBarFnc(failureText(e));
+      setDeckKey((k) => k + 1);
+      return;
+    } finally {
+      if (pageAsked.current === ask) pageAsked.current = null;
+    }
+    // Only the answer to the latest request is shown.
+    if (ask !== latestSearch.current || !isCurrentSession(session)) return;
+    setIsLoading(false);
+    const page = readPage<CreatorSearchRecord>(reply);
+    if (page.kind === 'unreadable') {
+      snackBarFnc(SEARCH_UNREADABLE);
+      setDeckKey((k) => k + 1);
+      return;
+    }
+    setFailure(null);
+    // The offset moves only once its page has come.
+    query.current.offset = offset;
+    // A refusal and a reply without a creator both mean nothing was found.
+    if (page.kind === 'refused' || page.rows.length === 0) {
+      setCards([]);
+      setResultMsg(SEARCH_NO_RESULTS);
+      return;
+    }
+    setCards(page.rows);
+    setDeckKey((k) => k + 1);
+    prefetchPhotos(page.rows.map((r) => creatorPhotoUri(searchCardCreator(r)?.image)));
+  }, []);
+
+  const selectCategory = useCallback(
+    (id: Id | null) => {
+      setSelectedCategory(id);
+      query.current.interestId = id;
+      query.current.offset = FIRST_OFFSET;
+      void runCreatorSearch(FIRST_OFFSET);
+    },
+    [runCreatorSearch],
+  );
+
+  const loadRows = useCallback(async () => {
+    const session = sessionTag();
+    let reply: unknown;
+    try {
+      reply = await categoryList();
+    } catch (e) {
+      if (!isCurrentSession(session)) return;
+      setIsLoading(false);
+      setFailure(failureText(e));
+      return;
+    }
+    if (!isCurrentSession(session)) return;
+    setCategories(replyList<CategoryRecord>(reply) ?? []);
+    selectCategory(FIRST_CATEGORY);
+    try {
+      const rankingReply = await creatorRankingCategories();
+      if (isCurrentSession(session) && isSuccess(rankingReply)) {
+        setRankings(replyList<RankingCategoryRecord>(rankingReply) ?? []);
+      }
+    } catch {
+      // The search works without a ranking.
+    }
+  }, [selectCategory]);
+
+  useEffect(() => {
+    // The rows are stored only once their replies have come.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadRows();
+  }, [loadRows]);
+
+  /** A touched ranking pill: chosen again it is cleared and the same page is asked again. */
+  const touchRanking = (id: Id | undefined) => {
+    if (id === undefined) return;
+    if (ranking !== null && sameId(ranking, id)) {
+      setRanking(null);
+      query.current.rankingId = null;
+      void runCreatorSearch(query.current.offset);
+      return;
+    }
+    setRanking(id);
+    query.current.rankingId = id;
+    query.current.offset = FIRST_OFFSET;
+    void runCreatorSearch(FIRST_OFFSET);
+  };
+
+  /** The typed text becomes the query; `run` searches with it at once. */
+  const typed = (text: string, run: boolean) => {
+    query.current.search = text;
+    query.current.offset = FIRST_OFFSET;
+    if (run) void runCreatorSearch(FIRST_OFFSET);
+  };
+
+  const onSwipedAll = useCallback(() => {
+    if (pageAsked.current !== null) return;
+    void runCreatorSearch(nextOffset(query.current.offset), true);
+  }, [runCreatorSearch]);
+
+  const retry = () => {
+    setFailure(null);
+    if (categories.length === 0) void loadRows();
+    else void runCreatorSearch(query.current.offset);
+  };
+
+  const follow = useCallback(async (u: UserRecord, index: number) => {
+    const key = String(u.id);
+    if (following.current.has(key)) return;
+    following.current.add(key);
+    deck.current?.jumpTo(index + 1);
+    const session = sessionTag();
+    const now = await toggleFollow(u, { followed: SEARCH_FOLLOWED, unfollowed: SEARCH_UNFOLLOWED });
+    following.current.delete(key);
+    if (now === undefined || !isCurrentSession(session)) return;
+    setCards((list) =>
+      list.map((r) => {
+        const shown = searchCardCreator(r);
+        return shown && sameId(shown.id, u.id) ? { ...r, user_detail_in_user_interest: withFollow(shown, now) } : r;
+      }),
+    );
+  }, []);
+
+  return {
+    categories,
+    selectedCategory,
+    rankings,
+    ranking,
+    cards,
+    resultMsg,
+    isLoading,
+    failure,
+    deckKey,
+    deckRef: deck,
+    selectCategory,
+    touchRanking,
+    typed,
+    onSwipedAll,
+    retry,
+    follow,
+  };
+}
