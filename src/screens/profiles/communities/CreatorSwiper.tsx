@@ -18,11 +18,9 @@ import { CardDeck, type CardDeckHandle } from '@/platform/cardDeck';
 
 import { prefetchPhotos, toggleFollow, withFollow } from '../search/cardFollow';
 import { CardIcons, creatorPhotoUri, fullName } from '../search/CreatorCard';
+import { COMMUNITY_FOLLOWED, COMMUNITY_UNFOLLOWED, FOLLOW_LABEL, UNFOLLOW_LABEL } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CreatorSwiper'>;
-
-const MSG_FOLLOWED = 'Creator Followed Successfully';
-const MSG_UNFOLLOWED = 'Creator UnFollowed Successfully';
 
 export function communityCardCreator(record: unknown): UserRecord | null {
   const user = isRecord(record) ? (record as CommunityCreatorRecord).creator_detail_in_community_creators : undefined;
@@ -59,7 +57,7 @@ const CommunityCard = memo(function CommunityCard({
         <Pressable
           testID={`community-card-${index}-follow`}
           accessibilityRole="button"
-          accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
+          accessibilityLabel={followed ? UNFOLLOW_LABEL : FOLLOW_LABEL}
           onPress={() => onFollow(creator)}
         >
           <RNImage
@@ -122,7 +120,7 @@ export function CreatorSwiper({ navigation, route }: Props) {
     following.current.add(key);
     deck.current?.swipeLeft();
     const session = sessionTag();
-    const now = await toggleFollow(u, { followed: MSG_FOLLOWED, unfollowed: MSG_UNFOLLOWED });
+    const now = await toggleFollow(u, { followed: COMMUNITY_FOLLOWED, unfollowed: COMMUNITY_UNFOLLOWED });
     following.current.delete(key);
     if (now === undefined || !isCurrentSession(session)) return;
     setCards((list) =>
