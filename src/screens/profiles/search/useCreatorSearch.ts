@@ -6,13 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { categoryList, creatorRankingCategories, searchCreators } from '@/core/api/services';
 import { isSuccess, replyList } from '@/core/api/readers';
 import { sameId } from '@/core/ids';
-import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord, UserRecord } from '@/core/records';
+import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { snackBarFnc } from '@/core/widgets';
 import type { CardDeckHandle } from '@/platform/cardDeck';
 
 import { SEARCH_FOLLOWED, SEARCH_NO_RESULTS, SEARCH_STARTING, SEARCH_UNFOLLOWED, SEARCH_UNREADABLE } from '../texts';
-import { prefetchPhotos, toggleFollow, withFollow } from './cardFollow';
+import { prefetchPhotos, useCardFollow, withCardFollow } from './cardFollow';
 import { creatorPhotoUri } from './CreatorCard';
 import {
   FIRST_CATEGORY,
@@ -25,6 +25,8 @@ import {
   type CreatorQuery,
   type Offset,
 } from './searchRules';
+
+const FOLLOW_TEXTS = { followed: SEARCH_FOLLOWED, unfollowed: SEARCH_UNFOLLOWED };
 
 export function useCreatorSearch() {
   const [categories, setCategories] = useState<CategoryRecord[]>([]);
@@ -42,7 +44,6 @@ export function useCreatorSearch() {
   const query = useRef<CreatorQuery>({ interestId: null, search: '', rankingId: null, offset: FIRST_OFFSET });
   const latestSearch = useRef(0);
   const pageAsked = useRef<number | null>(null);
-  const following = useRef(new Set<string>());
   const deck = useRef<CardDeckHandle>(null);
   const cardCount = useRef(0);
   useEffect(() => {
@@ -167,22 +168,11 @@ export function useCreatorSearch() {
     else void runCreatorSearch(query.current.offset);
   };
 
-  const follow = useCallback(async (u: UserRecord, index: number) => {
-    const key = String(u.id);
-    if (following.current.has(key)) return;
-    following.current.add(key);
-    deck.current?.jumpTo(index + 1);
-    const session = sessionTag();
-    const now = await toggleFollow(u, { followed: SEARCH_FOLLOWED, unfollowed: SEARCH_UNFOLLOWED });
-    following.current.delete(key);
-    if (now === undefined || !isCurrentSession(session)) return;
-    setCards((list) =>
-      list.map((r) => {
-        const shown = searchCardCreator(r);
-        return shown && sameId(shown.id, u.id) ? { ...r, user_detail_in_user_interest: withFollow(shown, now) } : r;
-      }),
-    );
-  }, []);
+  const follow = useCardFollow(
+    FOLLOW_TEXTS,
+    (index) => deck.current?.jumpTo(index + 1),
+    (u, now) => setCards((list) => withCardFollow(list, 'user_detail_in_user_interest', searchCardCreator, u.id, now)),
+  );
 
   return {
     categories,
