@@ -15,13 +15,13 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { ContentLoadingFooter, EmptyState } from '@/core/widgets';
 
-import { useLoadTags } from './loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { FEED_WINDOW, PAGE_SIZE, getUserPostsLikes, usePostKeys } from './postLists';
 import { STORED_LIST_LIKES, useLikeOperations } from './likes';
 import { RetryPanel } from './RetryPanel';
 import { PostRow } from './PostRow';
 
-export const NO_POSTS = 'Oops! No Posts';
+import { NO_POSTS } from './texts';
 
 const page = (offset: number) => ({ limit: String(PAGE_SIZE), offset: String(offset) });
 

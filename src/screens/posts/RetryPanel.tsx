@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { AppTheme } from '@/core/theme';
 import { RetryPanel as FailurePanel } from '@/core/widgets';
 
-export const LOAD_FAILED = 'Something went wrong, please try again!';
+import { LIST_LOAD_FAILED } from './texts';
 
 type Props = { onRetry: () => void; text?: string; testID?: string };
 
-export function RetryPanel({ onRetry, text = LOAD_FAILED, testID = 'retry' }: Props) {
+export function RetryPanel({ onRetry, text = LIST_LOAD_FAILED, testID = 'retry' }: Props) {
   return (
     <FailurePanel text={text} retryTestID={testID} onRetry={onRetry} style={styles.panel} textStyle={styles.text} />
   );

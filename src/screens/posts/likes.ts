@@ -14,7 +14,7 @@ import type { RootState } from '@/core/state/types';
 
 import { debugLog } from './debugLog';
 import { withLike, withoutLike } from './lists/listRules';
-import type { LoadTags } from './loadTags';
+import type { LoadTags } from '@/core/lists/loadTags';
 import type { LikeOperation } from './SinglePostComponentView';
 
 export type LikeKind = 'like' | 'unlike';

@@ -1,9 +1,11 @@
-// The requests and store changes the feed and the own-posts tab share: the liked marks of the
-// listed posts and the list keys.
+// What the post lists share: reading a page of posts, the liked marks of the listed posts and
+// the list keys.
 import { useCallback, useMemo } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 
-import { replyList } from '@/core/api/readers';
+import { isSuccess, replyList, replyRows } from '@/core/api/readers';
 import { getUserLikedPosts } from '@/core/api/services';
+import type { Page } from '@/core/lists/pagedList';
 import { numberOf } from '@/core/ids';
 import { idKey, type LikeRecord, type PostRecord } from '@/core/records';
 import { saveUserLikedPosts } from '@/core/state/actions';
@@ -23,6 +25,17 @@ export const FEED_WINDOW = {
   maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 30,
 };
+
+/** A reply's `result` list as a page; no page when it was refused or holds no list. */
+export function listPage(reply: unknown): Page<PostRecord> | null {
+  const rows = isSuccess(reply) ? replyList<PostRecord>(reply) : null;
+  return rows && { rows };
+}
+
+/** A reply's `result.rows` with the backend's count as a page; no page when refused or unreadable. */
+export function rowsPage(reply: unknown): (Page<PostRecord> & { count: number | undefined }) | null {
+  return isSuccess(reply) ? replyRows<PostRecord>(reply) : null;
+}
 
 /** The ids the liked-marks request asks about: the stored marks first, then the listed posts. */
 export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown[] {
@@ -72,6 +85,13 @@ export async function getUserPostsLikes(
   } catch {
     // The marks stay as they were.
   }
+}
+
+/** Asks the liked marks of a stored list once a page of it was listed. */
+export function useLikedMarks(): (posts: PostRecord[]) => void {
+  const dispatch = useDispatch<AppDispatch>();
+  const { getState } = useStore<RootState>();
+  return useCallback((posts: PostRecord[]) => void getUserPostsLikes(dispatch, getState, posts), [dispatch, getState]);
 }
 
 /** One key per row: the post's id, with the position added where an id repeats or is missing. */

@@ -55,7 +55,7 @@ import { toggleProps } from '@/platform/a11y';
 
 import { debugLog } from '../debugLog';
 import { useLikeOperations } from '../likes';
-import { useLoadTags } from '../loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { PostPictures } from '../postPictures';
 import { descriptionParts, ownerAvatarAddress } from '../postRules';
 import { PostShareLink } from '../PostShareLink';

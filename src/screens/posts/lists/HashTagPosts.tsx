@@ -15,7 +15,7 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { LoadingFooter, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
-import { useLoadTags } from '../loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostPictures } from '../postPictures';
 import { RetryPanel } from '../RetryPanel';

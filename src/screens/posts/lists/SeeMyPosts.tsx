@@ -16,7 +16,7 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { useLikeOperations } from '../likes';
-import { useLoadTags } from '../loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { PostRow } from '../PostRow';
 import type { LikeOperation } from '../SinglePostComponentView';

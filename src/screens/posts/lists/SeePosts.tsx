@@ -16,7 +16,7 @@ import { AppTheme } from '@/core/theme';
 import { snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
-import { useLoadTags } from '../loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
 import { FEED_WINDOW, postKeys } from '../postLists';
 import { RetryPanel } from '../RetryPanel';
 

@@ -1,0 +1,255 @@
+// The one load-and-page machine of the app's lists: the first page, the next page when the list
+// reaches its end (one request at a time, the first page included), reloads, and replies dropped
+// when the sign-in, a reload or the list's key has moved on since they were asked. A list says
+// how it differs through its inputs; its rows live in the store or in the screen.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { AppAction, RootState } from '@/core/state/types';
+
+import { useLoadTags, type LoadTag, type LoadTags } from './loadTags';
+import { mayAskMore, showsMore, withPage, type MoreRule, type Page } from './pagedList';
+
+export type { MoreRule, Page } from './pagedList';
+
+/** A list kept in the store: the store holds the one copy, the list writes it with `save`. */
+export type StoredList<T> = {
+  select: (state: RootState) => unknown;
+  save: (rows: T[]) => AppAction;
+  /** Where the backend's count is kept, for the `count` rule; else the first page's count. */
+  count?: (state: RootState) => unknown;
+};
+
+/** A page that did not come: `refused` when a reply came but held no page, else the request failed. */
+export type Failure = { first: boolean; refused: boolean };
+
+export type PagedListInput<T, P extends Page<T> = Page<T>> = {
+  /** Asks the page at `offset`; no value for a reply that holds no page, a throw for a failed request. */
+  fetchPage: (offset: number, key: string) => Promise<P | null>;
+  pageSize: number;
+  more: MoreRule;
+  /** The next page may be asked before a first page came, from offset 0 (the two-column list). */
+  moreBeforeFirst?: boolean;
+  /** Kept in the store; without it the list holds its rows itself. */
+  stored?: StoredList<T>;
+  /** What the list shows (a creator, a tag): another key drops the old rows at once and loads again. */
+  key?: string;
+  /**
+   * When the screen comes into view: `reload` from the start every time; `more` the next page
+   * (the first showing and a new key load from the start); `refresh` from the start, quietly
+   * (a failure keeps what is shown), only when rows are shown. Without it the list loads once.
+   */
+  onFocus?: 'reload' | 'more' | 'refresh';
+  /** Runs only for a load that is still current: snackbars, logs. */
+  onFailure?: (failure: Failure) => void;
+  /** After a page was listed: the whole list now, the page, and whether it was a first page. */
+  onListed?: (rows: T[], page: P, first: boolean) => void;
+};
+
+export type PagedList<T, P extends Page<T> = Page<T>> = {
+  rows: T[];
+  /** The rows of a list the screen holds, for changes made in place (likes). */
+  setRows: Dispatch<SetStateAction<T[]>>;
+  /** A first page is on its way (true until the first one has answered). */
+  loadingFirst: boolean;
+  /** A next page is on its way. */
+  loadingMore: boolean;
+  /** The last first page failed; cleared when a load from the start begins. */
+  failed: Failure | null;
+  /** The last next page failed; cleared when the next one is asked or a first page comes. */
+  moreFailed: boolean;
+  /** The rule says more are left (the "Load More" button). */
+  hasMore: boolean;
+  /** The last first page that came for this key (a list's head: a tag's picture). */
+  firstPage: P | null;
+  /** Loads from the start; replies of the loads before it are dropped. */
+  reload: () => void;
+  /** Asks the next page when the rule allows one now. */
+  loadMore: () => void;
+  /** The list's load tags, for other replies that must be dropped when the list moves on. */
+  tags: LoadTags;
+};
+
+type View<P> = {
+  loadingFirst: boolean;
+  loadingMore: boolean;
+  failed: Failure | null;
+  moreFailed: boolean;
+  lastFull: boolean;
+  firstPage: P | null;
+};
+
+const FRESH: View<never> = {
+  loadingFirst: true,
+  loadingMore: false,
+  failed: null,
+  moreFailed: false,
+  lastFull: true,
+  firstPage: null,
+};
+
+const asRows = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const NO_ROWS = (): unknown => undefined;
+
+/** The list may ask again once the request it waits for has answered. */
+function release(inFlight: { current: LoadTag | null }, tag: LoadTag) {
+  if (inFlight.current === tag) inFlight.current = null;
+}
+
+export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInput<T, P>): PagedList<T, P> {
+  const dispatch = useDispatch();
+  const { getState } = useStore<RootState>();
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  const { key = '', onFocus, stored, more } = input;
+
+  const storedRows = useSelector(stored?.select ?? NO_ROWS);
+  const storedCount = useSelector(stored?.count ?? NO_ROWS);
+  const [heldRows, setRows] = useState<T[]>([]);
+  const rows = stored ? asRows<T>(storedRows) : heldRows;
+  const shownRows = useRef(rows);
+  useEffect(() => {
+    shownRows.current = rows;
+  });
+
+  const [view, setView] = useState<View<P>>(FRESH);
+  const tags = useLoadTags();
+  const offset = useRef(0);
+  const inFlight = useRef<LoadTag | null>(null);
+  const lastFull = useRef(true);
+  const firstCount = useRef<unknown>(undefined);
+  const shownKey = useRef<string | null>(null);
+
+  const listed = useCallback(
+    () => (latest.current.stored ? asRows<T>(latest.current.stored.select(getState())) : shownRows.current),
+    [getState],
+  );
+
+  const write = useCallback(
+    (page: T[], asked: number) => {
+      const { stored: into, pageSize: size } = latest.current;
+      const next = withPage(listed(), page, asked, size);
+      if (into) dispatch(into.save(next.rows));
+      else setRows((shown) => withPage(shown, page, asked, size).rows);
+      return next;
+    },
+    [dispatch, listed],
+  );
+
+  const loadFirst = useCallback(
+    async (quiet: boolean) => {
+      const k = latest.current.key ?? '';
+      const tag = tags.renew(k);
+      inFlight.current = tag;
+      if (!quiet) {
+        offset.current = 0;
+        setView((v) => ({ ...v, loadingFirst: true, failed: null }));
+      }
+      const fail = (refused: boolean) => {
+        setView((v) => ({
+          ...v,
+          loadingFirst: false,
+          loadingMore: false,
+          failed: quiet ? v.failed : { first: true, refused },
+        }));
+        latest.current.onFailure?.({ first: true, refused });
+      };
+      try {
+        const page = await latest.current.fetchPage(0, k);
+        if (!tags.isCurrent(tag)) return;
+        release(inFlight, tag);
+        if (!page) return fail(true);
+        const { rows: now } = write(page.rows, 0);
+        if (page.refused) return fail(true);
+        offset.current = latest.current.pageSize;
+        lastFull.current = page.rows.length >= latest.current.pageSize;
+        firstCount.current = page.count;
+        setView({ ...FRESH, loadingFirst: false, lastFull: lastFull.current, firstPage: page });
+        latest.current.onListed?.(now, page, true);
+      } catch {
+        if (!tags.isCurrent(tag)) return;
+        release(inFlight, tag);
+        fail(false);
+      }
+    },
+    [tags, write],
+  );
+
+  const loadMore = useCallback(async () => {
+    const { more: rule, moreBeforeFirst, stored: into } = latest.current;
+    const place = {
+      offset: offset.current,
+      busy: inFlight.current !== null,
+      lastFull: lastFull.current,
+      count: into?.count ? into.count(getState()) : firstCount.current,
+      listed: listed().length,
+    };
+    if (!mayAskMore(rule, place, moreBeforeFirst)) return;
+    const tag = tags.take();
+    inFlight.current = tag;
+    const asked = offset.current;
+    setView((v) => ({ ...v, loadingMore: true, moreFailed: false }));
+    const fail = (refused: boolean) => {
+      setView((v) => ({ ...v, loadingMore: false, moreFailed: true }));
+      latest.current.onFailure?.({ first: false, refused });
+    };
+    try {
+      const page = await latest.current.fetchPage(asked, tag.key ?? '');
+      if (!tags.isCurrent(tag)) return;
+      release(inFlight, tag);
+      if (!page || page.refused) return fail(true);
+      const next = write(page.rows, asked);
+      offset.current = next.offset;
+      lastFull.current = page.rows.length >= latest.current.pageSize;
+      setView((v) => ({ ...v, loadingMore: false, lastFull: lastFull.current }));
+      latest.current.onListed?.(next.rows, page, false);
+    } catch {
+      if (!tags.isCurrent(tag)) return;
+      release(inFlight, tag);
+      fail(false);
+    }
+  }, [getState, listed, tags, write]);
+
+  /** Loads from the start; a new key first drops what the old one listed. */
+  const start = useCallback(() => {
+    const k = latest.current.key ?? '';
+    if (shownKey.current !== null && shownKey.current !== k) {
+      offset.current = 0;
+      lastFull.current = true;
+      firstCount.current = undefined;
+      if (!latest.current.stored) setRows([]);
+      setView(FRESH);
+    }
+    shownKey.current = k;
+    void loadFirst(false);
+  }, [loadFirst]);
+
+  // Without a focus rule: the first showing and every new key.
+  useEffect(() => {
+    if (latest.current.onFocus !== 'reload' && latest.current.onFocus !== 'more') start();
+  }, [key, start]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (onFocus === 'reload' || (onFocus === 'more' && shownKey.current !== key)) start();
+      else if (onFocus === 'more') void loadMore();
+      else if (onFocus === 'refresh' && shownRows.current.length > 0) void loadFirst(true);
+    }, [onFocus, key, start, loadMore, loadFirst]),
+  );
+
+  const reload = useCallback(() => void loadFirst(false), [loadFirst]);
+  const askMore = useCallback(() => void loadMore(), [loadMore]);
+  const hasMore = showsMore(more, {
+    lastFull: view.lastFull,
+    count: stored?.count ? storedCount : view.firstPage?.count,
+    listed: rows.length,
+  });
+
+  return useMemo(
+    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, tags }),
+    [rows, view, hasMore, reload, askMore, tags],
+  );
+}
