@@ -33,7 +33,7 @@ export function SearchScreen({ navigation }: Props) {
   const onChangeText = (text: string) => {
     setSearch(text);
     creators.typed(text, view === 'search_creators');
-    if (view === 'search_tags') void hashtags.searchTags(text);
+    if (view === 'search_tags') hashtags.searchTags(text);
   };
 
   const openProfile = useCallback(

@@ -1,13 +1,15 @@
 // The creator search behind the Search tab: the category and ranking rows, the query, the deck's
 // pages and following from a card. Only the reply to the latest request is applied, and only
-// under the sign-in it was asked for.
+// under the sign-in it was asked for (the list machine's load tags). The deck does not page as
+// the app's lists do: each page replaces the deck, and a cleared ranking or a retry asks again
+// at the offset of the deck shown; so it keeps its own offsets.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { categoryList, creatorRankingCategories, searchCreators } from '@/core/api/services';
 import { isSuccess, replyList } from '@/core/api/readers';
+import { useLoadTags, type LoadTag } from '@/core/lists/loadTags';
 import { sameId } from '@/core/ids';
 import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord } from '@/core/records';
-import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { snackBarFnc } from '@/core/widgets';
 import type { CardDeckHandle } from '@/platform/cardDeck';
 
@@ -42,58 +44,63 @@ export function useCreatorSearch() {
 
   // What the next request is built from; read by callbacks the deck keeps.
   const query = useRef<CreatorQuery>({ interestId: null, search: '', rankingId: null, offset: FIRST_OFFSET });
-  const latestSearch = useRef(0);
-  const pageAsked = useRef<number | null>(null);
+  // Every search starts a new generation of the deck's tags, so only the latest one is applied;
+  // the rows' loads keep theirs.
+  const searchTags = useLoadTags();
+  const rowTags = useLoadTags();
+  const pageAsked = useRef<LoadTag | null>(null);
   const deck = useRef<CardDeckHandle>(null);
   const cardCount = useRef(0);
   useEffect(() => {
     cardCount.current = cards.length;
   }, [cards.length]);
 
-  const runCreatorSearch = useCallback(async (offset: Offset, asPage = false) => {
-    const ask = ++latestSearch.current;
-    const session = sessionTag();
-    // A new search takes over from a next page still on its way: once its own deck is swiped
-    // through, that deck may ask for its next page.
-    pageAsked.current = asPage ? ask : null;
-    const q = { ...query.current, offset };
-    setIsLoading(true);
-    let reply: unknown;
-    try {
-      reply = await searchCreators(creatorSearchBody(q));
-    } catch (e) {
-      if (ask !== latestSearch.current || !isCurrentSession(session)) return;
+  const runCreatorSearch = useCallback(
+    async (offset: Offset, asPage = false) => {
+      const ask = searchTags.renew();
+      // A new search takes over from a next page still on its way: once its own deck is swiped
+      // through, that deck may ask for its next page.
+      pageAsked.current = asPage ? ask : null;
+      const q = { ...query.current, offset };
+      setIsLoading(true);
+      let reply: unknown;
+      try {
+        reply = await searchCreators(creatorSearchBody(q));
+      } catch (e) {
+        if (!searchTags.isCurrent(ask)) return;
+        setIsLoading(false);
+        setFailure(failureText(e));
+        // With cards to show again the message line stays hidden: say it in the snackbar.
+        if (cardCount.current > 0) snackBarFnc(failureText(e));
+        setDeckKey((k) => k + 1);
+        return;
+      } finally {
+        if (pageAsked.current === ask) pageAsked.current = null;
+      }
+      // Only the answer to the latest request is shown.
+      if (!searchTags.isCurrent(ask)) return;
       setIsLoading(false);
-      setFailure(failureText(e));
-      // With cards to show again the message line stays hidden: say it in the snackbar.
-      if (cardCount.current > 0) snackBarFnc(failureText(e));
+      const page = readPage<CreatorSearchRecord>(reply);
+      if (page.kind === 'unreadable') {
+        snackBarFnc(SEARCH_UNREADABLE);
+        setDeckKey((k) => k + 1);
+        return;
+      }
+      setFailure(null);
+      // The offset moves only once its page has come.
+      query.current.offset = offset;
+      // A refusal and a reply without a creator both mean nothing was found.
+      if (page.kind === 'refused' || page.rows.length === 0) {
+        setCards([]);
+        setResultMsg(SEARCH_NO_RESULTS);
+        return;
+      }
+      setCards(page.rows);
       setDeckKey((k) => k + 1);
-      return;
-    } finally {
-      if (pageAsked.current === ask) pageAsked.current = null;
-    }
-    // Only the answer to the latest request is shown.
-    if (ask !== latestSearch.current || !isCurrentSession(session)) return;
-    setIsLoading(false);
-    const page = readPage<CreatorSearchRecord>(reply);
-    if (page.kind === 'unreadable') {
-      snackBarFnc(SEARCH_UNREADABLE);
-      setDeckKey((k) => k + 1);
-      return;
-    }
-    setFailure(null);
-    // The offset moves only once its page has come.
-    query.current.offset = offset;
-    // A refusal and a reply without a creator both mean nothing was found.
-    if (page.kind === 'refused' || page.rows.length === 0) {
-      setCards([]);
-      setResultMsg(SEARCH_NO_RESULTS);
-      return;
-    }
-    setCards(page.rows);
-    setDeckKey((k) => k + 1);
-    prefetchPhotos(page.rows.map((r) => creatorPhotoUri(searchCardCreator(r)?.image)));
-  }, []);
+      prefetchPhotos(page.rows.map((r) => creatorPhotoUri(searchCardCreator(r)?.image)));
+    },
+    [searchTags],
+  );
 
   const selectCategory = useCallback(
     (id: Id | null) => {
@@ -106,28 +113,28 @@ export function useCreatorSearch() {
   );
 
   const loadRows = useCallback(async () => {
-    const session = sessionTag();
+    const tag = rowTags.take();
     let reply: unknown;
     try {
       reply = await categoryList();
     } catch (e) {
-      if (!isCurrentSession(session)) return;
+      if (!rowTags.isCurrent(tag)) return;
       setIsLoading(false);
       setFailure(failureText(e));
       return;
     }
-    if (!isCurrentSession(session)) return;
+    if (!rowTags.isCurrent(tag)) return;
     setCategories(replyList<CategoryRecord>(reply) ?? []);
     selectCategory(FIRST_CATEGORY);
     try {
       const rankingReply = await creatorRankingCategories();
-      if (isCurrentSession(session) && isSuccess(rankingReply)) {
+      if (rowTags.isCurrent(tag) && isSuccess(rankingReply)) {
         setRankings(replyList<RankingCategoryRecord>(rankingReply) ?? []);
       }
     } catch {
       // The search works without a ranking.
     }
-  }, [selectCategory]);
+  }, [selectCategory, rowTags]);
 
   useEffect(() => {
     // The rows are stored only once their replies have come.
