@@ -9,12 +9,8 @@ import { resetStates, saveUserData, setLoggedInUserAuthToken } from '@/core/stat
 import { persistor, store } from '@/core/state/store';
 
 import { ChangePasswordSection } from '../password/ChangePasswordModal';
-import {
-  PASSWORD_CHANGED,
-  PASSWORD_NOT_CHANGED,
-  PASSWORDS_DIFFER,
-  passwordChangeBody,
-} from '../password/passwordChange';
+import { passwordChangeBody } from '../password/passwordChange';
+import { PASSWORD_CHANGED, PASSWORD_NOT_CHANGED, PASSWORDS_DIFFER } from '../texts';
 
 const BASE = AppConfig.apiBaseURL.replace(/\/+$/, '');
 type Reply = { response: number; message?: string } | 'network';

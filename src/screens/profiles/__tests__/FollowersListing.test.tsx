@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
 
-import { OTHER_FAILED, OWN_FAILED } from '../texts';
+import { SOMETHING_WRONG_SOMETIME as OTHER_FAILED, SOMETHING_WRONG_SOME_TIME as OWN_FAILED } from '../texts';
 import '@/core/home/register';
 import { withScreenTimers } from '@/testing/screenTimers';
 import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness';

@@ -157,3 +157,50 @@ it('a new search that replaces a next page still on its way can page on its own 
     ['ri', 15],
   ]);
 });
+
+it('the tags view asks only once typed into, shows the latest text and keeps its names on a failure', async () => {
+  const tagAsks: { body: any; resolve: (reply: unknown) => void; reject: (e: Error) => void }[] = [];
+  backend.answer(
+    'users/searchRelatedTags',
+    (sent) =>
+      new Promise((resolve, reject) => tagAsks.push({ body: sent.body, resolve: (b) => resolve({ body: b }), reject })),
+  );
+  const reply = async (i: number, body: unknown) => {
+    await act(async () => tagAsks[i].resolve(body));
+    await settle();
+  };
+  await openSearch();
+  fireEvent.changeText(screen.getByTestId('search-input'), 'fo');
+  fireEvent.press(screen.getByTestId('search-view-search_tags'));
+  await settle();
+  expect(tagAsks).toHaveLength(0);
+  expect(screen.getByTestId('tags-empty')).toHaveTextContent('No Results Found');
+
+  fireEvent.changeText(screen.getByTestId('search-input'), ' foo ');
+  fireEvent.changeText(screen.getByTestId('search-input'), 'food');
+  await settle();
+  expect(tagAsks.map((a) => a.body)).toEqual([{ search_key: 'foo' }, { search_key: 'food' }]);
+  await reply(1, { response: 1, result: [{ name: 'food' }, { id: 9 }, { name: 42 }] });
+  await reply(0, { response: 1, result: [{ name: 'foot' }] });
+  expect(screen.getByTestId('tag-row-0')).toHaveTextContent('#food');
+  expect(screen.getByTestId('tag-row-1')).toHaveTextContent('#42');
+  expect(screen.queryByTestId('tag-row-2')).toBeNull();
+
+  // A failed request and an unreadable reply each say so and leave the names as they were.
+  fireEvent.changeText(screen.getByTestId('search-input'), 'foods');
+  await settle();
+  await act(async () => tagAsks[2].reject(new TypeError('Network request failed')));
+  await settle();
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('Something went wrong, please try again!');
+  fireEvent.changeText(screen.getByTestId('search-input'), 'foodie');
+  await settle();
+  await reply(3, { response: 1, result: 'nope' });
+  expect(screen.getByTestId('snackbar')).toHaveTextContent(/^The search results could not be read/);
+  expect(screen.getByTestId('tag-row-0')).toHaveTextContent('#food');
+
+  // A refusal means nothing was found.
+  fireEvent.changeText(screen.getByTestId('search-input'), 'x');
+  await settle();
+  await reply(4, { response: 2, message: 'none' });
+  expect(screen.getByTestId('tags-empty')).toHaveTextContent('No Results Found');
+});

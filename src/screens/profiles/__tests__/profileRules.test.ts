@@ -8,6 +8,7 @@ import {
   isBrandLink,
   nFormatter,
   openableLink,
+  ownPictures,
   profileShareMessage,
   subscriberText,
 } from '../profile/profileRules';
@@ -191,5 +192,48 @@ describe('Facebook feed', () => {
     expect(feedImagesOf({ id: 'x' })).toEqual([]);
     expect(feedImagesOf({ feed: { data: 'nope' } })).toBeNull();
     expect(feedImagesOf(null)).toBeNull();
+  });
+});
+
+describe('ownPictures', () => {
+  const loaded = { id: 1, image: 'p.png', cover_image: 'c.png' };
+  const photo = { uri: `${AppConfig.imageKitBigProfile}p.png` };
+  const cover = { uri: `${AppConfig.imageKitCoverImage}c.png` };
+  const fullCover = { uri: `${AppConfig.publicBaseURL}userCoverImage/c.png` };
+  const none = { photo: null, cover: null };
+  const justPicked = { photo: 'data:image/png;base64,AA', cover: 'data:image/png;base64,BB' };
+  it.each([
+    [
+      'the loaded pictures while the stored record has both',
+      { id: 1, image: 'x', cover_image: 'y' },
+      loaded,
+      none,
+      { photo, cover, fullCover },
+    ],
+    // The stored record says the picture was removed: the loaded one is not drawn, the full cover still is.
+    ['none drawn once the stored record has none', { id: 1 }, loaded, none, { photo: null, cover: null, fullCover }],
+    [
+      'nothing before any load',
+      { id: 1, image: 'x', cover_image: 'y' },
+      null,
+      none,
+      { photo: null, cover: null, fullCover: null },
+    ],
+    [
+      'a picked photo shows without a stored one; a picked cover only with one',
+      { id: 1 },
+      loaded,
+      justPicked,
+      { photo: { uri: justPicked.photo }, cover: null, fullCover: { uri: justPicked.cover } },
+    ],
+    [
+      'picked pictures over the loaded ones',
+      { id: 1, image: 'x', cover_image: 'y' },
+      loaded,
+      justPicked,
+      { photo: { uri: justPicked.photo }, cover: { uri: justPicked.cover }, fullCover: { uri: justPicked.cover } },
+    ],
+  ])('%s', (_, stored, shown, picked, pictures) => {
+    expect(ownPictures(stored, shown, picked)).toEqual(pictures);
   });
 });

@@ -6,7 +6,6 @@ import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { ourCommunityCreators } from '@/core/api/services';
 import { isSuccess, replyList } from '@/core/api/readers';
-import { sameId } from '@/core/ids';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -16,13 +15,11 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { CardDeck, type CardDeckHandle } from '@/platform/cardDeck';
 
-import { prefetchPhotos, toggleFollow, withFollow } from '../search/cardFollow';
+import { prefetchPhotos, useCardFollow, withCardFollow } from '../search/cardFollow';
 import { CardIcons, creatorPhotoUri, fullName } from '../search/CreatorCard';
+import { COMMUNITY_FOLLOWED, COMMUNITY_UNFOLLOWED, FOLLOW_LABEL, UNFOLLOW_LABEL } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CreatorSwiper'>;
-
-const MSG_FOLLOWED = 'Creator Followed Successfully';
-const MSG_UNFOLLOWED = 'Creator UnFollowed Successfully';
 
 export function communityCardCreator(record: unknown): UserRecord | null {
   const user = isRecord(record) ? (record as CommunityCreatorRecord).creator_detail_in_community_creators : undefined;
@@ -59,7 +56,7 @@ const CommunityCard = memo(function CommunityCard({
         <Pressable
           testID={`community-card-${index}-follow`}
           accessibilityRole="button"
-          accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
+          accessibilityLabel={followed ? UNFOLLOW_LABEL : FOLLOW_LABEL}
           onPress={() => onFollow(creator)}
         >
           <RNImage
@@ -89,12 +86,13 @@ const CommunityCard = memo(function CommunityCard({
   );
 });
 
+const FOLLOW_TEXTS = { followed: COMMUNITY_FOLLOWED, unfollowed: COMMUNITY_UNFOLLOWED };
+
 export function CreatorSwiper({ navigation, route }: Props) {
   const [communityId] = useState(route.params?.id ?? null);
   const [cards, setCards] = useState<CommunityCreatorRecord[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const deck = useRef<CardDeckHandle>(null);
-  const following = useRef(new Set<string>());
   useHeaderCallbacks(navigation, 'CreatorSwiper');
 
   useEffect(() => {
@@ -116,24 +114,12 @@ export function CreatorSwiper({ navigation, route }: Props) {
     (u: UserRecord) => openScreen(navigation, 'UserProfile', { id: u.id, username: textOf(u.username) }),
     [navigation],
   );
-  const follow = useCallback(async (u: UserRecord) => {
-    const key = String(u.id);
-    if (following.current.has(key)) return;
-    following.current.add(key);
-    deck.current?.swipeLeft();
-    const session = sessionTag();
-    const now = await toggleFollow(u, { followed: MSG_FOLLOWED, unfollowed: MSG_UNFOLLOWED });
-    following.current.delete(key);
-    if (now === undefined || !isCurrentSession(session)) return;
-    setCards((list) =>
-      list.map((r) => {
-        const shown = communityCardCreator(r);
-        return shown && sameId(shown.id, u.id)
-          ? { ...r, creator_detail_in_community_creators: withFollow(shown, now) }
-          : r;
-      }),
-    );
-  }, []);
+  const follow = useCardFollow(
+    FOLLOW_TEXTS,
+    () => deck.current?.swipeLeft(),
+    (u, now) =>
+      setCards((list) => withCardFollow(list, 'creator_detail_in_community_creators', communityCardCreator, u.id, now)),
+  );
 
   const renderCard = useCallback(
     (record: CommunityCreatorRecord | undefined, index: number) => (

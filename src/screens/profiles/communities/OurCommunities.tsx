@@ -18,6 +18,7 @@ import { LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } 
 import { fileAddress } from '@/core/api/address';
 
 import { capitalizeWords } from '../search/searchRules';
+import { COMMUNITIES_LOADING } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'OurCommunities'>;
 
@@ -95,7 +96,7 @@ export function OurCommunities({ navigation }: Props) {
         ListHeaderComponent={
           isLoading ? (
             <View style={{ marginTop: hp(5) }}>
-              <LoadingFooter visible text="Hold on! Loading Communities" />
+              <LoadingFooter visible text={COMMUNITIES_LOADING} />
             </View>
           ) : null
         }

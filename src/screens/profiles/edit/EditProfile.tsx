@@ -26,17 +26,11 @@ import {
 import { DateOfBirthField } from '../../accounts/onboarding/DateOfBirthField';
 import { PlaceSearchField } from '../../accounts/onboarding/PlaceSearchField';
 import { ChangePasswordSection } from '../password/ChangePasswordModal';
+import { CATEGORIES_LABEL, EDIT_PROFILE_LABEL, SOMETHING_WRONG_LATER } from '../texts';
 
 import { ConnectWithSocial } from './ConnectWithSocial';
 import { saveProfile } from './profileSave';
-import {
-  MSG_INTERESTS_FAILED,
-  formProblem,
-  isValidName,
-  markInterests,
-  updateProfileBody,
-  type ProfileForm,
-} from './profileRules';
+import { formProblem, isValidName, markInterests, updateProfileBody, type ProfileForm } from './profileRules';
 
 type Props = StackScreenProps<ProfileStackParamList, 'EditProfile'>;
 
@@ -104,7 +98,7 @@ export function EditProfile({ navigation, route }: Props) {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Edit Profile', headerTitleAlign: 'center', headerRight: () => null });
+    navigation.setOptions({ title: EDIT_PROFILE_LABEL, headerTitleAlign: 'center', headerRight: () => null });
   }, [navigation]);
 
   useEffect(() => {
@@ -125,7 +119,7 @@ export function EditProfile({ navigation, route }: Props) {
         if (!interests) throw new Error('unreadable');
         setData((list) => markInterests(list, interests, tapped.current));
       } catch {
-        if (shown) fieldCheckSnack(MSG_INTERESTS_FAILED);
+        if (shown) fieldCheckSnack(SOMETHING_WRONG_LATER);
       }
     })();
     return () => {
@@ -237,7 +231,7 @@ export function EditProfile({ navigation, route }: Props) {
             />
           </Labelled>
         ))}
-        <Labelled label="Categories">
+        <Labelled label={CATEGORIES_LABEL}>
           <View testID="edit-categories">
             <CategoryChipRow
               categories={data}

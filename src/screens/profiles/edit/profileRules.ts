@@ -5,14 +5,7 @@ import type { CategoryEntry } from '@/core/widgets';
 import { selectedInterestIds } from '@/core/widgets';
 import type { Count, Id, UserRecord } from '@/core/records';
 
-export const MSG_FIRST_NAME = 'Please enter valid First Name';
-export const MSG_LAST_NAME = 'Please enter valid last name';
-export const MSG_USERNAME = 'Please enter Username';
-export const MSG_CATEGORY = 'Please select atleast one category';
-export const MSG_TAKEN = 'Username already exist';
-export const MSG_UNREADABLE_CHECK = 'The username could not be checked, please try again';
-export const MSG_SAVED = 'Profile Updated successfully';
-export const MSG_INTERESTS_FAILED = 'Something went wrong, Please try again later';
+import { MSG_CATEGORY, MSG_FIRST_NAME, MSG_LAST_NAME, MSG_USERNAME } from '../texts';
 
 // Letters and white space, with at most one "1" or "," after the first character.
 const NAME = /^[A-Za-z\s]+(?:[1,][A-Za-z\s]*)?$/;

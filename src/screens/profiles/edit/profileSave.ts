@@ -9,10 +9,10 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { store } from '@/core/state/store';
 import { fieldCheckSnack } from '@/core/widgets';
 
-import { MSG_SAVED, MSG_TAKEN, MSG_UNREADABLE_CHECK, normaliseUsername, readUsernameCheck } from './profileRules';
+import { MSG_SAVED, MSG_TAKEN, MSG_UNREADABLE_CHECK, PROFILE_NOT_SAVED, SOMETHING_WRONG_TRY_AGAIN } from '../texts';
+import { normaliseUsername, readUsernameCheck } from './profileRules';
 
-const failureText = (e: unknown) => (e as ApiError)?.message || 'Something went wrong, please try again!';
-const NOT_SAVED = 'Your profile could not be saved, please try again';
+const failureText = (e: unknown) => (e as ApiError)?.message || SOMETHING_WRONG_TRY_AGAIN;
 
 /** True when the profile was saved and reloaded into the app's record. */
 export async function saveProfile(
@@ -30,14 +30,14 @@ export async function saveProfile(
     }
     const saved = await updateProfile(body);
     if (!isSuccess(saved)) {
-      fieldCheckSnack(replyMessage(saved) ?? NOT_SAVED);
+      fieldCheckSnack(replyMessage(saved) ?? PROFILE_NOT_SAVED);
       return false;
     }
     fieldCheckSnack(MSG_SAVED);
     const reloaded = await getProfile({ username: body.username });
     const record = isSuccess(reloaded) ? replyRecord<UserRecord>(reloaded) : null;
     if (!record) {
-      fieldCheckSnack(replyMessage(reloaded) ?? NOT_SAVED);
+      fieldCheckSnack(replyMessage(reloaded) ?? PROFILE_NOT_SAVED);
       return false;
     }
     if (!isCurrentSession(session)) return false;

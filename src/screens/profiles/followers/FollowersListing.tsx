@@ -20,7 +20,7 @@ import {
 
 import { FollowerCard } from './FollowerCard';
 import { followersSource, loadFollowers } from './followersFlow';
-import { NO_FOLLOWERS } from '../texts';
+import { FOLLOWERS_LABEL, NO_FOLLOWERS } from '../texts';
 
 type Props = { navigation: any; route?: { name?: string; params?: UserPostsParams } };
 
@@ -40,7 +40,8 @@ export function FollowersListing({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     // Inside the home screen's tab the home header stays as it is.
-    if (ownRoute) navigation.setOptions({ title: 'Followers', headerTitleAlign: 'center', headerRight: () => null });
+    if (ownRoute)
+      navigation.setOptions({ title: FOLLOWERS_LABEL, headerTitleAlign: 'center', headerRight: () => null });
   }, [navigation, ownRoute]);
 
   const open = useCallback(

@@ -5,7 +5,7 @@ import { sameId } from '@/core/ids';
 import type { FollowerRecord, Id } from '@/core/records';
 import { snackBarFnc } from '@/core/widgets';
 
-import { OTHER_FAILED, OWN_FAILED } from '../texts';
+import { SOMETHING_WRONG_SOMETIME, SOMETHING_WRONG_SOME_TIME } from '../texts';
 
 export type FollowersSource = { kind: 'own' } | { kind: 'other'; userId: Id };
 
@@ -26,7 +26,7 @@ export async function loadFollowers(source: FollowersSource): Promise<FollowerRe
       const reply = await getFollowers({ user_id: source.userId });
       const list = isSuccess(reply) ? replyList<FollowerRecord>(reply) : null;
       if (list) return list;
-      snackBarFnc(OTHER_FAILED);
+      snackBarFnc(SOMETHING_WRONG_SOMETIME);
     } catch {
       // A failed request shows nothing here.
     }
@@ -36,7 +36,7 @@ export async function loadFollowers(source: FollowersSource): Promise<FollowerRe
     const reply = await myFollowers();
     return (isSuccess(reply) ? replyList<FollowerRecord>(reply) : null) ?? [];
   } catch {
-    snackBarFnc(OWN_FAILED);
+    snackBarFnc(SOMETHING_WRONG_SOME_TIME);
     return [];
   }
 }

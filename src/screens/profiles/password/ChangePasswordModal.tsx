@@ -9,7 +9,8 @@ import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 
-import { PASSWORDS_DIFFER, confirmationMatches, submitPasswordChange, type HeldPasswords } from './passwordChange';
+import { CLOSE_LABEL, PASSWORDS_DIFFER } from '../texts';
+import { confirmationMatches, submitPasswordChange, type HeldPasswords } from './passwordChange';
 
 const CLOSE = require('@/assets/icons/menu-close.png');
 
@@ -57,7 +58,7 @@ export function ChangePasswordModal({ visible, held, toggleModal, closeModal }: 
           <Pressable
             testID="password-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={toggleModal}
             style={styles.close}
           >

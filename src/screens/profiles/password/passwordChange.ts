@@ -5,11 +5,9 @@ import type { ApiError } from '@/core/api/request';
 
 import { showAlert } from '@/platform/alertDialog';
 
+import { PASSWORD_CHANGED, PASSWORD_NOT_CHANGED } from '../texts';
 /** The texts last typed into the three fields; a field never typed into has no value. */
 export type HeldPasswords = { oldPassword?: string; newPassword?: string; confirmPass?: string };
-
-export const PASSWORD_CHANGED = 'Password changed successfully !!';
-export const PASSWORDS_DIFFER = 'New password and confirmation do not match';
 
 /** The request body, as typed: a value never typed is left out, an emptied field sends empty text. */
 export function passwordChangeBody(held: HeldPasswords): { old_password?: string; new_password?: string } {
@@ -23,8 +21,6 @@ export function passwordChangeBody(held: HeldPasswords): { old_password?: string
 export function confirmationMatches(held: HeldPasswords): boolean {
   return (held.newPassword ?? '') === (held.confirmPass ?? '');
 }
-
-export const PASSWORD_NOT_CHANGED = 'Your password could not be changed, please try again';
 
 /**
  * Sends the change. `ok` when the backend changed the password (the alert has then been shown);

@@ -6,6 +6,7 @@ import { AppTheme } from '@/core/theme';
 import { imageDataUri, widthPercentageToDP as wp } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
+import { CLOSE_LABEL } from '../texts';
 import { ProfilePictures } from './profilePictures';
 
 type Props = {
@@ -32,7 +33,7 @@ export function BrandWorkModal(p: Props) {
             <Pressable
               testID="brand-modal-close"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={CLOSE_LABEL}
               onPress={p.onClose}
               style={styles.cross}
             >

@@ -1,16 +1,21 @@
-// The parts both profile screens draw the same way: cover and photo, the name, follower,
-// ranking and about lines, the button row, the categories and the failure box.
+// The parts both profile screens draw the same way: cover and photo, the share row, the name,
+// follower, ranking and about lines, the button row, the categories, the failure box and the
+// YouTube and Facebook panes.
 import { Image, type ImageSource } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, recordsOf, textOf, type BrandWork, type UserInterest } from '@/core/records';
+import { isRecord, recordsOf, textOf, type BrandWork, type Id, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
+import { FacebookPane } from '../social/FacebookPane';
+import { YoutubePane } from '../social/YoutubePane';
+import { PROFILE_NOT_LOADED, SHARE_PROFILE_LABEL } from '../texts';
 import { BrandWorkItem, InterestChip } from './ProfileWidgets';
 import { ProfilePictures } from './profilePictures';
 import { aboutShown, followersLine } from './profileRules';
+import type { ProfileState } from './useCreatorProfile';
 
 type Source = ImageSource | number | null;
 
@@ -84,6 +89,23 @@ export function EditMark({ onPress, testID, disabled }: { onPress: () => void; t
     >
       <Image source={ProfilePictures.edit} style={{ width: 26, height: 26 }} />
     </Pressable>
+  );
+}
+
+/** Below the cover: what the screen puts at the left (or an empty cell), and the share button. */
+export function ShareRow({ left, onShare }: { left?: ReactNode; onShare: () => void }) {
+  return (
+    <View style={styles.shareRow}>
+      {left ?? <View style={{ width: wp(12), height: wp(12) }} />}
+      <Pressable
+        testID="profile-share"
+        accessibilityRole="button"
+        accessibilityLabel={SHARE_PROFILE_LABEL}
+        onPress={onShare}
+      >
+        <Image source={ProfilePictures.share} style={{ width: wp(7), height: wp(7) }} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -212,7 +234,7 @@ export function FailureBox({ onRetry }: { onRetry: () => void }) {
   return (
     <RetryPanel
       testID="profile-failed"
-      text="The profile could not be loaded."
+      text={PROFILE_NOT_LOADED}
       retryTestID="profile-retry"
       retryLabel="Retry"
       onRetry={onRetry}
@@ -221,7 +243,44 @@ export function FailureBox({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The YouTube pane, a band, the Facebook pane: what the last profile load found for each. */
+export function SocialPanes({
+  state,
+  viewerId,
+  profileUserId,
+  getUserData,
+}: {
+  state: ProfileState;
+  viewerId: Id | undefined;
+  profileUserId: Id | undefined;
+  getUserData: () => void;
+}) {
+  return (
+    <>
+      <YoutubePane
+        youtubeArray={state.youtubeArray}
+        youtube_subscriber_count={state.socialYtObj?.youtube_subscriber_count ?? null}
+        user_id={viewerId}
+        profileUserId={profileUserId}
+        youtubeLink={state.youtubeLink}
+        loadingYoutube={state.loadingYoutube}
+        getUserData={getUserData}
+      />
+      <GreyBand />
+      <FacebookPane
+        fbImages={state.fbImages}
+        user_id={viewerId}
+        profileUserId={profileUserId}
+        facebookLink={state.facebookLink}
+        loadingFb={state.loadingFb}
+        getUserData={getUserData}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  shareRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
   corner: {
     position: 'absolute',
     top: 8,

@@ -20,8 +20,21 @@ import { LoadingFooter, snackBarFnc, heightPercentageToDP as hp, widthPercentage
 import { share } from '@/platform/share';
 import { ReportSheet, type ReportSheetHandle } from '@/screens/posts/ReportSheet';
 
-import { FacebookPane } from '../social/FacebookPane';
-import { YoutubePane } from '../social/YoutubePane';
+import {
+  SOMETHING_WRONG_SOME_TIME,
+  BRAND_WORK_LABEL,
+  BRAND_WORK_LOADING,
+  CATEGORIES_LABEL,
+  EDIT_PROFILE_LABEL,
+  FOLLOWERS_LABEL,
+  FOLLOW_LABEL,
+  MY_FOLLOWERS_LABEL,
+  PROFILE_LOADING,
+  SOMETHING_WRONG,
+  SOMETHING_WRONG_SOMETIME,
+  UNFOLLOW_LABEL,
+  USER_REPORTED,
+} from '../texts';
 import {
   AboutText,
   ButtonRow,
@@ -34,6 +47,8 @@ import {
   NameLine,
   RankingLine,
   SectionHeading,
+  ShareRow,
+  SocialPanes,
   type RowButton,
 } from './ProfileParts';
 import { LoadingText } from './ProfileWidgets';
@@ -42,10 +57,6 @@ import { capitalize, coverAddress, photoAddress, profileShareMessage } from './p
 import { useBrandWork, useCreatorProfile } from './useCreatorProfile';
 
 type Props = StackScreenProps<HomeStackParamList, 'UserProfile'>;
-
-export const LOAD_FAILED = 'Something went wrong,Please try again later';
-export const FOLLOW_REFUSED = 'Something went wrong, Please try after sometime';
-export const BRAND_FAILED = 'Something went wrong, Please try after some time';
 
 /**
  * The creator a route names, or undefined when it names none. The header callbacks the screen
@@ -81,12 +92,12 @@ export function UserProfile({ navigation, route }: Props) {
   const username = params ? textOf(params.username) : textOf(me?.username);
   const key = `${username ?? ''}|${String(params?.id ?? '')}`;
 
-  const brand = useBrandWork(() => snackBarFnc(BRAND_FAILED));
+  const brand = useBrandWork(() => snackBarFnc(SOMETHING_WRONG_SOME_TIME));
   const { state, load, reset } = useCreatorProfile({
     request: () => profileRequestOf(paramsRef.current, meRef.current),
     myId: () => meRef.current?.id,
     onRecord: (user) => void brand.load(user.id),
-    onFailure: () => snackBarFnc(LOAD_FAILED),
+    onFailure: () => snackBarFnc(SOMETHING_WRONG),
   });
   const getUserData = useCallback(() => load(), [load]);
 
@@ -115,7 +126,7 @@ export function UserProfile({ navigation, route }: Props) {
     try {
       const reply = await (isFollowed(user) ? unfollowCreator(body) : followCreator(body));
       if (isSuccess(reply)) await load();
-      else snackBarFnc(FOLLOW_REFUSED);
+      else snackBarFnc(SOMETHING_WRONG_SOMETIME);
     } catch {
       // a failed request shows nothing
     } finally {
@@ -125,7 +136,7 @@ export function UserProfile({ navigation, route }: Props) {
   };
 
   const report = () => {
-    snackBarFnc('User Reported');
+    snackBarFnc(USER_REPORTED);
     reportUser({ reported_user_id: numberOf(userId) ?? userId, user_id: numberOf(me?.id) ?? me?.id }).catch(
       () => undefined,
     );
@@ -141,7 +152,7 @@ export function UserProfile({ navigation, route }: Props) {
         {state.status === 'failed' ? (
           <FailureBox onRetry={() => void load()} />
         ) : (
-          <LoadingFooter visible text="Hold on, Loading Stuff" />
+          <LoadingFooter visible text={PROFILE_LOADING} />
         )}
       </View>
     );
@@ -150,9 +161,9 @@ export function UserProfile({ navigation, route }: Props) {
   const cover = coverAddress(user);
   const photo = photoAddress(user);
   const ownButtons: RowButton[] = [
-    { label: 'Edit Profile', testID: 'profile-edit', onPress: () => openScreen(navigation, 'EditProfile') },
+    { label: EDIT_PROFILE_LABEL, testID: 'profile-edit', onPress: () => openScreen(navigation, 'EditProfile') },
     {
-      label: 'My Followers',
+      label: MY_FOLLOWERS_LABEL,
       testID: 'profile-followers-button',
       onPress: () => openScreen(navigation, 'FollowersListing', { user_id: userId }),
     },
@@ -164,7 +175,7 @@ export function UserProfile({ navigation, route }: Props) {
   ];
   const otherButtons: RowButton[] = [
     {
-      label: 'Followers',
+      label: FOLLOWERS_LABEL,
       testID: 'profile-followers-button',
       onPress: () => openScreen(navigation, 'FollowersListing', { user_id: userId }),
     },
@@ -209,35 +220,28 @@ export function UserProfile({ navigation, route }: Props) {
             </Pressable>
           }
         />
-        <View style={styles.shareRow}>
-          {own ? (
-            <View style={{ width: wp(12), height: wp(12) }} />
-          ) : (
-            <Pressable
-              testID={followed ? 'profile-unfollow' : 'profile-follow'}
-              accessibilityRole="button"
-              accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
-              accessibilityState={{ disabled: following }}
-              disabled={following}
-              hitSlop={wp(2)}
-              onPress={() => void toggleFollow()}
-              style={{ width: wp(12), height: wp(12), justifyContent: 'center' }}
-            >
-              <Image
-                source={followed ? ProfilePictures.unfollow : ProfilePictures.follow}
-                style={{ width: wp(8), height: wp(8) }}
-              />
-            </Pressable>
-          )}
-          <Pressable
-            testID="profile-share"
-            accessibilityRole="button"
-            accessibilityLabel="Share profile"
-            onPress={shareProfile}
-          >
-            <Image source={ProfilePictures.share} style={{ width: wp(7), height: wp(7) }} />
-          </Pressable>
-        </View>
+        <ShareRow
+          left={
+            own ? undefined : (
+              <Pressable
+                testID={followed ? 'profile-unfollow' : 'profile-follow'}
+                accessibilityRole="button"
+                accessibilityLabel={followed ? UNFOLLOW_LABEL : FOLLOW_LABEL}
+                accessibilityState={{ disabled: following }}
+                disabled={following}
+                hitSlop={wp(2)}
+                onPress={() => void toggleFollow()}
+                style={{ width: wp(12), height: wp(12), justifyContent: 'center' }}
+              >
+                <Image
+                  source={followed ? ProfilePictures.unfollow : ProfilePictures.follow}
+                  style={{ width: wp(8), height: wp(8) }}
+                />
+              </Pressable>
+            )
+          }
+          onShare={shareProfile}
+        />
         <NameLine
           verified={user.account_verify_status === 'verified'}
           name={`${capitalize(user.first_name)} ${capitalize(user.last_name)}`}
@@ -247,34 +251,17 @@ export function UserProfile({ navigation, route }: Props) {
         <AboutText about={user.about_me} />
         <ButtonRow buttons={own ? ownButtons : otherButtons} />
         <GreyBand />
-        <SectionHeading title="Categories" />
+        <SectionHeading title={CATEGORIES_LABEL} />
         <CategoriesRow interests={user.user_interest_in_user} />
-        <LoadingText visible={brand.loadingBrand} text="Loading Brands" testID="brand-loading" />
+        <LoadingText visible={brand.loadingBrand} text={BRAND_WORK_LOADING} testID="brand-loading" />
         {brand.brandWork.length > 0 ? (
           <View style={{ marginTop: 12 }}>
-            <SectionHeading title="Brand Work" />
+            <SectionHeading title={BRAND_WORK_LABEL} />
             <BrandWorkRow entries={brand.brandWork} />
           </View>
         ) : null}
         <GreyBand />
-        <YoutubePane
-          youtubeArray={state.youtubeArray}
-          youtube_subscriber_count={state.socialYtObj?.youtube_subscriber_count ?? null}
-          user_id={me?.id ?? ''}
-          profileUserId={userId}
-          youtubeLink={state.youtubeLink}
-          loadingYoutube={state.loadingYoutube}
-          getUserData={getUserData}
-        />
-        <GreyBand />
-        <FacebookPane
-          fbImages={state.fbImages}
-          user_id={me?.id ?? ''}
-          profileUserId={userId}
-          facebookLink={state.facebookLink}
-          loadingFb={state.loadingFb}
-          getUserData={getUserData}
-        />
+        <SocialPanes state={state} viewerId={me?.id ?? ''} profileUserId={userId} getUserData={getUserData} />
         <GreyBand />
       </ScrollView>
       <ReportSheet ref={reportSheet} onReport={report} testID="profile-report-sheet" />
@@ -284,5 +271,4 @@ export function UserProfile({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.white },
-  shareRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
 });

@@ -5,6 +5,8 @@ import { isRecord, recordsOf, textOf, type SocialLink, type UserRecord } from '@
 import { fileAddress } from '@/core/api/address';
 import { safeEncode } from '@/core/safeEncode';
 
+import { BRAND_BAD_LINK, BRAND_NO_IMAGE, BRAND_NO_NAME } from '../texts';
+
 const UNITS: [number, string][] = [
   [1e18, 'E'],
   [1e15, 'P'],
@@ -82,9 +84,9 @@ export type BrandEntry = { image: unknown; name: string | undefined; link: strin
 
 /** The first failed brand-work check, in the order they run; null when all pass. */
 export function brandCheck(entry: BrandEntry): string | null {
-  if (!entry.image) return 'Please select Image';
-  if (!entry.name || entry.name.trim() === '') return 'Please enter Brand Name';
-  if (!isBrandLink(entry.link)) return 'Please enter valid Brand Link';
+  if (!entry.image) return BRAND_NO_IMAGE;
+  if (!entry.name || entry.name.trim() === '') return BRAND_NO_NAME;
+  if (!isBrandLink(entry.link)) return BRAND_BAD_LINK;
   return null;
 }
 
@@ -115,6 +117,25 @@ export const coverAddress = (user: UserRecord | null | undefined) =>
   fileAddress(AppConfig.imageKitCoverImage, user?.cover_image);
 export const fullCoverAddress = (user: UserRecord | null | undefined) =>
   fileAddress(`${AppConfig.publicBaseURL}userCoverImage/`, user?.cover_image);
+
+type Picture = { uri: string } | null;
+const pictureAt = (uri: string | null | undefined): Picture => (uri ? { uri } : null);
+
+/**
+ * The own profile's photo, cover and full-size cover. A picture just picked shows first; the
+ * loaded one shows only while the stored record says the creator has one.
+ */
+export function ownPictures(
+  stored: UserRecord | null | undefined,
+  loaded: UserRecord | null | undefined,
+  picked: { photo: string | null; cover: string | null },
+): { photo: Picture; cover: Picture; fullCover: Picture } {
+  return {
+    photo: pictureAt(picked.photo) ?? (stored?.image ? pictureAt(photoAddress(loaded)) : null),
+    cover: stored?.cover_image ? (pictureAt(picked.cover) ?? pictureAt(coverAddress(loaded))) : null,
+    fullCover: pictureAt(picked.cover) ?? pictureAt(fullCoverAddress(loaded)),
+  };
+}
 
 export type Provider = 'Facebook' | 'Youtube' | 'Instagram';
 

@@ -9,10 +9,6 @@ import {
 } from '@/core/api/services';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-export const PHOTO_SAVED = 'Profile Image Updated Successfully';
-export const PICTURE_NOT_SAVED = 'The picture could not be saved, please try again';
-export const BRAND_NOT_SAVED = 'Something went wrong, Please try again later';
-
 const part = (image: PickedImage) => uploadFilePart(image.path, image.mime);
 
 /** True only when the backend answered that the picture is saved. */

@@ -10,6 +10,8 @@ import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { fileAddress } from '@/core/api/address';
 
+import { FOLLOW_LABEL, UNFOLLOW_LABEL } from '../texts';
+
 export const CardIcons = {
   follow: require('@/assets/icons/discovery/afollower.png'),
   unfollow: require('@/assets/icons/discovery/unfollow.png'),
@@ -79,7 +81,7 @@ export const CreatorCard = memo(function CreatorCard({ creator, index, onOpen, o
           <Pressable
             testID={`creator-card-${index}-follow`}
             accessibilityRole="button"
-            accessibilityLabel={followed ? 'Unfollow' : 'Follow'}
+            accessibilityLabel={followed ? UNFOLLOW_LABEL : FOLLOW_LABEL}
             hitSlop={10}
             onPress={() => onFollow(creator, index)}
           >

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 
-import { MSG_NO_RESULTS } from './searchRules';
+import { SEARCH_NO_RESULTS } from '../texts';
 
 export const HashtagRow = memo(function HashtagRow({
   title,
@@ -28,7 +28,7 @@ export function HashtagList({ names, onOpen }: { names: readonly string[]; onOpe
     return (
       <View style={{ margin: wp(10) }}>
         <Text testID="tags-empty" style={styles.empty}>
-          {MSG_NO_RESULTS}
+          {SEARCH_NO_RESULTS}
         </Text>
       </View>
     );

@@ -1,20 +1,16 @@
 // The creator search's request, paging and reply reading, and the tag search's reply.
 import { isSuccess, replyCode } from '@/core/api/readers';
+import type { ApiError } from '@/core/api/request';
 import { numberOf } from '@/core/ids';
 import { isRecord, type CreatorSearchRecord, type Id, type UserRecord } from '@/core/records';
+
+import { SOMETHING_WRONG_TRY_AGAIN } from '../texts';
 
 export const SEARCH_PAGE = 15;
 /** A new search starts here; later pages are numbers. */
 export const FIRST_OFFSET = '0';
 /** The category the search opens on, whatever the list holds. */
 export const FIRST_CATEGORY = 2;
-
-export const MSG_NO_RESULTS = 'No Results Found';
-export const MSG_LOADING = 'Loading...';
-export const MSG_UNREADABLE = 'The search results could not be read, please try again';
-export const MSG_FOLLOWED = 'Followed successfully !!';
-export const MSG_UNFOLLOWED = 'Unfollowed successfully !!';
-export const MSG_FOLLOW_FAILED = 'Something went wrong, Please try after sometime';
 
 export type Offset = typeof FIRST_OFFSET | number;
 
@@ -65,6 +61,9 @@ export function hashtagName(record: unknown): string | undefined {
 }
 
 export const followSucceeded = isSuccess;
+
+/** A failed request's own message, else the plain one. */
+export const failureText = (e: unknown) => (e as ApiError)?.message || SOMETHING_WRONG_TRY_AGAIN;
 
 /** Every word with a capital first letter: "food lovers" reads "Food Lovers". */
 export function capitalizeWords(text: string | undefined | null): string {

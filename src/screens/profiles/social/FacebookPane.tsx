@@ -9,6 +9,7 @@ import type { Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 
 import { LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
+import { FACEBOOK_LOADING } from '../texts';
 import { facebookAccountLink, type FeedImage } from './facebookSteps';
 
 type Props = {
@@ -35,7 +36,7 @@ export function FacebookPane({ fbImages, user_id, facebookLink, profileUserId, l
   };
 
   let body;
-  if (loadingFb) body = <LoadingText visible text="Loading Facebook" />;
+  if (loadingFb) body = <LoadingText visible text={FACEBOOK_LOADING} />;
   else if (facebookLink && fbImages.length > 0) {
     body = (
       <TileCarousel

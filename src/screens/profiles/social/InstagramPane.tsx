@@ -8,6 +8,7 @@ import { sameId } from '@/core/ids';
 import type { Id } from '@/core/records';
 
 import { HeaderCount, LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
+import { FOLLOWERS_LABEL, INSTAGRAM_LOADING } from '../texts';
 import { subscriberText } from '../profile/profileRules';
 import { instagramAccountLink, instagramImageUrl } from './instagramSteps';
 
@@ -63,7 +64,7 @@ export function InstagramPane(props: Props) {
   };
 
   let body;
-  if (loadingInstagram) body = <LoadingText visible text="Loading Instagram" />;
+  if (loadingInstagram) body = <LoadingText visible text={INSTAGRAM_LOADING} />;
   else if (instaLink && instaData.length > 0) {
     body = (
       <TileCarousel
@@ -91,7 +92,7 @@ export function InstagramPane(props: Props) {
         right={
           <View style={{ flexDirection: 'row', gap: 16 }}>
             {posts ? <HeaderCount value={posts} word="Posts" /> : null}
-            {followers ? <HeaderCount value={followers} word="Followers" /> : null}
+            {followers ? <HeaderCount value={followers} word={FOLLOWERS_LABEL} /> : null}
           </View>
         }
       />

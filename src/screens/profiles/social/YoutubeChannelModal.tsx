@@ -6,6 +6,8 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 
+import { CLOSE_LABEL } from '../texts';
+
 const CLOSE = require('@/assets/icons/close.png');
 
 type Props = {
@@ -27,7 +29,7 @@ export function YoutubeChannelModal({ visible, link, onChangeLink, onSubmit, onC
           <Pressable
             testID="youtube-modal-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={CLOSE_LABEL}
             onPress={onClose}
             style={styles.close}
           >

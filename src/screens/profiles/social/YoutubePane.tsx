@@ -11,6 +11,7 @@ import { browser } from '@/platform/browser';
 
 import { HeaderCount, LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
 import { subscriberText } from '../profile/profileRules';
+import { YOUTUBE_LOADING } from '../texts';
 import { YoutubeChannelModal } from './YoutubeChannelModal';
 import { thumbnailAddress, watchAddress, youtubeChannelLink } from './youtubeSteps';
 
@@ -75,7 +76,7 @@ export function YoutubePane(props: Props) {
   );
 
   let body;
-  if (loadingYoutube) body = <LoadingText visible text="Loading Youtube Videos" />;
+  if (loadingYoutube) body = <LoadingText visible text={YOUTUBE_LOADING} />;
   else if (youtubeLink && youtubeArray.length > 0) {
     body = (
       <TileCarousel

@@ -10,14 +10,11 @@ import { facebookLogin } from '@/platform/socialSignIn';
 import { facebookSignInSteps, type FacebookDeps } from '@/screens/accounts/facebookSteps';
 
 import { debugLog } from '../debugLog';
+import { FACEBOOK_LINKED, FACEBOOK_NOT_SET_UP, SOMETHING_WRONG, SOMETHING_WRONG_LATER } from '../texts';
 import { getOutsideJson, startable } from './outsideJson';
 
 export const FEED_FIELDS = 'id,name,feed.limit(20){full_picture,id}';
 export const PANE_PERMISSIONS = ['public_profile', 'user_posts'];
-export const LINKED_TEXT = 'Facebook Account Linked Successfully';
-export const LINK_FAILED_TEXT = 'Something went wrong, Please try again later';
-export const NOT_STARTED_TEXT = 'Something went wrong,Please try again later';
-export const NOT_SET_UP_TEXT = 'Facebook is not set up in this build';
 
 export type FeedImage = { id?: unknown; full_picture: string };
 
@@ -67,11 +64,11 @@ export async function facebookAccountLink({
   snack = snackBarFnc,
 }: LinkOptions = {}): Promise<boolean> {
   if (!AppConfig.fbClientId) {
-    snack(NOT_SET_UP_TEXT);
+    snack(FACEBOOK_NOT_SET_UP);
     return false;
   }
   if (!startable(AppConfig.graphBaseURL)) {
-    snack(NOT_STARTED_TEXT);
+    snack(SOMETHING_WRONG);
     return false;
   }
   const steps = await facebookSignInSteps(deps(), { permissions, logOutFirst: false });
@@ -86,10 +83,10 @@ export async function facebookAccountLink({
       social_id: steps.profile.social_id,
     });
     if (!isSuccess(reply)) return false;
-    snack(LINKED_TEXT);
+    snack(FACEBOOK_LINKED);
     return true;
   } catch {
-    snack(LINK_FAILED_TEXT);
+    snack(SOMETHING_WRONG_LATER);
     return false;
   }
 }

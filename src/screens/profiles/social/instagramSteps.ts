@@ -11,11 +11,8 @@ import { snackBarFnc } from '@/core/widgets';
 import { runCodeFlow } from '@/platform/oauthCodeFlow';
 
 import { debugLog } from '../debugLog';
+import { INSTAGRAM_LINKED, INSTAGRAM_NOT_SET_UP, SOMETHING_WRONG } from '../texts';
 import { getOutsideJson, startable } from './outsideJson';
-
-export const SOMETHING_WRONG = 'Something went wrong,Please try again later';
-export const LINKED_TEXT = 'Account Linked Successfully';
-export const NOT_SET_UP_TEXT = 'Instagram is not set up in this build';
 
 const instagramAddress = (path: string, token: unknown) =>
   requestAddress(AppConfig.instagramApiBaseURL, path, { access_token: textOf(token) ?? '' });
@@ -96,7 +93,7 @@ export function connectInstagramBody(account: Record<string, unknown>, token: st
 /** The link from the pane's button: true once the backend has stored it. Messages are shown here. */
 export async function instagramAccountLink(): Promise<boolean> {
   if (!AppConfig.instaClientId) {
-    snackBarFnc(NOT_SET_UP_TEXT);
+    snackBarFnc(INSTAGRAM_NOT_SET_UP);
     return false;
   }
   const token = await instagramLogin();
@@ -113,7 +110,7 @@ export async function instagramAccountLink(): Promise<boolean> {
     snackBarFnc(SOMETHING_WRONG);
     return false;
   }
-  snackBarFnc(LINKED_TEXT);
+  snackBarFnc(INSTAGRAM_LINKED);
   return true;
 }
 

@@ -13,12 +13,16 @@ import { isRecord, textOf, type Id, type YoutubeVideoRecord } from '@/core/recor
 import { snackBarFnc } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
+import {
+  SOMETHING_WRONG,
+  YOUTUBE_BAD_LINK,
+  YOUTUBE_LINKED,
+  YOUTUBE_NO_CHANNEL,
+  YOUTUBE_NO_LINK,
+  YOUTUBE_NOT_SET_UP,
+} from '../texts';
 import { getOutsideJson, startable } from './outsideJson';
 import { safeEncodeName } from '@/core/safeEncode';
-
-export const SOMETHING_WRONG = 'Something went wrong,Please try again later';
-export const LINKED_TEXT = 'Youtube Account Linked Successfully';
-export const NO_KEY_TEXT = 'YouTube is not set up in this build';
 
 // Case as written: an optional scheme, an optional "www" and any one character, "youtu", an
 // optional "be" or one character and "be", an optional ".com", then "/" and something more.
@@ -29,8 +33,8 @@ export type ChannelCheck = { ok: true; channelId: string } | { ok: false; messag
 /** The check of the modal's "Submit": the channel id is the text after the link's last "/". */
 export function checkChannelLink(link: unknown): ChannelCheck {
   const text = typeof link === 'string' ? link : '';
-  if (text.trim() === '') return { ok: false, message: 'Please enter valid link' };
-  if (!CHANNEL_LINK.test(text)) return { ok: false, message: 'Please enter valid URL' };
+  if (text.trim() === '') return { ok: false, message: YOUTUBE_NO_LINK };
+  if (!CHANNEL_LINK.test(text)) return { ok: false, message: YOUTUBE_BAD_LINK };
   return { ok: true, channelId: text.slice(text.lastIndexOf('/') + 1) };
 }
 
@@ -127,7 +131,7 @@ export async function youtubeChannelLink(link: unknown, snack: (text: string) =>
     return false;
   }
   if (!AppConfig.youtubeKey) {
-    snack(NO_KEY_TEXT);
+    snack(YOUTUBE_NOT_SET_UP);
     return false;
   }
   const address = channelAddress(check.channelId);
@@ -140,7 +144,7 @@ export async function youtubeChannelLink(link: unknown, snack: (text: string) =>
     const { status, body } = await getOutsideJson(address);
     if (status !== 200 || !body || !Array.isArray(body.items)) return false;
     if (body.items.length === 0) {
-      snack('Invalid Channel Id');
+      snack(YOUTUBE_NO_CHANNEL);
       return false;
     }
     item = isRecord(body.items[0]) ? (body.items[0] as LookupItem) : {};
@@ -162,7 +166,7 @@ export async function youtubeChannelLink(link: unknown, snack: (text: string) =>
   } catch {
     return false;
   }
-  snack(LINKED_TEXT);
+  snack(YOUTUBE_LINKED);
   return true;
 }
 
