@@ -86,21 +86,15 @@ export function KycDetails({ navigation }: Props) {
 
       <TypePicker
         testID="kyc-identity-picker"
-        visible={identity.visible}
-        onClose={identity.close}
-        entries={identity.entries}
+        choice={identity}
         nameOf={identityNameOf}
         selected={form.selectedIdentity}
-        onChoose={identity.choose}
       />
       <TypePicker
         testID="kyc-bank-picker"
-        visible={bankAccount.visible}
-        onClose={bankAccount.close}
-        entries={bankAccount.entries}
+        choice={bankAccount}
         nameOf={bankAccountNameOf}
         selected={form.selectedBankAcc}
-        onChoose={bankAccount.choose}
       />
       <ImageSourceSheet ref={identitySheet} onPress={kyc.onPick('identity')} testID="kyc-identity-sheet" />
       <ImageSourceSheet ref={bankSheet} onPress={kyc.onPick('bankAccount')} testID="kyc-bank-sheet" />

@@ -188,36 +188,41 @@ type DocumentsProps = {
   upload: (key: DocumentKey) => () => void;
 };
 
-/** The identity and bank account rows (each with its type) and the PAN card row. */
+/** The identity and bank account rows (each with its type, chosen from its picker) and the PAN card row. */
 export function DocumentRows({ form, identity, bankAccount, upload }: DocumentsProps) {
+  const rows: { key: DocumentKey; testID: string; title: string; subtitle: string; onTitle?: () => void }[] = [
+    {
+      key: 'identity',
+      testID: 'kyc-identity',
+      title: 'Identity',
+      subtitle: identity.name ?? SELECT_IDENTITY,
+      onTitle: identity.open,
+    },
+    {
+      key: 'bankAccount',
+      testID: 'kyc-bank',
+      title: 'Bank Account',
+      subtitle: bankAccount.name ?? SELECT_BANK_ACCOUNT,
+      onTitle: bankAccount.open,
+    },
+    { key: 'pan', testID: 'kyc-pan', title: 'Pan card', subtitle: 'Pan card' },
+  ];
+  const fileNames: Record<DocumentKey, string> = {
+    identity: form.identityImage,
+    bankAccount: form.bankAccountImage,
+    pan: form.panImage,
+  };
   return (
     <>
-      <DocumentRow
-        testID="kyc-identity"
-        title="Identity"
-        subtitle={identity.name ?? SELECT_IDENTITY}
-        arrow
-        onTitle={identity.open}
-        fileName={form.identityImage}
-        onUpload={upload('identity')}
-      />
-      <DocumentRow
-        testID="kyc-bank"
-        title="Bank Account"
-        subtitle={bankAccount.name ?? SELECT_BANK_ACCOUNT}
-        arrow
-        onTitle={bankAccount.open}
-        fileName={form.bankAccountImage}
-        onUpload={upload('bankAccount')}
-      />
-      <DocumentRow
-        testID="kyc-pan"
-        title="Pan card"
-        subtitle="Pan card"
-        arrow={false}
-        fileName={form.panImage}
-        onUpload={upload('pan')}
-      />
+      {rows.map(({ key, ...row }) => (
+        <DocumentRow
+          key={key}
+          {...row}
+          arrow={row.onTitle !== undefined}
+          fileName={fileNames[key]}
+          onUpload={upload(key)}
+        />
+      ))}
     </>
   );
 }
@@ -247,27 +252,14 @@ export function BankDetails({
 }) {
   return (
     <>
-      {BANK_FIELDS.map((f) =>
-        f.entries ? (
-          <KycDropdown
-            key={f.field}
-            testID={f.testID}
-            entries={f.entries}
-            value={form[f.field]}
-            placeholder={f.placeholder}
-            onChange={setText(f.field)}
-          />
+      {BANK_FIELDS.map(({ field, testID, placeholder, ...input }) => {
+        const shared = { testID, placeholder, value: form[field] };
+        return input.entries ? (
+          <KycDropdown key={field} {...shared} entries={input.entries} onChange={setText(field)} />
         ) : (
-          <KycField
-            key={f.field}
-            testID={f.testID}
-            placeholder={f.placeholder}
-            keyboardType={f.keyboardType}
-            value={form[f.field]}
-            onChangeText={setText(f.field)}
-          />
-        ),
-      )}
+          <KycField key={field} {...shared} keyboardType={input.keyboardType} onChangeText={setText(field)} />
+        );
+      })}
     </>
   );
 }

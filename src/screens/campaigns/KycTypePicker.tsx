@@ -9,26 +9,17 @@ import { widthPercentageToDP as wp } from '@/core/widgets';
 
 import { CampaignPictures } from './campaignPictures';
 import { CLOSE_LABEL } from './texts';
+import type { TypeChoice } from './useKycDetails';
 
 type TypePickerProps<T> = {
   testID: string;
-  visible: boolean;
-  onClose: () => void;
-  entries: T[];
+  choice: TypeChoice<T>;
   nameOf: (entry: T) => string;
   selected: Id | null;
-  onChoose: (id: Id) => void;
 };
 
-export function TypePicker<T extends { id?: Id }>({
-  testID,
-  visible,
-  onClose,
-  entries,
-  nameOf,
-  selected,
-  onChoose,
-}: TypePickerProps<T>) {
+export function TypePicker<T extends { id?: Id }>({ testID, choice, nameOf, selected }: TypePickerProps<T>) {
+  const { visible, close: onClose, entries, choose: onChoose } = choice;
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
