@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { sameId } from '@/core/ids';
 import { AppTheme } from '@/core/theme';
+import { CLOSE_LABEL } from './texts';
 
 export type DropdownItem = { label: string; value: string | number };
 
@@ -54,7 +55,12 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
         <View style={styles.caret} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          style={styles.backdrop}
+          onPress={close}
+        />
         <View style={[styles.sheet, placement ?? styles.centred]} testID={`${testID}-list`}>
           <FlatList
             data={items}

@@ -12,6 +12,7 @@ import { checkForgot, isValidEmail } from './formChecks';
 import { requestResetLink } from './forgotFlow';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
+import { BACK_LABEL } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 
@@ -43,7 +44,7 @@ export function Forgot({ navigation }: Props) {
           <Pressable
             testID="forgot-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={BACK_LABEL}
             onPress={() => navigation.goBack()}
           >
             <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />

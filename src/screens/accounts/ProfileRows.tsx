@@ -9,6 +9,7 @@ import { Dropdown } from './Dropdown';
 import { Field, formRows, MobileNumberRow, ProfilePhotoButton } from './FormParts';
 import { showFormMessage } from './messages';
 import { FIRST_COUNTRIES, GENDERS, loadCountries, type CountryEntry } from './signUpFlows';
+import { SOMETHING_WENT_WRONG } from './texts';
 
 export type ChosenCountry = { country_id?: Id; country_code?: string };
 
@@ -25,7 +26,7 @@ export function useCountryChoice({ preselect }: { preselect: boolean }) {
     loadCountries().then((loaded) => {
       if (!alive) return;
       if (!loaded) {
-        showFormMessage({ text: 'Something went wrong', form: 'standard' });
+        showFormMessage({ text: SOMETHING_WENT_WRONG, form: 'standard' });
         return;
       }
       setCountries(loaded.countries);

@@ -31,6 +31,7 @@ import { ProfileRows, useCountryChoice } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
 import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
+import { BACK_LABEL } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -125,7 +126,7 @@ export function SignUp({ navigation }: Props) {
           <Pressable
             testID="signup-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={BACK_LABEL}
             onPress={() => navigation.goBack()}
           >
             <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />

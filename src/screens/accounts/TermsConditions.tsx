@@ -11,6 +11,7 @@ import { HtmlDocument } from '@/platform/htmlDocument';
 import { useAppWindowSize } from '@/platform/appWindow';
 
 import { loadTermsHtml } from './termsFlow';
+import { BACK_LABEL } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'TermsConditions'>;
 
@@ -30,7 +31,7 @@ export function TermsConditions({ navigation }: Props) {
         <Pressable
           testID="terms-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={BACK_LABEL}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >

@@ -8,6 +8,7 @@ import { AppTheme } from '@/core/theme';
 import { CategoryTile, Pictures, toggleCategory, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { initialItemData, type CategoryTileEntry } from './chooseCategories';
+import { BACK_LABEL, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseCategories'>;
 
@@ -24,7 +25,7 @@ export function ChooseCategories({ navigation }: Props) {
         <Pressable
           testID="categories-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={BACK_LABEL}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
@@ -58,7 +59,7 @@ export function ChooseCategories({ navigation }: Props) {
         onPress={() => openScreen(navigation, 'MenuPage')}
         style={styles.proceed}
       >
-        <Text style={styles.proceedText}>Proceed</Text>
+        <Text style={styles.proceedText}>{PROCEED}</Text>
       </Pressable>
     </View>
   );

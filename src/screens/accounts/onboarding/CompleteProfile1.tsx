@@ -31,6 +31,7 @@ import { onboardingStyles, useFormHeader } from './OnboardingParts';
 import { PlaceSearchField } from './PlaceSearchField';
 import { checkNumber, checkProfile1, profile1Data, type ChosenPlace } from './profileForm1';
 import { needsEmail } from './profileCompletion';
+import { COMPLETE_PROFILE, EMAIL, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile1'>;
 
@@ -38,7 +39,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const MARKER = { title: 'Marker', description: "I'm here...." };
 
 export function CompleteProfile1({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile');
+  useFormHeader(navigation, COMPLETE_PROFILE);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
   const sheet = useRef<ImageSourceSheetHandle>(null);
@@ -115,7 +116,7 @@ export function CompleteProfile1({ navigation }: Props) {
 
         <Field
           testID="profile1-email"
-          placeholder="Email"
+          placeholder={EMAIL}
           keyboardType="email-address"
           editable={!emailLocked}
           value={emailLocked ? text(userData.email) : email}
@@ -155,7 +156,7 @@ export function CompleteProfile1({ navigation }: Props) {
           />
         </View>
 
-        <MainButton testID="profile1-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+        <MainButton testID="profile1-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />
       <LoadingOverlay visible={isLoading} />

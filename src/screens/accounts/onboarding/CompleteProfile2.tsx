@@ -24,13 +24,14 @@ import {
   type CollegeStudent,
   type LinkTexts,
 } from './socialLinks';
+import { COMPLETE_PROFILE_2 } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile2'>;
 
 const FIELDS = ['webBlog', 'instagramAccount', 'facebookAccount', 'youtubeChannel', 'tiktokAccount'] as const;
 
 export function CompleteProfile2({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile 2');
+  useFormHeader(navigation, COMPLETE_PROFILE_2);
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);

@@ -29,13 +29,14 @@ import { loadCategories } from '../signUpFlows';
 import { requestPermission } from './locationPermission';
 import { onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkCompletion, completionRequest, needsEmail, sendCompletion } from './profileCompletion';
+import { COMPLETE_PROFILE, EMAIL, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfileUpdate'>;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function CompleteProfileUpdate({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile');
+  useFormHeader(navigation, COMPLETE_PROFILE);
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
@@ -103,7 +104,7 @@ export function CompleteProfileUpdate({ navigation }: Props) {
 
         <Field
           testID="completeprofile-email"
-          placeholder="Email"
+          placeholder={EMAIL}
           keyboardType="email-address"
           editable={!emailLocked}
           value={emailLocked ? text(userData.email) : email}
@@ -118,7 +119,7 @@ export function CompleteProfileUpdate({ navigation }: Props) {
           />
         </View>
 
-        <MainButton testID="completeprofile-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+        <MainButton testID="completeprofile-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
       <ImageSourceSheet ref={sheet} onPress={onPressAction} />
       <LoadingOverlay visible={isLoading} />

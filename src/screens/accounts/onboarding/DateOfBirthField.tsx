@@ -6,6 +6,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTheme } from '@/core/theme';
 
 import { formatYmd, parseYmd, stepDate, todayYmd, type DatePart, type Ymd } from './dateOfBirth';
+import { CANCEL, CLOSE_LABEL } from '../texts';
 
 const calendar = require('@/assets/icons/calendar.png');
 const DEFAULT_DATE = '1990-01-01';
@@ -44,7 +45,7 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL}
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         />
@@ -80,7 +81,7 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
           </View>
           <View style={styles.buttons}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={() => setOpen(false)}>
-              <Text style={styles.button}>Cancel</Text>
+              <Text style={styles.button}>{CANCEL}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}

@@ -14,6 +14,7 @@ import { formStyles, LinkText, MainButton } from '../FormParts';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';
+import { PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'OtpScreen'>;
 
@@ -72,7 +73,7 @@ export function OtpScreen({ navigation, route }: Props) {
         </View>
         <MainButton
           testID="otp-proceed"
-          title="Proceed"
+          title={PROCEED}
           disabled={busy}
           onPress={() => run(() => flow.verifyOTP(otp))}
         />

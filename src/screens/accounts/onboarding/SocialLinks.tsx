@@ -14,13 +14,14 @@ import { showFormMessage } from '../messages';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
+import { COMPLETE_PROFILE_2 } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialLinks'>;
 
 const FIELDS = ['webBlog', 'instagramAccount', 'facebookAccount', 'youtubeChannel'] as const;
 
 export function SocialLinks({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile 2');
+  useFormHeader(navigation, COMPLETE_PROFILE_2);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const [links, setLinks] = useState<LinkTexts>({});

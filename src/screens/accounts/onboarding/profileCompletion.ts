@@ -11,6 +11,16 @@ import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { isValidEmail, type FormMessage } from '../formChecks';
 import { isUserRecord } from '../routing';
+import {
+  EMAIL_EXISTS,
+  ENTER_VALID_EMAIL,
+  ENTER_VALID_MOBILE,
+  MOBILE_EXISTS,
+  SELECT_COUNTRY,
+  SELECT_INTEREST,
+  SELECT_PROFILE_IMAGE,
+  SELECT_VALID_GENDER,
+} from '../texts';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 const noValue = (v: unknown) => v === undefined || v === null || v === '';
@@ -31,15 +41,15 @@ type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 export const needsEmail = (user: Account) => noValue(user.email);
 
 export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
-  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
-  if (noValue(f.country_id)) return standard('Please select Country');
+  if (!imageDataUri(f.profileImage)) return standard(SELECT_PROFILE_IMAGE);
+  if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
   // Blanks count as a number here, as they always have; only an empty field is refused.
-  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
+  if (noValue(user.mobile_no) && f.mobile_no === '') return standard(ENTER_VALID_MOBILE);
   if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
-    return standard('Please Enter Valid Email');
+    return standard(ENTER_VALID_EMAIL);
   }
-  if (noValue(f.gender)) return standard('Please select valid gender');
-  if (selectedInterestIds(f.categoriesList).length === 0) return standard('Please select atleast one Interest');
+  if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
+  if (selectedInterestIds(f.categoriesList).length === 0) return standard(SELECT_INTEREST);
   return null;
 }
 
@@ -72,11 +82,11 @@ export async function sendCompletion(body: ReturnType<typeof completionRequest>,
   const tag = sessionTag();
   try {
     if (replyCode(await checkMobileAlreadyExist({ mobile_no: body.mobile_no })) === 3) {
-      deps.show(standard('Mobile Number already exists'));
+      deps.show(standard(MOBILE_EXISTS));
       return;
     }
     if (body.email !== undefined && replyCode(await checkEmailAlreadyExist({ email: body.email })) === 3) {
-      deps.show(standard('Email already exists'));
+      deps.show(standard(EMAIL_EXISTS));
       return;
     }
     const reply = await completeProfile1(body);

@@ -10,6 +10,16 @@ import { isValidEmail, type FormMessage } from '../formChecks';
 
 import { needsEmail } from './profileCompletion';
 import type { PlacePoint } from './placesSearch';
+import {
+  EMAIL_EXISTS,
+  ENTER_VALID_EMAIL,
+  ENTER_VALID_MOBILE,
+  MOBILE_EXISTS,
+  SELECT_COUNTRY,
+  SELECT_DATE_OF_BIRTH,
+  SELECT_PROFILE_IMAGE,
+  SELECT_VALID_GENDER,
+} from '../texts';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 const noValue = (v: unknown) => v === undefined || v === null || v === '';
@@ -33,14 +43,14 @@ export type ProfileForm1 = {
 type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 
 export function checkProfile1(f: ProfileForm1, user: Account): FormMessage | null {
-  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
-  if (noValue(f.country_id)) return standard('Please select Country');
-  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
+  if (!imageDataUri(f.profileImage)) return standard(SELECT_PROFILE_IMAGE);
+  if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
+  if (noValue(user.mobile_no) && f.mobile_no === '') return standard(ENTER_VALID_MOBILE);
   if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
-    return standard('Please Enter Valid Email');
+    return standard(ENTER_VALID_EMAIL);
   }
-  if (f.date.trim() === '' || !f.dateSelect) return standard('Please select valid date of birth');
-  if (noValue(f.gender)) return standard('Please select valid gender');
+  if (f.date.trim() === '' || !f.dateSelect) return standard(SELECT_DATE_OF_BIRTH);
+  if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
   return null;
 }
 
@@ -77,13 +87,13 @@ export async function checkNumber(
 ): Promise<void> {
   try {
     if (replyCode(await checkMobileAlreadyExist({ mobile_no: data.mobile_no })) === 3) {
-      deps.show(standard('Mobile Number already exists'));
+      deps.show(standard(MOBILE_EXISTS));
       return;
     }
     if (email !== null) {
       const withEmail = { ...data, email };
       if (replyCode(await checkEmailAlreadyExist({ email })) === 3) {
-        deps.show(standard('Email already exists'));
+        deps.show(standard(EMAIL_EXISTS));
         return;
       }
       deps.openOtp(withEmail);
