@@ -25,13 +25,13 @@ import { ENTER_SUBMITS } from '@/platform/enterKey';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
+import { FormTopBar } from './FormHeaders';
 import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
 import { ProfileRows, useCountryChoice } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
 import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
-import { BACK_LABEL } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 
@@ -122,17 +122,7 @@ export function SignUp({ navigation }: Props) {
   return (
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
-        <View style={formStyles.topRow}>
-          <Pressable
-            testID="signup-back"
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
-          </Pressable>
-          <Text style={formStyles.topTitle}>Sign Up</Text>
-        </View>
+        <FormTopBar backTestID="signup-back" title="Sign Up" onBack={() => navigation.goBack()} />
         <Text style={formStyles.text}>Sign Up Instantly:</Text>
         <SocialButtons
           testIDPrefix="signup"
