@@ -1,37 +1,26 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import {
-  IMAGE_SOURCES,
-  ImageSourceSheet,
-  imageDataUri,
-  LoadingOverlay,
-  pickFromSheet,
-  widthPercentageToDP as wp,
-  type ImageSourceSheetHandle,
-  useSubmitLock,
-  KeyboardShell,
-} from '@/core/widgets';
-import type { PickedImage } from '@/platform/imagePicker.types';
+import { LoadingOverlay, widthPercentageToDP as wp, useSubmitLock, KeyboardShell } from '@/core/widgets';
 import { MarkerMap } from '@/platform/map';
 import { useAppWindowSize } from '@/platform/appWindow';
 
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { GenderRow, ProfileRows, useCountryChoice } from '../ProfileRows';
+import { GenderRow, ProfileRows, useCountryChoice, useProfilePhoto } from '../ProfileRows';
 
 import { DateOfBirthField } from './DateOfBirthField';
 import { requestPermission } from './locationPermission';
-import { onboardingStyles, useFormHeader } from './OnboardingParts';
+import { AccountEmailField, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { PlaceSearchField } from './PlaceSearchField';
 import { checkNumber, checkProfile1, profile1Data, type ChosenPlace } from './profileForm1';
 import { needsEmail } from './profileCompletion';
-import { COMPLETE_PROFILE, EMAIL, PROCEED } from '../texts';
+import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile1'>;
 
@@ -42,10 +31,10 @@ export function CompleteProfile1({ navigation }: Props) {
   useFormHeader(navigation, COMPLETE_PROFILE);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
-  const sheet = useRef<ImageSourceSheetHandle>(null);
   const { width, height } = useAppWindowSize();
 
-  const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
+  const profilePhoto = useProfilePhoto();
+  const profileImage = profilePhoto.image;
   const [gender, setGender] = useState<string>();
   const choice = useCountryChoice({ preselect: false });
   const { country } = choice;
@@ -69,11 +58,6 @@ export function CompleteProfile1({ navigation }: Props) {
     };
   }, []);
 
-  const onPressAction = async (index: number) => {
-    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
-    if (picked) setProfileImage(picked);
-  };
-
   const onPlace = (chosen: ChosenPlace) => {
     setPlace(chosen);
     setMapAt({ latitude: chosen.latitude, longitude: chosen.longitude });
@@ -93,8 +77,6 @@ export function CompleteProfile1({ navigation }: Props) {
     });
   };
 
-  const photoUri = imageDataUri(profileImage);
-  const emailLocked = !needsEmail(userData);
   const region = {
     ...mapAt,
     latitudeDelta: 0.2,
@@ -106,22 +88,15 @@ export function CompleteProfile1({ navigation }: Props) {
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
         <ProfileRows
           prefix="profile1"
-          photoUri={photoUri}
-          onPhoto={() => sheet.current?.show()}
+          photoUri={profilePhoto.uri}
+          onPhoto={profilePhoto.open}
           names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
           choice={choice}
           mobile={mobile_no}
           onMobile={setMobile}
         />
 
-        <Field
-          testID="profile1-email"
-          placeholder={EMAIL}
-          keyboardType="email-address"
-          editable={!emailLocked}
-          value={emailLocked ? text(userData.email) : email}
-          onChangeText={setEmail}
-        />
+        <AccountEmailField testID="profile1-email" account={userData} value={email} onChangeText={setEmail} />
 
         <DateOfBirthField
           testID="profile1-dob"
@@ -158,7 +133,7 @@ export function CompleteProfile1({ navigation }: Props) {
 
         <MainButton testID="profile1-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
-      <ImageSourceSheet ref={sheet} onPress={onPressAction} />
+      {profilePhoto.sheet}
       <LoadingOverlay visible={isLoading} />
     </View>
   );

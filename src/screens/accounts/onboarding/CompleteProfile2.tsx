@@ -1,19 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CategoryChipRow, LoadingOverlay, toggleCategory, useSubmitLock, KeyboardShell } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { loadCategories } from '../signUpFlows';
+import { InterestChips, useInterests } from '../ProfileRows';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -35,19 +34,9 @@ export function CompleteProfile2({ navigation }: Props) {
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
-  const [data, setData] = useState<CategoryRecord[]>([]);
+  const [data, setData] = useInterests();
   const [links, setLinks] = useState<LinkTexts>({});
   const [collegeStudent, setCollegeStudent] = useState<CollegeStudent>('no');
-
-  useEffect(() => {
-    let alive = true;
-    loadCategories().then((list) => {
-      if (alive && list) setData(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const { busy, run } = useSubmitLock();
   const saveInfo = () => {
@@ -66,9 +55,7 @@ export function CompleteProfile2({ navigation }: Props) {
   return (
     <View testID="CompleteProfile2-screen" style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
-        <View style={onboardingStyles.chips}>
-          <CategoryChipRow categories={data} onTouch={(_id, index) => setData((list) => toggleCategory(list, index))} />
-        </View>
+        <InterestChips categories={data} onChange={setData} />
         <LinkFields
           fields={FIELDS}
           links={links}

@@ -1,11 +1,17 @@
-// What the onboarding forms draw alike: their header and the optional link fields.
+// What the onboarding forms draw alike: their header, the account's e-mail field and the optional
+// link fields.
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 import { PLAIN_HEADER_TITLE } from '@/core/navigation/headers';
 
+import type { UserRecord } from '@/core/records';
+
 import { Field, formStyles } from '../FormParts';
+import { EMAIL } from '../texts';
+
+import { needsEmail } from './profileCompletion';
 
 import type { LinkField, LinkTexts } from './socialLinks';
 import { LINK_FIELDS } from './socialLinks';
@@ -22,6 +28,31 @@ export function useFormHeader(navigation: HeaderNav, title: string) {
       headerLeft: () => null,
     });
   }, [navigation, title]);
+}
+
+/** The account's e-mail, shown locked; typed only when the account has none. */
+export function AccountEmailField({
+  testID,
+  account,
+  value,
+  onChangeText,
+}: {
+  testID: string;
+  account: UserRecord;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const locked = !needsEmail(account);
+  return (
+    <Field
+      testID={testID}
+      placeholder={EMAIL}
+      keyboardType="email-address"
+      editable={!locked}
+      value={locked ? (typeof account.email === 'string' ? account.email : '') : value}
+      onChangeText={onChangeText}
+    />
+  );
 }
 
 export function LinkFields({
@@ -53,7 +84,6 @@ export function LinkFields({
 
 export const onboardingStyles = StyleSheet.create({
   scroll: { ...StyleSheet.flatten(formStyles.scroll), paddingTop: 12 },
-  chips: { marginTop: 10 },
 });
 
 const styles = StyleSheet.create({
