@@ -40,7 +40,11 @@ type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 /** Whether the form asks for an e-mail: only when the account has none. */
 export const needsEmail = (user: Account) => noValue(user.email);
 
-export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
+/** The fields both completion forms ask for first. */
+export type AccountBasics = Pick<CompletionForm, 'profileImage' | 'country_id' | 'mobile_no' | 'email'>;
+
+/** The checks both completion forms begin with: photo, country, a number and an e-mail the account lacks. */
+export function checkAccountBasics(f: AccountBasics, user: Account): FormMessage | null {
   if (!imageDataUri(f.profileImage)) return standard(SELECT_PROFILE_IMAGE);
   if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
   // Blanks count as a number here, as they always have; only an empty field is refused.
@@ -48,6 +52,12 @@ export function checkCompletion(f: CompletionForm, user: Account): FormMessage |
   if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
     return standard(ENTER_VALID_EMAIL);
   }
+  return null;
+}
+
+export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
+  const basics = checkAccountBasics(f, user);
+  if (basics) return basics;
   if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
   if (selectedInterestIds(f.categoriesList).length === 0) return standard(SELECT_INTEREST);
   return null;
@@ -68,6 +78,16 @@ export function completionRequest(f: CompletionForm, user: Account) {
   };
 }
 
+/**
+ * The message when the number, or the e-mail that goes with the form, belongs to another account;
+ * the e-mail is asked about only once the number is free. A failed call throws.
+ */
+export async function takenMessage(mobile: unknown, email: string | undefined): Promise<FormMessage | null> {
+  if (replyCode(await checkMobileAlreadyExist({ mobile_no: mobile })) === 3) return standard(MOBILE_EXISTS);
+  if (email !== undefined && replyCode(await checkEmailAlreadyExist({ email })) === 3) return standard(EMAIL_EXISTS);
+  return null;
+}
+
 export type CompletionDeps = {
   dispatch: (action: AppAction) => unknown;
   show: (message: FormMessage) => void;
@@ -81,12 +101,9 @@ export type CompletionDeps = {
 export async function sendCompletion(body: ReturnType<typeof completionRequest>, deps: CompletionDeps) {
   const tag = sessionTag();
   try {
-    if (replyCode(await checkMobileAlreadyExist({ mobile_no: body.mobile_no })) === 3) {
-      deps.show(standard(MOBILE_EXISTS));
-      return;
-    }
-    if (body.email !== undefined && replyCode(await checkEmailAlreadyExist({ email: body.email })) === 3) {
-      deps.show(standard(EMAIL_EXISTS));
+    const taken = await takenMessage(body.mobile_no, body.email);
+    if (taken) {
+      deps.show(taken);
       return;
     }
     const reply = await completeProfile1(body);

@@ -1,25 +1,14 @@
 // The full profile form's checks, the record it hands to the code screen, and the checks of the
 // number and e-mail before that.
-import { replyCode } from '@/core/api/readers';
-import { checkEmailAlreadyExist, checkMobileAlreadyExist } from '@/core/api/services';
 import type { Id, UserRecord } from '@/core/records';
 import { imageDataUri } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import { isValidEmail, type FormMessage } from '../formChecks';
+import type { FormMessage } from '../formChecks';
 
-import { needsEmail } from './profileCompletion';
+import { checkAccountBasics, takenMessage } from './profileCompletion';
 import type { PlacePoint } from './placesSearch';
-import {
-  EMAIL_EXISTS,
-  ENTER_VALID_EMAIL,
-  ENTER_VALID_MOBILE,
-  MOBILE_EXISTS,
-  SELECT_COUNTRY,
-  SELECT_DATE_OF_BIRTH,
-  SELECT_PROFILE_IMAGE,
-  SELECT_VALID_GENDER,
-} from '../texts';
+import { SELECT_DATE_OF_BIRTH, SELECT_VALID_GENDER } from '../texts';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 const noValue = (v: unknown) => v === undefined || v === null || v === '';
@@ -43,12 +32,8 @@ export type ProfileForm1 = {
 type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 
 export function checkProfile1(f: ProfileForm1, user: Account): FormMessage | null {
-  if (!imageDataUri(f.profileImage)) return standard(SELECT_PROFILE_IMAGE);
-  if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
-  if (noValue(user.mobile_no) && f.mobile_no === '') return standard(ENTER_VALID_MOBILE);
-  if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
-    return standard(ENTER_VALID_EMAIL);
-  }
+  const basics = checkAccountBasics(f, user);
+  if (basics) return basics;
   if (f.date.trim() === '' || !f.dateSelect) return standard(SELECT_DATE_OF_BIRTH);
   if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
   return null;
@@ -86,20 +71,12 @@ export async function checkNumber(
   deps: CheckNumberDeps,
 ): Promise<void> {
   try {
-    if (replyCode(await checkMobileAlreadyExist({ mobile_no: data.mobile_no })) === 3) {
-      deps.show(standard(MOBILE_EXISTS));
+    const taken = await takenMessage(data.mobile_no, email ?? undefined);
+    if (taken) {
+      deps.show(taken);
       return;
     }
-    if (email !== null) {
-      const withEmail = { ...data, email };
-      if (replyCode(await checkEmailAlreadyExist({ email })) === 3) {
-        deps.show(standard(EMAIL_EXISTS));
-        return;
-      }
-      deps.openOtp(withEmail);
-      return;
-    }
-    deps.openOtp(data);
+    deps.openOtp(email !== null ? { ...data, email } : data);
   } catch {
     // The request layer has lowered the loading flag; the form can be sent again.
   }
