@@ -63,26 +63,34 @@ export type NamePair =
   | { editable: false; first: string; last: string };
 
 export function NameRow({ prefix, names }: { prefix: string; names: NamePair }) {
+  const halves = [
+    {
+      id: 'firstname',
+      placeholder: 'First Name',
+      value: names.first,
+      onChange: names.editable ? names.onFirst : undefined,
+    },
+    {
+      id: 'lastname',
+      placeholder: 'Last Name',
+      value: names.last,
+      onChange: names.editable ? names.onLast : undefined,
+    },
+  ];
   return (
     <View style={formRows.row}>
-      <Field
-        testID={`${prefix}-firstname`}
-        placeholder="First Name"
-        autoCapitalize="words"
-        value={names.first}
-        editable={names.editable}
-        onChangeText={names.editable ? names.onFirst : undefined}
-        style={formRows.half}
-      />
-      <Field
-        testID={`${prefix}-lastname`}
-        placeholder="Last Name"
-        autoCapitalize="words"
-        value={names.last}
-        editable={names.editable}
-        onChangeText={names.editable ? names.onLast : undefined}
-        style={formRows.half}
-      />
+      {halves.map((half) => (
+        <Field
+          key={half.id}
+          testID={`${prefix}-${half.id}`}
+          placeholder={half.placeholder}
+          autoCapitalize="words"
+          value={half.value}
+          editable={names.editable}
+          onChangeText={half.onChange}
+          style={formRows.half}
+        />
+      ))}
     </View>
   );
 }

@@ -86,6 +86,9 @@ export function SignUp({ navigation }: Props) {
     });
   };
 
+  // Enter in a text field sends the form where the platform's keyboard has such a key.
+  const submitOnEnter = ENTER_SUBMITS ? () => run(validation) : undefined;
+
   return (
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
@@ -124,7 +127,7 @@ export function SignUp({ navigation }: Props) {
 
         <Field
           testID="signup-email"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          onSubmitEditing={submitOnEnter}
           placeholder="Email Address"
           keyboardType="email-address"
           value={email}
@@ -135,7 +138,7 @@ export function SignUp({ navigation }: Props) {
         />
         <Field
           testID="signup-password"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          onSubmitEditing={submitOnEnter}
           placeholder="Create Password"
           secureTextEntry
           value={password}
@@ -143,7 +146,7 @@ export function SignUp({ navigation }: Props) {
         />
         <Field
           testID="signup-confirm"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          onSubmitEditing={submitOnEnter}
           placeholder="Confirm Password"
           secureTextEntry
           value={confirmpassword}

@@ -13,6 +13,7 @@ import { useAppWindowSize } from '@/platform/appWindow';
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { GenderRow, ProfileRows, useCountryChoice, useProfilePhoto } from '../ProfileRows';
+import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 import { DateOfBirthField } from './DateOfBirthField';
 import { requestPermission } from './locationPermission';
@@ -20,7 +21,6 @@ import { AccountEmailField, onboardingStyles, useFormHeader } from './Onboarding
 import { PlaceSearchField } from './PlaceSearchField';
 import { checkNumber, checkProfile1, profile1Data, type ChosenPlace } from './profileForm1';
 import { needsEmail } from './profileCompletion';
-import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile1'>;
 

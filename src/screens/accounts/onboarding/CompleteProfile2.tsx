@@ -13,6 +13,7 @@ import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { InterestChips, useInterests } from '../ProfileRows';
+import { COMPLETE_PROFILE_2 } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -23,7 +24,6 @@ import {
   type CollegeStudent,
   type LinkTexts,
 } from './socialLinks';
-import { COMPLETE_PROFILE_2 } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile2'>;
 

@@ -11,11 +11,11 @@ import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { InterestRow, ProfileRows, useCountryChoice, useInterests, useProfilePhoto } from '../ProfileRows';
+import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 import { requestPermission } from './locationPermission';
 import { AccountEmailField, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkCompletion, completionRequest, sendCompletion } from './profileCompletion';
-import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfileUpdate'>;
 

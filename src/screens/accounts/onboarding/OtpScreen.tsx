@@ -11,10 +11,10 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles, LinkText, MainButton } from '../FormParts';
+import { PROCEED } from '../texts';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';
-import { PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'OtpScreen'>;
 

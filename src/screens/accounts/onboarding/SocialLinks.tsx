@@ -11,10 +11,10 @@ import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
+import { COMPLETE_PROFILE_2 } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
-import { COMPLETE_PROFILE_2 } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'SocialLinks'>;
 

@@ -7,9 +7,9 @@ import { profileComplete1 } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
 import { debugLog } from '../debugLog';
+import { CALL_COMING, ENTER_VALID_OTP, SOME_THING_WENT_WRONG } from '../texts';
 
 import { retryOtpCode, sendOtpCode, smsMobile, verifyOtpCode, type SmsReply } from './otpService';
-import { CALL_COMING, ENTER_VALID_OTP, SOME_THING_WENT_WRONG } from '../texts';
 
 export type ProfileData = Record<string, unknown>;
 

@@ -5,10 +5,10 @@ import { imageDataUri } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
 import type { FormMessage } from '../formChecks';
+import { SELECT_DATE_OF_BIRTH, SELECT_VALID_GENDER } from '../texts';
 
 import { checkAccountBasics, takenMessage } from './profileCompletion';
 import type { PlacePoint } from './placesSearch';
-import { SELECT_DATE_OF_BIRTH, SELECT_VALID_GENDER } from '../texts';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 const noValue = (v: unknown) => v === undefined || v === null || v === '';

@@ -8,8 +8,6 @@ import type { AppAction } from '@/core/state/types';
 import { selectedInterestIds, type CategoryEntry } from '@/core/widgets';
 
 import type { FormMessage } from '../formChecks';
-
-import { facebookLinkFails } from './webLink';
 import {
   FACEBOOK_LINK_REFUSED,
   INTERESTS_SAVED,
@@ -17,6 +15,8 @@ import {
   SELECT_CATEGORY,
   SOME_THING_WENT_WRONG,
 } from '../texts';
+
+import { facebookLinkFails } from './webLink';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 
