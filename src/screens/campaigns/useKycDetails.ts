@@ -37,7 +37,7 @@ const SHOWN_NAME: Record<DocumentKey, 'identityImage' | 'bankAccountImage' | 'pa
 /** One of the two type pickers: its list, the chosen type's name and whether it is open. */
 export type TypeChoice<T> = {
   entries: T[];
-  /** The chosen type's name; none until a type in the list is chosen. */
+  /** The chosen type's name; none while no type of the list is chosen. */
   name: string | undefined;
   visible: boolean;
   open: () => void;
