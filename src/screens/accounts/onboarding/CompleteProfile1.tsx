@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -12,51 +12,33 @@ import { useAppWindowSize } from '@/platform/appWindow';
 
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { GenderRow, ProfileRows, useCountryChoice, useProfilePhoto } from '../ProfileRows';
+import { GenderRow } from '../ProfileRows';
 import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 import { DateOfBirthField } from './DateOfBirthField';
-import { requestPermission } from './locationPermission';
-import { AccountEmailField, onboardingStyles, useFormHeader } from './OnboardingParts';
+import { AccountRows, onboardingStyles, useAccountBasics, useDevicePosition, useFormHeader } from './OnboardingParts';
 import { PlaceSearchField } from './PlaceSearchField';
 import { checkNumber, checkProfile1, profile1Data, type ChosenPlace } from './profileForm1';
 import { needsEmail } from './profileCompletion';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile1'>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const MARKER = { title: 'Marker', description: "I'm here...." };
 
 export function CompleteProfile1({ navigation }: Props) {
   useFormHeader(navigation, COMPLETE_PROFILE);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
   const { width, height } = useAppWindowSize();
 
-  const profilePhoto = useProfilePhoto();
-  const profileImage = profilePhoto.image;
-  const [gender, setGender] = useState<string>();
-  const choice = useCountryChoice({ preselect: false });
-  const { country } = choice;
-  const [mobile_no, setMobile] = useState('');
-  const [email, setEmail] = useState('');
+  const basics = useAccountBasics();
+  const { account: userData, email } = basics;
   const [date, setDate] = useState('');
   const [dateOfBirth, setDateOfBirth] = useState('1991-01-01');
   const [dateSelect, setDateSelect] = useState(false);
   const [referal_code, setReferalCode] = useState('');
   const [place, setPlace] = useState<ChosenPlace | null>(null);
   // Where the map stands: the device position or the chosen city, whichever came last.
-  const [mapAt, setMapAt] = useState({ latitude: 0, longitude: 0 });
-
-  useEffect(() => {
-    let alive = true;
-    requestPermission((p) => {
-      if (alive) setMapAt(p);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const [mapAt, setMapAt] = useDevicePosition();
 
   const onPlace = (chosen: ChosenPlace) => {
     setPlace(chosen);
@@ -65,7 +47,7 @@ export function CompleteProfile1({ navigation }: Props) {
 
   const { busy, run } = useSubmitLock();
   const sendData = () => {
-    const form = { profileImage, gender, ...country, mobile_no, email, date, dateSelect, referal_code, place };
+    const form = { ...basics.values, date, dateSelect, referal_code, place };
     const failed = checkProfile1(form, userData);
     if (failed) {
       showFormMessage(failed);
@@ -86,17 +68,7 @@ export function CompleteProfile1({ navigation }: Props) {
   return (
     <View testID="CompleteProfile1-screen" style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
-        <ProfileRows
-          prefix="profile1"
-          photoUri={profilePhoto.uri}
-          onPhoto={profilePhoto.open}
-          names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
-          choice={choice}
-          mobile={mobile_no}
-          onMobile={setMobile}
-        />
-
-        <AccountEmailField testID="profile1-email" account={userData} value={email} onChangeText={setEmail} />
+        <AccountRows prefix="profile1" basics={basics} withGender={false} />
 
         <DateOfBirthField
           testID="profile1-dob"
@@ -109,7 +81,7 @@ export function CompleteProfile1({ navigation }: Props) {
           }}
         />
 
-        <GenderRow prefix="profile1" value={gender} onChange={setGender} />
+        <GenderRow prefix="profile1" value={basics.gender} onChange={basics.setGender} />
 
         <Field
           testID="profile1-referral"
@@ -133,7 +105,7 @@ export function CompleteProfile1({ navigation }: Props) {
 
         <MainButton testID="profile1-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
-      {profilePhoto.sheet}
+      {basics.photo.sheet}
       <LoadingOverlay visible={isLoading} />
     </View>
   );
