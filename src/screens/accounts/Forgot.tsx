@@ -13,6 +13,7 @@ import { requestResetLink } from './forgotFlow';
 import { FormTopBar } from './FormHeaders';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
+import { EMAIL_ADDRESS } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 
@@ -43,7 +44,7 @@ export function Forgot({ navigation }: Props) {
         <FormTopBar backTestID="forgot-back" title="Forgot Password" onBack={() => navigation.goBack()} />
         <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.text}>Enter your registered email address below</Text>
-        <Text style={formStyles.label}>Email Address</Text>
+        <Text style={formStyles.label}>{EMAIL_ADDRESS}</Text>
         <Field
           testID="forgot-email"
           placeholder="Enter Email"

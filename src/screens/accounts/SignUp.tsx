@@ -14,6 +14,7 @@ import { checkSignUp, isValidEmail, isValidName } from './formChecks';
 import { FormTopBar } from './FormHeaders';
 import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
+import { EMAIL_ADDRESS, SIGN_UP } from './texts';
 import { InterestRow, ProfileRows, useCountryChoice, useInterests, useProfilePhoto } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
@@ -92,7 +93,7 @@ export function SignUp({ navigation }: Props) {
   return (
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
-        <FormTopBar backTestID="signup-back" title="Sign Up" onBack={() => navigation.goBack()} />
+        <FormTopBar backTestID="signup-back" title={SIGN_UP} onBack={() => navigation.goBack()} />
         <Text style={formStyles.text}>Sign Up Instantly:</Text>
         <SocialButtons
           testIDPrefix="signup"
@@ -128,7 +129,7 @@ export function SignUp({ navigation }: Props) {
         <Field
           testID="signup-email"
           onSubmitEditing={submitOnEnter}
-          placeholder="Email Address"
+          placeholder={EMAIL_ADDRESS}
           keyboardType="email-address"
           value={email}
           onChangeText={(t) => {
@@ -173,7 +174,7 @@ export function SignUp({ navigation }: Props) {
           </LinkText>
         </View>
 
-        <MainButton testID="signup-submit" title="Sign Up" disabled={busy} onPress={() => run(validation)} />
+        <MainButton testID="signup-submit" title={SIGN_UP} disabled={busy} onPress={() => run(validation)} />
 
         <View style={formStyles.footer}>
           <Text style={formStyles.footerText}>Already have an Account ?</Text>

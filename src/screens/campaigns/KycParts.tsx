@@ -31,7 +31,7 @@ import {
   type KycTexts,
   type StatusLine,
 } from './kycRules';
-import { CLOSE_LABEL, SELECT_BANK_ACCOUNT, SELECT_IDENTITY } from './texts';
+import { CLOSE_LABEL, PAN_CARD, SELECT_BANK_ACCOUNT, SELECT_IDENTITY } from './texts';
 import type { DocumentKey, TypeChoice } from './useKycDetails';
 
 const DOT = { green: AppTheme.colors.green, pink: AppTheme.colors.mainPink, orange: 'orange' } as const;
@@ -205,7 +205,7 @@ export function DocumentRows({ form, identity, bankAccount, upload }: DocumentsP
       subtitle: bankAccount.name ?? SELECT_BANK_ACCOUNT,
       onTitle: bankAccount.open,
     },
-    { key: 'pan', testID: 'kyc-pan', title: 'Pan card', subtitle: 'Pan card' },
+    { key: 'pan', testID: 'kyc-pan', title: PAN_CARD, subtitle: PAN_CARD },
   ];
   const fileNames: Record<DocumentKey, string> = {
     identity: form.identityImage,

@@ -16,7 +16,8 @@ export const KYC_LOAD_FAILED = 'Your verification details could not be loaded.';
 export const SAVE_FAILED = 'Something went wrong, Please try after sometime';
 export const SAVED = 'Request placed successfully';
 
-// Account verification: the status boxes
+// Account verification: the PAN card row (its title and its line) and the status boxes
+export const PAN_CARD = 'Pan card';
 export const VERIFIED = 'Verified';
 export const PENDING = 'Pending';
 

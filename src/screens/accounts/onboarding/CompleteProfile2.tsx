@@ -13,7 +13,7 @@ import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
 import { InterestChips, useInterests } from '../ProfileRows';
-import { COMPLETE_PROFILE_2 } from '../texts';
+import { COMPLETE_PROFILE_2, SAVE_INFO } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -74,7 +74,7 @@ export function CompleteProfile2({ navigation }: Props) {
             />
           </View>
         </View>
-        <MainButton testID="profile2-save" title="Save Info" disabled={busy} onPress={() => run(saveInfo)} />
+        <MainButton testID="profile2-save" title={SAVE_INFO} disabled={busy} onPress={() => run(saveInfo)} />
       </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>

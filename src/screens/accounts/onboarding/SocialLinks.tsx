@@ -11,7 +11,7 @@ import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { COMPLETE_PROFILE_2 } from '../texts';
+import { COMPLETE_PROFILE_2, SAVE_INFO } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
@@ -59,7 +59,7 @@ export function SocialLinks({ navigation }: Props) {
             onPress={() => run(saveInfo)}
             style={styles.save}
           >
-            <Text style={styles.saveText}>Save Info</Text>
+            <Text style={styles.saveText}>{SAVE_INFO}</Text>
           </Pressable>
         </View>
       </KeyboardShell>
