@@ -7,6 +7,7 @@ import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 
 import { AccountPictures, MainButton } from './FormParts';
+import { SIGN_IN } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'CongoScreen'>;
 
@@ -19,7 +20,7 @@ export function CongoScreen({ navigation }: Props) {
         <Text style={styles.text}>You have reset your password Successfully !</Text>
         <Text style={styles.text}>Now you can login with new password.</Text>
         <View style={styles.button}>
-          <MainButton testID="congo-signin" title="Sign In" onPress={() => openScreen(navigation, 'SignIn')} />
+          <MainButton testID="congo-signin" title={SIGN_IN} onPress={() => openScreen(navigation, 'SignIn')} />
         </View>
       </View>
     </ImageBackground>

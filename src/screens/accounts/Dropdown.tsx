@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View
 
 import { sameId } from '@/core/ids';
 import { AppTheme } from '@/core/theme';
+import { CLOSE_LABEL } from './texts';
 
 export type DropdownItem = { label: string; value: string | number };
 
@@ -49,12 +50,19 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
   const placement = at && at.width > 0 ? listPlacement(at, windowHeight, items.length) : null;
   return (
     <>
-      <Pressable ref={field} testID={testID} accessibilityRole="button" onPress={show} style={styles.field}>
-        <Text style={[styles.text, chosen ? null : styles.placeholder]}>{chosen ? chosen.label : placeholder}</Text>
+      <Pressable ref={field} testID={testID} accessibilityRole="button" onPress={show} style={pickerFieldStyles.field}>
+        <Text style={[pickerFieldStyles.text, chosen ? null : pickerFieldStyles.placeholder]}>
+          {chosen ? chosen.label : placeholder}
+        </Text>
         <View style={styles.caret} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={close} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+          style={styles.backdrop}
+          onPress={close}
+        />
         <View style={[styles.sheet, placement ?? styles.centred]} testID={`${testID}-list`}>
           <FlatList
             data={items}
@@ -69,7 +77,7 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
                   onChange(item.value, index);
                 }}
               >
-                <Text style={styles.text}>{item.label}</Text>
+                <Text style={pickerFieldStyles.text}>{item.label}</Text>
               </Pressable>
             )}
           />
@@ -79,7 +87,8 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
   );
 }
 
-const styles = StyleSheet.create({
+/** The field a press opens a picker from: its box, its text, and its text while nothing is chosen. */
+export const pickerFieldStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,6 +102,9 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainBlack },
   placeholder: { color: AppTheme.colors.lightGray },
+});
+
+const styles = StyleSheet.create({
   // A small downward triangle, drawn, so it needs no glyph of any font.
   caret: {
     width: 0,

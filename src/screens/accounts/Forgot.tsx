@@ -1,17 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay, Pictures, useSubmitLock, KeyboardShell } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { checkForgot, isValidEmail } from './formChecks';
 import { requestResetLink } from './forgotFlow';
+import { FormTopBar } from './FormHeaders';
 import { AccountPictures, Field, formStyles, MainButton } from './FormParts';
 import { showFormMessage } from './messages';
+import { EMAIL_ADDRESS } from './texts';
 
 type Props = StackScreenProps<RootStackParamList, 'Forgot'>;
 
@@ -39,20 +41,10 @@ export function Forgot({ navigation }: Props) {
   return (
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
-        <View style={formStyles.topRow}>
-          <Pressable
-            testID="forgot-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
-          </Pressable>
-          <Text style={formStyles.topTitle}>Forgot Password</Text>
-        </View>
+        <FormTopBar backTestID="forgot-back" title="Forgot Password" onBack={() => navigation.goBack()} />
         <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.text}>Enter your registered email address below</Text>
-        <Text style={formStyles.label}>Email Address</Text>
+        <Text style={formStyles.label}>{EMAIL_ADDRESS}</Text>
         <Field
           testID="forgot-email"
           placeholder="Enter Email"

@@ -1,14 +1,25 @@
 // The rows that sign-up and both profile-completion forms share: the photo, the name pair, the
-// gender, the country and the mobile number with the country's dialling code.
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+// gender, the country, the mobile number with the country's dialling code and the interests.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '@/core/records';
+import type { CategoryRecord, Id } from '@/core/records';
+import {
+  CategoryChipRow,
+  IMAGE_SOURCES,
+  ImageSourceSheet,
+  imageDataUri,
+  pickFromSheet,
+  toggleCategory,
+  type ImageSourceSheetHandle,
+} from '@/core/widgets';
+import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { Dropdown } from './Dropdown';
-import { Field, formRows, MobileNumberRow, ProfilePhotoButton } from './FormParts';
+import { Field, formRows, formStyles, MobileNumberRow, ProfilePhotoButton } from './FormParts';
 import { showFormMessage } from './messages';
-import { FIRST_COUNTRIES, GENDERS, loadCountries, type CountryEntry } from './signUpFlows';
+import { FIRST_COUNTRIES, GENDERS, loadCategories, loadCountries, type CountryEntry } from './signUpFlows';
+import { SOMETHING_WENT_WRONG } from './texts';
 
 export type ChosenCountry = { country_id?: Id; country_code?: string };
 
@@ -25,7 +36,7 @@ export function useCountryChoice({ preselect }: { preselect: boolean }) {
     loadCountries().then((loaded) => {
       if (!alive) return;
       if (!loaded) {
-        showFormMessage({ text: 'Something went wrong', form: 'standard' });
+        showFormMessage({ text: SOMETHING_WENT_WRONG, form: 'standard' });
         return;
       }
       setCountries(loaded.countries);
@@ -52,26 +63,34 @@ export type NamePair =
   | { editable: false; first: string; last: string };
 
 export function NameRow({ prefix, names }: { prefix: string; names: NamePair }) {
+  const halves = [
+    {
+      id: 'firstname',
+      placeholder: 'First Name',
+      value: names.first,
+      onChange: names.editable ? names.onFirst : undefined,
+    },
+    {
+      id: 'lastname',
+      placeholder: 'Last Name',
+      value: names.last,
+      onChange: names.editable ? names.onLast : undefined,
+    },
+  ];
   return (
     <View style={formRows.row}>
-      <Field
-        testID={`${prefix}-firstname`}
-        placeholder="First Name"
-        autoCapitalize="words"
-        value={names.first}
-        editable={names.editable}
-        onChangeText={names.editable ? names.onFirst : undefined}
-        style={formRows.half}
-      />
-      <Field
-        testID={`${prefix}-lastname`}
-        placeholder="Last Name"
-        autoCapitalize="words"
-        value={names.last}
-        editable={names.editable}
-        onChangeText={names.editable ? names.onLast : undefined}
-        style={formRows.half}
-      />
+      {halves.map((half) => (
+        <Field
+          key={half.id}
+          testID={`${prefix}-${half.id}`}
+          placeholder={half.placeholder}
+          autoCapitalize="words"
+          value={half.value}
+          editable={names.editable}
+          onChangeText={half.onChange}
+          style={formRows.half}
+        />
+      ))}
     </View>
   );
 }
@@ -163,3 +182,66 @@ export function ProfileRows({
     </>
   );
 }
+
+/**
+ * The profile photo the form sends: the picked picture, its shown address, and the source sheet
+ * (`sheet`, drawn by the form over its page) that `open` shows.
+ */
+export function useProfilePhoto() {
+  const ref = useRef<ImageSourceSheetHandle>(null);
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const onPick = async (index: number) => {
+    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
+    if (picked) setImage(picked);
+  };
+  return {
+    image,
+    uri: imageDataUri(image),
+    open: () => ref.current?.show(),
+    sheet: <ImageSourceSheet ref={ref} onPress={onPick} />,
+  };
+}
+
+type ChipsProps = {
+  categories: CategoryRecord[];
+  onChange: (change: (list: CategoryRecord[]) => CategoryRecord[]) => void;
+};
+
+/** The category chips; a press on a chip selects or clears it. */
+export function InterestChips({ categories, onChange }: ChipsProps) {
+  return (
+    <View style={rowStyles.chips}>
+      <CategoryChipRow
+        categories={categories}
+        onTouch={(_id, index) => onChange((list) => toggleCategory(list, index))}
+      />
+    </View>
+  );
+}
+
+/** "Choose your Interest" over the category chips. */
+export function InterestRow(props: ChipsProps) {
+  return (
+    <>
+      <Text style={formStyles.label}>Choose your Interest</Text>
+      <InterestChips {...props} />
+    </>
+  );
+}
+
+/** The categories to choose interests from, loaded once per form; a failed load leaves none. */
+export function useInterests() {
+  const [categories, setCategories] = useState<CategoryRecord[]>([]);
+  useEffect(() => {
+    let alive = true;
+    loadCategories().then((list) => {
+      if (alive && list) setCategories(list);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return [categories, setCategories] as const;
+}
+
+const rowStyles = StyleSheet.create({ chips: { marginTop: 10 } });

@@ -1,45 +1,31 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { CategoryRecord } from '@/core/records';
 import { openScreen, resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import {
-  CategoryChipRow,
-  IMAGE_SOURCES,
-  ImageSourceSheet,
-  imageDataUri,
-  LoadingOverlay,
-  Pictures,
-  pickFromSheet,
-  toggleCategory,
-  type ImageSourceSheetHandle,
-  useSubmitLock,
-  KeyboardShell,
-} from '@/core/widgets';
+import { LoadingOverlay, Pictures, useSubmitLock, KeyboardShell } from '@/core/widgets';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
-import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { checkSignUp, isValidEmail, isValidName } from './formChecks';
+import { FormTopBar } from './FormHeaders';
 import { Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
-import { ProfileRows, useCountryChoice } from './ProfileRows';
+import { EMAIL_ADDRESS, SIGN_UP } from './texts';
+import { InterestRow, ProfileRows, useCountryChoice, useInterests, useProfilePhoto } from './ProfileRows';
 import { screenFlowDeps } from './providers';
 import { facebookFlow, googleFlow } from './signInFlows';
-import { createAccount, loadCategories, signUpRequest } from './signUpFlows';
+import { createAccount, signUpRequest } from './signUpFlows';
 
 type Props = StackScreenProps<RootStackParamList, 'SignUp'>;
 
 export function SignUp({ navigation }: Props) {
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const sheet = useRef<ImageSourceSheetHandle>(null);
-
-  const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
+  const profilePhoto = useProfilePhoto();
   const [firstname, setFirstname] = useState('');
   const [lastname, setLastname] = useState('');
   const [invalidFirstname, setInvalidFirstname] = useState<boolean>();
@@ -52,30 +38,15 @@ export function SignUp({ navigation }: Props) {
   const [invalidEmail, setInvalidEmail] = useState<boolean>();
   const [password, setPassword] = useState('');
   const [confirmpassword, setConfirmpassword] = useState('');
-  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  const [categoriesList, setCategoriesList] = useInterests();
   const [isChecked, setChecked] = useState(false);
   const collegeStudent = false;
-
-  useEffect(() => {
-    let alive = true;
-    loadCategories().then((list) => {
-      if (alive && list) setCategoriesList(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const deps = screenFlowDeps(dispatch, navigation);
   const { busy, run } = useSubmitLock();
 
-  const onPressAction = async (index: number) => {
-    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
-    if (picked) setProfileImage(picked);
-  };
-
   const validation = () => {
-    const photo = imageDataUri(profileImage) ? profileImage : null;
+    const photo = profilePhoto.uri ? profilePhoto.image : null;
     const failed = checkSignUp({
       hasPhoto: photo !== null,
       firstname,
@@ -116,22 +87,13 @@ export function SignUp({ navigation }: Props) {
     });
   };
 
-  const photoUri = imageDataUri(profileImage);
+  // Enter in a text field sends the form where the platform's keyboard has such a key.
+  const submitOnEnter = ENTER_SUBMITS ? () => run(validation) : undefined;
 
   return (
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
-        <View style={formStyles.topRow}>
-          <Pressable
-            testID="signup-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-          >
-            <Image source={Pictures.back} style={formStyles.back} resizeMode="contain" />
-          </Pressable>
-          <Text style={formStyles.topTitle}>Sign Up</Text>
-        </View>
+        <FormTopBar backTestID="signup-back" title={SIGN_UP} onBack={() => navigation.goBack()} />
         <Text style={formStyles.text}>Sign Up Instantly:</Text>
         <SocialButtons
           testIDPrefix="signup"
@@ -143,8 +105,8 @@ export function SignUp({ navigation }: Props) {
 
         <ProfileRows
           prefix="signup"
-          photoUri={photoUri}
-          onPhoto={() => sheet.current?.show()}
+          photoUri={profilePhoto.uri}
+          onPhoto={profilePhoto.open}
           names={{
             editable: true,
             first: firstname,
@@ -166,8 +128,8 @@ export function SignUp({ navigation }: Props) {
 
         <Field
           testID="signup-email"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
-          placeholder="Email Address"
+          onSubmitEditing={submitOnEnter}
+          placeholder={EMAIL_ADDRESS}
           keyboardType="email-address"
           value={email}
           onChangeText={(t) => {
@@ -177,7 +139,7 @@ export function SignUp({ navigation }: Props) {
         />
         <Field
           testID="signup-password"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          onSubmitEditing={submitOnEnter}
           placeholder="Create Password"
           secureTextEntry
           value={password}
@@ -185,20 +147,14 @@ export function SignUp({ navigation }: Props) {
         />
         <Field
           testID="signup-confirm"
-          onSubmitEditing={ENTER_SUBMITS ? () => run(validation) : undefined}
+          onSubmitEditing={submitOnEnter}
           placeholder="Confirm Password"
           secureTextEntry
           value={confirmpassword}
           onChangeText={setConfirmpassword}
         />
 
-        <Text style={formStyles.label}>Choose your Interest</Text>
-        <View style={styles.chips}>
-          <CategoryChipRow
-            categories={categoriesList}
-            onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
-          />
-        </View>
+        <InterestRow categories={categoriesList} onChange={setCategoriesList} />
 
         <View style={styles.termsRow}>
           <Pressable
@@ -218,7 +174,7 @@ export function SignUp({ navigation }: Props) {
           </LinkText>
         </View>
 
-        <MainButton testID="signup-submit" title="Sign Up" disabled={busy} onPress={() => run(validation)} />
+        <MainButton testID="signup-submit" title={SIGN_UP} disabled={busy} onPress={() => run(validation)} />
 
         <View style={formStyles.footer}>
           <Text style={formStyles.footerText}>Already have an Account ?</Text>
@@ -227,14 +183,13 @@ export function SignUp({ navigation }: Props) {
           </LinkText>
         </View>
       </KeyboardShell>
-      <ImageSourceSheet ref={sheet} onPress={onPressAction} />
+      {profilePhoto.sheet}
       <LoadingOverlay visible={isLoading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chips: { marginTop: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
   box: {
     width: 20,

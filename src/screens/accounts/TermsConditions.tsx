@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, Pictures, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingOverlay, widthPercentageToDP as wp } from '@/core/widgets';
 import { HtmlDocument } from '@/platform/htmlDocument';
 import { useAppWindowSize } from '@/platform/appWindow';
 
+import { useBackHeader } from './FormHeaders';
 import { loadTermsHtml } from './termsFlow';
 
 type Props = StackScreenProps<RootStackParamList, 'TermsConditions'>;
@@ -19,27 +20,13 @@ export function TermsConditions({ navigation }: Props) {
   const { width, height } = useAppWindowSize();
   const [dataSource, setDataSource] = useState('');
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Terms & Conditions',
-      headerTitleAlign: 'center',
-      headerTitleStyle: styles.title,
-      headerStyle: styles.header,
-      headerLeft: () => (
-        <Pressable
-          testID="terms-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={Pictures.back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-      ),
-      headerRight: () => null,
-    });
-  }, [navigation]);
+  useBackHeader(navigation, {
+    title: 'Terms & Conditions',
+    backTestID: 'terms-back',
+    titleStyle: styles.title,
+    headerStyle: styles.header,
+    backStyle: styles.back,
+  });
 
   useEffect(() => {
     let alive = true;
@@ -73,5 +60,4 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
   title: { fontFamily: AppTheme.fontFamily.medium, fontSize: 18, color: AppTheme.colors.mainBlack },
   back: { marginLeft: wp(3) },
-  backIcon: { width: wp(7), height: wp(7) },
 });

@@ -7,6 +7,7 @@ import { AppConfig } from '@/core/config';
 import { isRecord, textOf } from '@/core/records';
 
 import { debugLog } from './debugLog';
+import { EXCHANGE_FAILED_TO_START } from './texts';
 
 export type FacebookPort = {
   /** Rejects on a login error. */
@@ -24,7 +25,6 @@ export type FacebookDeps = {
 };
 
 export const ME_FIELDS = 'email,name,first_name,last_name,picture';
-export const EXCHANGE_FAILED_TO_START = 'Something went wrong,Please try again later';
 
 /** A Graph address: base and path joined by one "/", every query name and value encoded, in the order given. */
 export function graphAddress(base: string, path: string, query: [string, string][]): string {

@@ -5,8 +5,7 @@ import { forgotPassword } from '@/core/api/services';
 
 import { debugLog } from './debugLog';
 import type { FormMessage } from './formChecks';
-
-export const LINK_SENT = 'Reset password link has been sent to your registered email address.';
+import { EMAIL_NOT_REGISTERED, LINK_SENT } from './texts';
 
 /** `sent` when the link went out; a failed call shows nothing and leaves the page as it was. */
 export async function requestResetLink(
@@ -24,6 +23,6 @@ export async function requestResetLink(
     show({ text: LINK_SENT, form: 'standard' });
     return 'sent';
   }
-  show({ text: 'Email not Registered', form: 'standard' });
+  show({ text: EMAIL_NOT_REGISTERED, form: 'standard' });
   return 'refused';
 }

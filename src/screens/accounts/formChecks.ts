@@ -2,6 +2,24 @@
 // in a fixed order and yields only the first failure.
 
 import type { CategoryEntry, MessageForm } from '@/core/widgets';
+import {
+  ACCEPT_TERMS,
+  ENTER_EMAIL,
+  ENTER_FIRST_NAME,
+  ENTER_LAST_NAME,
+  ENTER_PASSWORD,
+  ENTER_VALID_EMAIL,
+  ENTER_VALID_FIRST_NAME,
+  ENTER_VALID_LAST_NAME,
+  ENTER_VALID_MOBILE,
+  PASSWORDS_DIFFER,
+  PASSWORD_TOO_SHORT,
+  REENTER_PASSWORD,
+  SELECT_COUNTRY,
+  SELECT_GENDER,
+  SELECT_INTEREST,
+  SELECT_PROFILE_IMAGE,
+} from './texts';
 
 export type { CategoryEntry, MessageForm };
 
@@ -27,16 +45,16 @@ const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 export type SignInForm = { email: string; password: string };
 
 export function checkSignIn({ email, password }: SignInForm): FormMessage | null {
-  if (blank(email)) return fieldCheck('Please Enter Email');
-  if (blank(password)) return fieldCheck('Please Enter Password');
+  if (blank(email)) return fieldCheck(ENTER_EMAIL);
+  if (blank(password)) return fieldCheck(ENTER_PASSWORD);
   return null;
 }
 
 export type ForgotForm = { email: string; invalidEmail?: boolean };
 
 export function checkForgot({ email, invalidEmail }: ForgotForm): FormMessage | null {
-  if (blank(email)) return fieldCheck('Please Enter Email');
-  if (invalidEmail) return fieldCheck('Please Enter Valid Email');
+  if (blank(email)) return fieldCheck(ENTER_EMAIL);
+  if (invalidEmail) return fieldCheck(ENTER_VALID_EMAIL);
   return null;
 }
 
@@ -60,21 +78,21 @@ export type SignUpForm = {
 const noValue = (v: unknown) => v === undefined || v === null || v === '';
 
 export function checkSignUp(f: SignUpForm): FormMessage | null {
-  if (!f.hasPhoto) return standard('Please select Profile Image');
-  if (blank(f.firstname)) return fieldCheck('Please Enter First Name');
-  if (f.invalidFirstname) return fieldCheck('Please Enter Valid First Name');
-  if (blank(f.lastname)) return fieldCheck('Please Enter Last Name');
-  if (f.invalidLastName) return fieldCheck('Please Enter Valid Last Name');
-  if (noValue(f.gender)) return standard('Please select gender');
-  if (noValue(f.country_id)) return standard('Please select Country');
-  if (noValue(f.mobile_no)) return standard('Please Enter Valid Mobile Number');
-  if (blank(f.email)) return fieldCheck('Please Enter Email');
-  if (f.invalidEmail) return fieldCheck('Please Enter Valid Email');
-  if (blank(f.password)) return fieldCheck('Please Enter Password');
-  if (f.password.length < 6) return fieldCheck('Password length should be greater than at least 6 characters.');
-  if (blank(f.confirmpassword)) return fieldCheck('Please Re-enter Your Password');
-  if (f.confirmpassword !== f.password) return fieldCheck('Password and Confirm Password should be same');
-  if (!f.categoriesList.some((c) => c.selected === true)) return standard('Please select atleast one Interest');
-  if (!f.isChecked) return standard('Please accept the Terms & Conditions');
+  if (!f.hasPhoto) return standard(SELECT_PROFILE_IMAGE);
+  if (blank(f.firstname)) return fieldCheck(ENTER_FIRST_NAME);
+  if (f.invalidFirstname) return fieldCheck(ENTER_VALID_FIRST_NAME);
+  if (blank(f.lastname)) return fieldCheck(ENTER_LAST_NAME);
+  if (f.invalidLastName) return fieldCheck(ENTER_VALID_LAST_NAME);
+  if (noValue(f.gender)) return standard(SELECT_GENDER);
+  if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
+  if (noValue(f.mobile_no)) return standard(ENTER_VALID_MOBILE);
+  if (blank(f.email)) return fieldCheck(ENTER_EMAIL);
+  if (f.invalidEmail) return fieldCheck(ENTER_VALID_EMAIL);
+  if (blank(f.password)) return fieldCheck(ENTER_PASSWORD);
+  if (f.password.length < 6) return fieldCheck(PASSWORD_TOO_SHORT);
+  if (blank(f.confirmpassword)) return fieldCheck(REENTER_PASSWORD);
+  if (f.confirmpassword !== f.password) return fieldCheck(PASSWORDS_DIFFER);
+  if (!f.categoriesList.some((c) => c.selected === true)) return standard(SELECT_INTEREST);
+  if (!f.isChecked) return standard(ACCEPT_TERMS);
   return null;
 }

@@ -4,6 +4,7 @@
 import type { GoogleFailure, GoogleUser } from '@/platform/socialSignIn.types';
 
 import { debugLog } from './debugLog';
+import { GOOGLE_CANCELLED, GOOGLE_IN_PROGRESS, GOOGLE_NO_PLAY_SERVICES, GOOGLE_OTHER } from './texts';
 
 export type { GoogleFailure, GoogleUser };
 
@@ -16,10 +17,10 @@ export type GooglePort = {
 };
 
 export const GOOGLE_ALERTS: Record<GoogleFailure, string> = {
-  cancelled: 'Sign in canceleed',
-  inProgress: 'In Progress',
-  playServicesMissing: 'play services not available',
-  other: 'something went wrong',
+  cancelled: GOOGLE_CANCELLED,
+  inProgress: GOOGLE_IN_PROGRESS,
+  playServicesMissing: GOOGLE_NO_PLAY_SERVICES,
+  other: GOOGLE_OTHER,
 };
 
 export type GoogleStepsResult = { ok: true; user: GoogleUser } | { ok: false; alert: string };

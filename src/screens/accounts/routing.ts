@@ -7,6 +7,7 @@ import { saveCountryId, saveUserData, setLoggedInUserAuthToken } from '@/core/st
 import type { AppAction } from '@/core/state/types';
 
 import type { FormMessage } from './formChecks';
+import { LOGIN_SUCCESSFUL } from './texts';
 
 export type AfterLoginRoute = 'CompleteProfileUpdate' | 'CompleteProfile2' | 'TabBar';
 
@@ -69,7 +70,7 @@ export type CompletionDeps = {
 /** The steps after a successful sign-in: message, the three state updates, then the reset. */
 export function completeSignIn(flow: SignInFlow, signedIn: SignedIn, deps: CompletionDeps): void {
   const how = FLOWS[flow];
-  if (how.snack) deps.show({ text: 'Login Successfull', form: 'standard' });
+  if (how.snack) deps.show({ text: LOGIN_SUCCESSFUL, form: 'standard' });
   deps.dispatch(saveUserData(signedIn.user));
   deps.dispatch(setLoggedInUserAuthToken(signedIn.jwt, signedIn.user.id));
   if (how.countryId) deps.dispatch(saveCountryId(signedIn.user.country_id as number | string | undefined));

@@ -6,6 +6,14 @@ import { ApiError, GENERIC_FAILURE } from '@/core/api/request';
 import { debugLog } from './debugLog';
 import type { FormMessage, MessageForm } from './formChecks';
 import { readSignedIn, type SignedIn } from './routing';
+import {
+  EMAIL_EXISTS,
+  FACEBOOK_SIGN_IN_FAILED,
+  GOOGLE_SIGN_IN_FAILED,
+  INVALID_CREDENTIALS,
+  PASSWORD_SIGN_IN_FAILED,
+  SIGN_UP_FAILED,
+} from './texts';
 
 export type CallOutcome = { kind: 'signedIn'; signedIn: SignedIn } | { kind: 'message'; message: FormMessage };
 
@@ -40,14 +48,14 @@ export async function callSignIn(call: () => Promise<unknown>, texts: ReplyTexts
 }
 
 export const PASSWORD_SIGN_IN: ReplyTexts = {
-  byCode: { 3: 'Invalid Credentials' },
-  onFailure: 'Something went wrong, Please try after some time',
+  byCode: { 3: INVALID_CREDENTIALS },
+  onFailure: PASSWORD_SIGN_IN_FAILED,
 };
-export const GOOGLE_SIGN_IN: ReplyTexts = { onFailure: 'Something went wrong, Please try again later' };
-export const FACEBOOK_SIGN_IN: ReplyTexts = { onFailure: 'Something Went Wrong, Please try again later' };
+export const GOOGLE_SIGN_IN: ReplyTexts = { onFailure: GOOGLE_SIGN_IN_FAILED };
+export const FACEBOOK_SIGN_IN: ReplyTexts = { onFailure: FACEBOOK_SIGN_IN_FAILED };
 export const NEW_SIGN_UP: ReplyTexts = {
-  byCode: { 3: 'Email already exists' },
-  onFailure: 'Something went wrong ,Please try again after some time',
+  byCode: { 3: EMAIL_EXISTS },
+  onFailure: SIGN_UP_FAILED,
   failureForm: 'failure',
 };
 

@@ -13,6 +13,7 @@ import { HtmlDocument } from '@/platform/htmlDocument';
 
 import { CampaignPictures } from './campaignPictures';
 import { campaignPictureUris, descriptionPreview } from './campaignRules';
+import { CAMPAIGN_PICTURE_LABEL } from './texts';
 
 type Props = { postJson: CampaignRecord | null | undefined; index: number; onOpen: (record: CampaignRecord) => void };
 
@@ -56,7 +57,7 @@ function CardView({ postJson, onOpen }: Props) {
           source={{ uri: first }}
           style={styles.picture}
           contentFit="cover"
-          accessibilityLabel="Campaign picture"
+          accessibilityLabel={CAMPAIGN_PICTURE_LABEL}
         />
       ) : (
         <NoImageBox style={styles.picture} />

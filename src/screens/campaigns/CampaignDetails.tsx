@@ -2,15 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
@@ -23,10 +15,11 @@ import { LoadingOverlay, heightPercentageToDP as hp, snackBarFnc, widthPercentag
 import { HtmlDocument } from '@/platform/htmlDocument';
 
 import { CampaignTop, NoImageBox } from './CampaignCard';
+import { SendButton } from './CampaignWidgets';
 import { TermsAgreement } from './TermsAgreement';
 import { actionArea, campaignPictureUris } from './campaignRules';
 import { applyCampaign } from './applyFlow';
-import { TERMS_MESSAGE } from './kycRules';
+import { CAMPAIGN_PICTURE_LABEL, TERMS_MESSAGE } from './texts';
 
 type Props = StackScreenProps<HomeStackParamList, 'CampaignDetails'>;
 
@@ -48,7 +41,12 @@ function PictureBand({ uris }: { uris: string[] }) {
         {uris.map((uri, i) => (
           <View key={`${uri}-${i}`} testID="campaign-slide" style={[styles.slide, { width }]}>
             <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={2} />
-            <Image source={{ uri }} style={styles.sharp} contentFit="contain" accessibilityLabel="Campaign picture" />
+            <Image
+              source={{ uri }}
+              style={styles.sharp}
+              contentFit="contain"
+              accessibilityLabel={CAMPAIGN_PICTURE_LABEL}
+            />
           </View>
         ))}
       </ScrollView>
@@ -129,16 +127,14 @@ export function CampaignDetails({ navigation, route }: Props) {
               hitSlop={{ top: 10, bottom: 10, left: 10, right: 20 }}
               style={styles.termsRow}
             />
-            <Pressable
+            <SendButton
               testID="campaign-apply"
-              accessibilityRole="button"
-              accessibilityState={{ disabled: applying }}
-              disabled={applying}
+              title="Apply Campaign"
+              busy={applying}
               onPress={onApply}
-              style={[styles.action, applying ? styles.busy : null]}
-            >
-              <Text style={styles.actionText}>Apply Campaign</Text>
-            </Pressable>
+              style={styles.action}
+              textStyle={styles.actionText}
+            />
           </View>
         ) : null}
       </ScrollView>
@@ -180,6 +176,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  busy: { opacity: 0.6 },
   actionText: { color: '#fff', fontSize: 18, fontFamily: AppTheme.fontFamily.medium },
 });

@@ -10,11 +10,13 @@ import type { HomeStackParamList } from '@/core/navigation/routes';
 import type { CampaignRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp, RetryPanel } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
 
 import { CampaignCard } from './CampaignCard';
+import { EmptyList, FailedLoad } from './CampaignWidgets';
 import { CAMPAIGN_TABS, type CampaignStatus } from './campaignRules';
 import { tabLoader, type CampaignsOutcome } from './campaignsFlow';
+import { NO_CAMPAIGNS } from './texts';
 
 type Props = StackScreenProps<HomeStackParamList, 'CampaignsScreens'>;
 
@@ -87,17 +89,13 @@ export function CampaignsScreens({ navigation }: Props) {
       </View>
       <View style={styles.body}>
         {failure !== null ? (
-          <RetryPanel
-            testID="campaigns-failed"
-            text={failure}
-            retryTestID="campaigns-retry"
-            retryLabel="Retry"
+          <FailedLoad
+            prefix="campaigns"
+            message={failure}
             onRetry={() => {
               setPending(true);
               allCampaigns(status);
             }}
-            style={styles.centred}
-            textStyle={styles.message}
           />
         ) : list && list.length > 0 ? (
           <FlatList
@@ -108,9 +106,7 @@ export function CampaignsScreens({ navigation }: Props) {
             contentContainerStyle={{ paddingBottom: hp(4) }}
           />
         ) : (
-          <View testID="campaigns-empty" style={styles.centred}>
-            <Text style={styles.message}>No Campaigns Available</Text>
-          </View>
+          <EmptyList testID="campaigns-empty" text={NO_CAMPAIGNS} />
         )}
         <LoadingOverlay visible={isLoading || pending} />
       </View>
@@ -126,11 +122,4 @@ const styles = StyleSheet.create({
   tabText: { fontFamily: AppTheme.fontFamily.medium, fontSize: 14, color: AppTheme.colors.mainBlack },
   tabOn: { color: AppTheme.colors.mainPink },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    fontFamily: AppTheme.fontFamily.medium,
-    fontSize: 15,
-    color: AppTheme.colors.mainBlack,
-    textAlign: 'center',
-  },
 });

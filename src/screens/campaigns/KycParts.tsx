@@ -1,5 +1,5 @@
-// The pieces of the account verification form: status boxes, document rows, type pickers and
-// the dropdowns that show a stored value even when it is not one of their entries.
+// What the account verification form draws: the status boxes, the document rows, the bank and
+// payout fields, and the dropdowns that show a stored value even when it is not one of their entries.
 import { useState } from 'react';
 import {
   FlatList,
@@ -10,16 +10,29 @@ import {
   Text,
   TextInput,
   View,
+  type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 
-import { sameId } from '@/core/ids';
-import type { Id } from '@/core/records';
+import type { UserRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { CampaignPictures } from './campaignPictures';
-import { dropdownText, type DropdownEntry, type StatusLine } from './kycRules';
+import {
+  ACCOUNT_TYPES,
+  OTHER_METHODS,
+  PAYMENT_TYPES,
+  accountStatus,
+  dropdownText,
+  verifiedLine,
+  type DropdownEntry,
+  type KycForm,
+  type KycTexts,
+  type StatusLine,
+} from './kycRules';
+import { CLOSE_LABEL, PAN_CARD, SELECT_BANK_ACCOUNT, SELECT_IDENTITY } from './texts';
+import type { DocumentKey, TypeChoice } from './useKycDetails';
 
 const DOT = { green: AppTheme.colors.green, pink: AppTheme.colors.mainPink, orange: 'orange' } as const;
 
@@ -84,72 +97,6 @@ export function DocumentRow({ testID, title, subtitle, arrow, onTitle, fileName,
   );
 }
 
-type TypePickerProps<T> = {
-  testID: string;
-  visible: boolean;
-  onClose: () => void;
-  entries: T[];
-  nameOf: (entry: T) => string;
-  selected: Id | null;
-  onChoose: (id: Id) => void;
-};
-
-export function TypePicker<T extends { id?: Id }>({
-  testID,
-  visible,
-  onClose,
-  entries,
-  nameOf,
-  selected,
-  onChoose,
-}: TypePickerProps<T>) {
-  if (!visible) return null;
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        style={styles.backdrop}
-        onPress={onClose}
-      />
-      <View testID={testID} style={styles.pickerCard} pointerEvents="box-none">
-        <View style={styles.pickerInner}>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={CampaignPictures.close} style={styles.closeIcon} />
-          </Pressable>
-          {entries.map((entry, i) => {
-            const id = entry.id;
-            if (id === undefined || id === null) return null;
-            const chosen = sameId(id, selected);
-            return (
-              <Pressable
-                key={`${String(id)}-${i}`}
-                testID={`${testID}-item-${String(id)}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => onChoose(id)}
-                style={styles.pickerRow}
-              >
-                <Text style={styles.pickerText}>{nameOf(entry)}</Text>
-                {chosen ? (
-                  <Image testID={`${testID}-tick`} source={CampaignPictures.tick} style={styles.rowTick} />
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 type DropdownProps = {
   testID: string;
   entries: readonly DropdownEntry[];
@@ -170,7 +117,7 @@ export function KycDropdown({ testID, entries, value, placeholder, onChange }: D
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL}
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         />
@@ -208,7 +155,117 @@ export function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 }
 
+/** The mobile, e-mail and account verification boxes side by side. */
+export function VerificationStatus({ userData }: { userData: UserRecord }) {
+  return (
+    <View style={styles.statusRow}>
+      <StatusBox
+        testID="kyc-mobile"
+        icon={CampaignPictures.phone}
+        title="Mobile"
+        line={verifiedLine(userData.otp_verify_status)}
+      />
+      <StatusBox
+        testID="kyc-email"
+        icon={CampaignPictures.message}
+        title="Email"
+        line={verifiedLine(userData.email_verify_status)}
+      />
+      <StatusBox
+        testID="kyc-account"
+        icon={CampaignPictures.museum}
+        title="Account"
+        line={accountStatus(userData.account_verify_status)}
+      />
+    </View>
+  );
+}
+
+type DocumentsProps = {
+  form: KycForm;
+  identity: TypeChoice<unknown>;
+  bankAccount: TypeChoice<unknown>;
+  upload: (key: DocumentKey) => () => void;
+};
+
+/** The identity and bank account rows (each with its type, chosen from its picker) and the PAN card row. */
+export function DocumentRows({ form, identity, bankAccount, upload }: DocumentsProps) {
+  const rows: { key: DocumentKey; testID: string; title: string; subtitle: string; onTitle?: () => void }[] = [
+    {
+      key: 'identity',
+      testID: 'kyc-identity',
+      title: 'Identity',
+      subtitle: identity.name ?? SELECT_IDENTITY,
+      onTitle: identity.open,
+    },
+    {
+      key: 'bankAccount',
+      testID: 'kyc-bank',
+      title: 'Bank Account',
+      subtitle: bankAccount.name ?? SELECT_BANK_ACCOUNT,
+      onTitle: bankAccount.open,
+    },
+    { key: 'pan', testID: 'kyc-pan', title: PAN_CARD, subtitle: PAN_CARD },
+  ];
+  const fileNames: Record<DocumentKey, string> = {
+    identity: form.identityImage,
+    bankAccount: form.bankAccountImage,
+    pan: form.panImage,
+  };
+  return (
+    <>
+      {rows.map(({ key, ...row }) => (
+        <DocumentRow
+          key={key}
+          {...row}
+          arrow={row.onTitle !== undefined}
+          fileName={fileNames[key]}
+          onUpload={upload(key)}
+        />
+      ))}
+    </>
+  );
+}
+
+type BankField = { field: keyof KycTexts; testID: string; placeholder: string } & (
+  { entries?: undefined; keyboardType?: KeyboardTypeOptions } | { entries: readonly DropdownEntry[] }
+);
+
+/** The bank and payout fields in the form's order; those with entries are dropdowns. */
+const BANK_FIELDS: readonly BankField[] = [
+  { field: 'account_holder', testID: 'kyc-account-holder', placeholder: 'Account Holder Name' },
+  { field: 'bank_holder', testID: 'kyc-bank-name', placeholder: 'Bank Name' },
+  { field: 'gst_number', testID: 'kyc-gst', placeholder: 'GST Number' },
+  { field: 'account_type', testID: 'kyc-account-type', placeholder: 'Account Type', entries: ACCOUNT_TYPES },
+  { field: 'account_number', testID: 'kyc-account-number', placeholder: 'Account Number', keyboardType: 'number-pad' },
+  { field: 'ifsc_code', testID: 'kyc-ifsc', placeholder: 'IFSC Code' },
+  { field: 'payment_type', testID: 'kyc-payment-type', placeholder: 'Receive Payment Type', entries: PAYMENT_TYPES },
+  { field: 'other_method', testID: 'kyc-other-method', placeholder: 'Other Method', entries: OTHER_METHODS },
+];
+
+export function BankDetails({
+  form,
+  setText,
+}: {
+  form: KycForm;
+  setText: (field: keyof KycTexts) => (value: string) => void;
+}) {
+  return (
+    <>
+      {BANK_FIELDS.map(({ field, testID, placeholder, ...input }) => {
+        const shared = { testID, placeholder, value: form[field] };
+        return input.entries ? (
+          <KycDropdown key={field} {...shared} entries={input.entries} onChange={setText(field)} />
+        ) : (
+          <KycField key={field} {...shared} keyboardType={input.keyboardType} onChangeText={setText(field)} />
+        );
+      })}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  statusRow: { flexDirection: 'row', marginHorizontal: -4 },
   statusBox: {
     flex: 1,
     backgroundColor: AppTheme.colors.lightGrayBg,
@@ -239,20 +296,6 @@ const styles = StyleSheet.create({
   fileName: { fontFamily: AppTheme.fontFamily.medium, fontSize: 13, color: AppTheme.colors.green },
   allowed: { fontFamily: AppTheme.fontFamily.light, fontSize: 10, color: AppTheme.colors.lightGray },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
-  pickerCard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pickerInner: { width: wp(70), backgroundColor: '#fff', borderRadius: 10, padding: 12 },
-  close: { alignSelf: 'flex-end', padding: 4 },
-  closeIcon: { width: 20, height: 20 },
-  pickerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppTheme.colors.grayBg,
-  },
-  pickerText: { fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainBlack },
-  rowTick: { width: 16, height: 16 },
   input: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,7 @@
 // The payments the creator received for campaigns. No screen opens this route.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { myPayments, type ApiError } from '@/core/api/services';
@@ -10,15 +10,14 @@ import type { HomeStackParamList } from '@/core/navigation/routes';
 import type { PaymentRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
-import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp, RetryPanel } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
 
+import { EmptyList, FailedLoad } from './CampaignWidgets';
 import { PaymentRow } from './PaymentRow';
 import { paymentsOf } from './paymentRules';
+import { NO_PAYMENTS, PAYMENTS_FAILED } from './texts';
 
 type Props = StackScreenProps<HomeStackParamList, 'PaymentInformation'>;
-
-export const PAYMENTS_FAILED = 'Your payments could not be loaded.';
 
 type Shown = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'list'; list: PaymentRecord[] };
 
@@ -55,17 +54,13 @@ export function PaymentInformation({ navigation }: Props) {
   return (
     <View testID="payments-screen" style={styles.page}>
       {shown.kind === 'failed' ? (
-        <RetryPanel
-          testID="payments-failed"
-          text={shown.message}
-          retryTestID="payments-retry"
-          retryLabel="Retry"
+        <FailedLoad
+          prefix="payments"
+          message={shown.message}
           onRetry={() => {
             setShown({ kind: 'loading' });
             void load();
           }}
-          style={styles.centred}
-          textStyle={styles.message}
         />
       ) : null}
       {shown.kind === 'list' && shown.list.length > 0 ? (
@@ -78,9 +73,7 @@ export function PaymentInformation({ navigation }: Props) {
         />
       ) : null}
       {shown.kind === 'list' && shown.list.length === 0 ? (
-        <View testID="payments-empty" style={styles.centred}>
-          <Text style={styles.message}>No Payment Record</Text>
-        </View>
+        <EmptyList testID="payments-empty" text={NO_PAYMENTS} />
       ) : null}
       <LoadingOverlay visible={isLoading || shown.kind === 'loading'} />
     </View>
@@ -91,11 +84,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   // The tab bar's raised button stands over the list's last row.
   listEnd: { paddingBottom: hp(5) },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: {
-    fontFamily: AppTheme.fontFamily.medium,
-    fontSize: 15,
-    color: AppTheme.colors.mainBlack,
-    textAlign: 'center',
-  },
 });

@@ -5,8 +5,7 @@ import type { CampaignRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 
 import { campaignsOf, type CampaignStatus } from './campaignRules';
-
-export const CAMPAIGNS_FAILED = 'Campaigns could not be loaded.';
+import { CAMPAIGNS_FAILED } from './texts';
 
 export type CampaignsOutcome = { ok: true; list: CampaignRecord[] } | { ok: false; message: string };
 

@@ -12,10 +12,7 @@ import {
 import type { BankAccountType, IdentityType } from '@/core/records';
 
 import { kycOf, typesOf, type KycLoad } from './kycRules';
-
-export const KYC_LOAD_FAILED = 'Your verification details could not be loaded.';
-export const SAVE_FAILED = 'Something went wrong, Please try after sometime';
-export const SAVED = 'Request placed successfully';
+import { KYC_LOAD_FAILED, SAVE_FAILED } from './texts';
 
 export type KycScreenData = { identityData: IdentityType[]; bankAccountData: BankAccountType[] } & (
   { ok: true; load: KycLoad } | { ok: false; message: string }

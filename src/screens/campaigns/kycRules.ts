@@ -14,6 +14,22 @@ import {
 } from '@/core/records';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
+import {
+  FILL_ACCOUNT_HOLDER,
+  FILL_ACCOUNT_NUMBER,
+  FILL_BANK_HOLDER,
+  FILL_GST_NUMBER,
+  FILL_IFSC_CODE,
+  PENDING,
+  SELECT_ACCOUNT_TYPE,
+  SELECT_BANK_ACCOUNT,
+  SELECT_IDENTITY,
+  SELECT_OTHER_METHOD,
+  SELECT_PAYMENT_TYPE,
+  TERMS_MESSAGE,
+  VERIFIED,
+} from './texts';
+
 export type DropdownEntry = { label: string; value: string };
 
 export const ACCOUNT_TYPES: readonly DropdownEntry[] = [
@@ -120,21 +136,19 @@ export function bankAccountName(list: BankAccountType[], id: Id | null): string 
 const blank = (value: string) => value.trim() === '';
 const noId = (id: Id | null) => id === null || String(id).trim() === '';
 
-export const TERMS_MESSAGE = 'Please accept the Terms & Conditions';
-
 /** The first failing check's message, or null when the form may be sent. */
 export function kycCheck(form: KycForm, termsAccepted: boolean): string | null {
   const checks: [boolean, string][] = [
-    [noId(form.selectedIdentity), 'Please select identity'],
-    [noId(form.selectedBankAcc), 'Please select bank account'],
-    [blank(form.account_holder), 'Please fill account holder name'],
-    [blank(form.bank_holder), 'Please fill bank holder name'],
-    [blank(form.gst_number), 'Please fill GST Number'],
-    [form.account_type === '', 'Please select account type'],
-    [blank(form.account_number), 'Please fill account number'],
-    [blank(form.ifsc_code), 'Please fill IFSC Code'],
-    [form.payment_type === '', 'Please select payment type'],
-    [form.other_method === '', 'Please select other method'],
+    [noId(form.selectedIdentity), SELECT_IDENTITY],
+    [noId(form.selectedBankAcc), SELECT_BANK_ACCOUNT],
+    [blank(form.account_holder), FILL_ACCOUNT_HOLDER],
+    [blank(form.bank_holder), FILL_BANK_HOLDER],
+    [blank(form.gst_number), FILL_GST_NUMBER],
+    [form.account_type === '', SELECT_ACCOUNT_TYPE],
+    [blank(form.account_number), FILL_ACCOUNT_NUMBER],
+    [blank(form.ifsc_code), FILL_IFSC_CODE],
+    [form.payment_type === '', SELECT_PAYMENT_TYPE],
+    [form.other_method === '', SELECT_OTHER_METHOD],
     [!termsAccepted, TERMS_MESSAGE],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;
@@ -196,7 +210,7 @@ export function typesOf<T extends object>(reply: unknown): T[] {
 export type StatusLine = { color: 'green' | 'pink' | 'orange'; text: string } | null;
 
 export const verifiedLine = (value: unknown): StatusLine =>
-  value === 'yes' ? { color: 'green', text: 'Verified' } : { color: 'pink', text: 'Pending' };
+  value === 'yes' ? { color: 'green', text: VERIFIED } : { color: 'pink', text: PENDING };
 
 export function accountStatus(value: unknown): StatusLine {
   if (value === 'pending') return { color: 'orange', text: value };

@@ -1,39 +1,27 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppTheme } from '@/core/theme';
-import { CategoryTile, Pictures, toggleCategory, widthPercentageToDP as wp } from '@/core/widgets';
+import { CategoryTile, toggleCategory, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { initialItemData, type CategoryTileEntry } from './chooseCategories';
+import { useBackHeader } from '../FormHeaders';
+import { PROCEED } from '../texts';
 
 type Props = StackScreenProps<RootStackParamList, 'ChooseCategories'>;
 
 export function ChooseCategories({ navigation }: Props) {
   const [itemData, setItemData] = useState(initialItemData);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      title: 'Choose Categories',
-      headerTitleAlign: 'center',
-      headerTitleStyle: styles.headerTitle,
-      headerLeft: () => (
-        <Pressable
-          testID="categories-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <Image source={Pictures.back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
-      ),
-      headerRight: () => null,
-    });
-  }, [navigation]);
+  useBackHeader(navigation, {
+    title: 'Choose Categories',
+    backTestID: 'categories-back',
+    titleStyle: styles.headerTitle,
+    backStyle: styles.back,
+  });
 
   const touch = (_id: string, index: number) => setItemData((list) => toggleCategory(list, index));
 
@@ -58,7 +46,7 @@ export function ChooseCategories({ navigation }: Props) {
         onPress={() => openScreen(navigation, 'MenuPage')}
         style={styles.proceed}
       >
-        <Text style={styles.proceedText}>Proceed</Text>
+        <Text style={styles.proceedText}>{PROCEED}</Text>
       </Pressable>
     </View>
   );
@@ -68,7 +56,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   headerTitle: { fontFamily: AppTheme.fontFamily.semiBold, fontSize: 18, color: AppTheme.colors.mainBlack },
   back: { paddingHorizontal: 16 },
-  backIcon: { width: wp(7), height: wp(7) },
   grid: { paddingVertical: 12, paddingHorizontal: wp(2) },
   cell: { flex: 1 / 3, alignItems: 'center' },
   proceed: { backgroundColor: AppTheme.colors.mainPink, paddingVertical: 16, alignItems: 'center' },

@@ -1,77 +1,44 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import {
-  IMAGE_SOURCES,
-  ImageSourceSheet,
-  imageDataUri,
-  LoadingOverlay,
-  pickFromSheet,
-  widthPercentageToDP as wp,
-  type ImageSourceSheetHandle,
-  useSubmitLock,
-  KeyboardShell,
-} from '@/core/widgets';
-import type { PickedImage } from '@/platform/imagePicker.types';
+import { LoadingOverlay, widthPercentageToDP as wp, useSubmitLock, KeyboardShell } from '@/core/widgets';
 import { MarkerMap } from '@/platform/map';
 import { useAppWindowSize } from '@/platform/appWindow';
 
 import { Field, formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { GenderRow, ProfileRows, useCountryChoice } from '../ProfileRows';
+import { GenderRow } from '../ProfileRows';
+import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
 import { DateOfBirthField } from './DateOfBirthField';
-import { requestPermission } from './locationPermission';
-import { onboardingStyles, useFormHeader } from './OnboardingParts';
+import { AccountRows, onboardingStyles, useAccountBasics, useDevicePosition, useFormHeader } from './OnboardingParts';
 import { PlaceSearchField } from './PlaceSearchField';
 import { checkNumber, checkProfile1, profile1Data, type ChosenPlace } from './profileForm1';
 import { needsEmail } from './profileCompletion';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfile1'>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 const MARKER = { title: 'Marker', description: "I'm here...." };
 
 export function CompleteProfile1({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile');
+  useFormHeader(navigation, COMPLETE_PROFILE);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
-  const sheet = useRef<ImageSourceSheetHandle>(null);
   const { width, height } = useAppWindowSize();
 
-  const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
-  const [gender, setGender] = useState<string>();
-  const choice = useCountryChoice({ preselect: false });
-  const { country } = choice;
-  const [mobile_no, setMobile] = useState('');
-  const [email, setEmail] = useState('');
+  const basics = useAccountBasics();
+  const { account: userData, email } = basics;
   const [date, setDate] = useState('');
   const [dateOfBirth, setDateOfBirth] = useState('1991-01-01');
   const [dateSelect, setDateSelect] = useState(false);
   const [referal_code, setReferalCode] = useState('');
   const [place, setPlace] = useState<ChosenPlace | null>(null);
   // Where the map stands: the device position or the chosen city, whichever came last.
-  const [mapAt, setMapAt] = useState({ latitude: 0, longitude: 0 });
-
-  useEffect(() => {
-    let alive = true;
-    requestPermission((p) => {
-      if (alive) setMapAt(p);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const onPressAction = async (index: number) => {
-    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
-    if (picked) setProfileImage(picked);
-  };
+  const [mapAt, setMapAt] = useDevicePosition();
 
   const onPlace = (chosen: ChosenPlace) => {
     setPlace(chosen);
@@ -80,7 +47,7 @@ export function CompleteProfile1({ navigation }: Props) {
 
   const { busy, run } = useSubmitLock();
   const sendData = () => {
-    const form = { profileImage, gender, ...country, mobile_no, email, date, dateSelect, referal_code, place };
+    const form = { ...basics.values, date, dateSelect, referal_code, place };
     const failed = checkProfile1(form, userData);
     if (failed) {
       showFormMessage(failed);
@@ -92,8 +59,6 @@ export function CompleteProfile1({ navigation }: Props) {
     });
   };
 
-  const photoUri = imageDataUri(profileImage);
-  const emailLocked = !needsEmail(userData);
   const region = {
     ...mapAt,
     latitudeDelta: 0.2,
@@ -103,24 +68,7 @@ export function CompleteProfile1({ navigation }: Props) {
   return (
     <View testID="CompleteProfile1-screen" style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
-        <ProfileRows
-          prefix="profile1"
-          photoUri={photoUri}
-          onPhoto={() => sheet.current?.show()}
-          names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
-          choice={choice}
-          mobile={mobile_no}
-          onMobile={setMobile}
-        />
-
-        <Field
-          testID="profile1-email"
-          placeholder="Email"
-          keyboardType="email-address"
-          editable={!emailLocked}
-          value={emailLocked ? text(userData.email) : email}
-          onChangeText={setEmail}
-        />
+        <AccountRows prefix="profile1" basics={basics} withGender={false} />
 
         <DateOfBirthField
           testID="profile1-dob"
@@ -133,7 +81,7 @@ export function CompleteProfile1({ navigation }: Props) {
           }}
         />
 
-        <GenderRow prefix="profile1" value={gender} onChange={setGender} />
+        <GenderRow prefix="profile1" value={basics.gender} onChange={basics.setGender} />
 
         <Field
           testID="profile1-referral"
@@ -155,9 +103,9 @@ export function CompleteProfile1({ navigation }: Props) {
           />
         </View>
 
-        <MainButton testID="profile1-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+        <MainButton testID="profile1-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
-      <ImageSourceSheet ref={sheet} onPress={onPressAction} />
+      {basics.photo.sheet}
       <LoadingOverlay visible={isLoading} />
     </View>
   );

@@ -1,19 +1,19 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { CategoryChipRow, LoadingOverlay, toggleCategory, useSubmitLock, KeyboardShell } from '@/core/widgets';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { Dropdown } from '../Dropdown';
 import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { loadCategories } from '../signUpFlows';
+import { InterestChips, useInterests } from '../ProfileRows';
+import { COMPLETE_PROFILE_2, SAVE_INFO } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import {
@@ -30,23 +30,13 @@ type Props = StackScreenProps<RootStackParamList, 'CompleteProfile2'>;
 const FIELDS = ['webBlog', 'instagramAccount', 'facebookAccount', 'youtubeChannel', 'tiktokAccount'] as const;
 
 export function CompleteProfile2({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile 2');
+  useFormHeader(navigation, COMPLETE_PROFILE_2);
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
-  const [data, setData] = useState<CategoryRecord[]>([]);
+  const [data, setData] = useInterests();
   const [links, setLinks] = useState<LinkTexts>({});
   const [collegeStudent, setCollegeStudent] = useState<CollegeStudent>('no');
-
-  useEffect(() => {
-    let alive = true;
-    loadCategories().then((list) => {
-      if (alive && list) setData(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const { busy, run } = useSubmitLock();
   const saveInfo = () => {
@@ -65,9 +55,7 @@ export function CompleteProfile2({ navigation }: Props) {
   return (
     <View testID="CompleteProfile2-screen" style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
-        <View style={onboardingStyles.chips}>
-          <CategoryChipRow categories={data} onTouch={(_id, index) => setData((list) => toggleCategory(list, index))} />
-        </View>
+        <InterestChips categories={data} onChange={setData} />
         <LinkFields
           fields={FIELDS}
           links={links}
@@ -86,7 +74,7 @@ export function CompleteProfile2({ navigation }: Props) {
             />
           </View>
         </View>
-        <MainButton testID="profile2-save" title="Save Info" disabled={busy} onPress={() => run(saveInfo)} />
+        <MainButton testID="profile2-save" title={SAVE_INFO} disabled={busy} onPress={() => run(saveInfo)} />
       </KeyboardShell>
       <LoadingOverlay visible={isLoading} />
     </View>

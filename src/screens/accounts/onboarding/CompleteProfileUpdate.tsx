@@ -1,77 +1,35 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { resetStackFnc } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import type { CategoryRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
-import {
-  CategoryChipRow,
-  IMAGE_SOURCES,
-  ImageSourceSheet,
-  imageDataUri,
-  LoadingOverlay,
-  pickFromSheet,
-  toggleCategory,
-  type ImageSourceSheetHandle,
-  useSubmitLock,
-  KeyboardShell,
-} from '@/core/widgets';
-import type { PickedImage } from '@/platform/imagePicker.types';
+import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
-import { Field, formStyles, MainButton } from '../FormParts';
+import { formStyles, MainButton } from '../FormParts';
 import { showFormMessage } from '../messages';
-import { ProfileRows, useCountryChoice } from '../ProfileRows';
-import { loadCategories } from '../signUpFlows';
+import { InterestRow, useInterests } from '../ProfileRows';
+import { COMPLETE_PROFILE, PROCEED } from '../texts';
 
-import { requestPermission } from './locationPermission';
-import { onboardingStyles, useFormHeader } from './OnboardingParts';
-import { checkCompletion, completionRequest, needsEmail, sendCompletion } from './profileCompletion';
+import { AccountRows, onboardingStyles, useAccountBasics, useDevicePosition, useFormHeader } from './OnboardingParts';
+import { checkCompletion, completionRequest, sendCompletion } from './profileCompletion';
 
 type Props = StackScreenProps<RootStackParamList, 'CompleteProfileUpdate'>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 export function CompleteProfileUpdate({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile');
+  useFormHeader(navigation, COMPLETE_PROFILE);
   const dispatch = useDispatch();
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  const userData = useSelector((s: RootState) => s.loggedInUserReducer.userData) ?? {};
-  const sheet = useRef<ImageSourceSheetHandle>(null);
-
-  const [profileImage, setProfileImage] = useState<PickedImage | null>(null);
-  const [gender, setGender] = useState<string>();
-  const choice = useCountryChoice({ preselect: false });
-  const { country } = choice;
-  const [mobile_no, setMobile] = useState('');
-  const [email, setEmail] = useState('');
-  const [categoriesList, setCategoriesList] = useState<CategoryRecord[]>([]);
+  const basics = useAccountBasics();
+  const userData = basics.account;
   // Asked for as the form always has; nothing on this screen shows or sends it.
-  const [, setPosition] = useState({ latitude: 0, longitude: 0 });
-
-  useEffect(() => {
-    let alive = true;
-    requestPermission((p) => {
-      if (alive) setPosition(p);
-    });
-    loadCategories().then((list) => {
-      if (alive && list) setCategoriesList(list);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const onPressAction = async (index: number) => {
-    const picked = await pickFromSheet(index, IMAGE_SOURCES.profilePhotoForm);
-    if (picked) setProfileImage(picked);
-  };
+  useDevicePosition();
+  const [categoriesList, setCategoriesList] = useInterests();
 
   const { busy, run } = useSubmitLock();
   const sendData = () => {
-    const form = { profileImage, gender, ...country, mobile_no, email, categoriesList };
+    const form = { ...basics.values, categoriesList };
     const failed = checkCompletion(form, userData);
     if (failed) {
       showFormMessage(failed);
@@ -84,43 +42,16 @@ export function CompleteProfileUpdate({ navigation }: Props) {
     });
   };
 
-  const photoUri = imageDataUri(profileImage);
-  const emailLocked = !needsEmail(userData);
-
   return (
     <View testID="CompleteProfileUpdate-screen" style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: onboardingStyles.scroll }}>
-        <ProfileRows
-          prefix="completeprofile"
-          photoUri={photoUri}
-          onPhoto={() => sheet.current?.show()}
-          names={{ editable: false, first: text(userData.first_name), last: text(userData.last_name) }}
-          gender={{ value: gender, onChange: setGender }}
-          choice={choice}
-          mobile={mobile_no}
-          onMobile={setMobile}
-        />
+        <AccountRows prefix="completeprofile" basics={basics} withGender />
 
-        <Field
-          testID="completeprofile-email"
-          placeholder="Email"
-          keyboardType="email-address"
-          editable={!emailLocked}
-          value={emailLocked ? text(userData.email) : email}
-          onChangeText={setEmail}
-        />
+        <InterestRow categories={categoriesList} onChange={setCategoriesList} />
 
-        <Text style={formStyles.label}>Choose your Interest</Text>
-        <View style={onboardingStyles.chips}>
-          <CategoryChipRow
-            categories={categoriesList}
-            onTouch={(_id, index) => setCategoriesList((list) => toggleCategory(list, index))}
-          />
-        </View>
-
-        <MainButton testID="completeprofile-proceed" title="Proceed" disabled={busy} onPress={() => run(sendData)} />
+        <MainButton testID="completeprofile-proceed" title={PROCEED} disabled={busy} onPress={() => run(sendData)} />
       </KeyboardShell>
-      <ImageSourceSheet ref={sheet} onPress={onPressAction} />
+      {basics.photo.sheet}
       <LoadingOverlay visible={isLoading} />
     </View>
   );

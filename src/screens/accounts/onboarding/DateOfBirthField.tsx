@@ -5,6 +5,9 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/core/theme';
 
+import { pickerFieldStyles } from '../Dropdown';
+import { CANCEL, CLOSE_LABEL } from '../texts';
+
 import { formatYmd, parseYmd, stepDate, todayYmd, type DatePart, type Ymd } from './dateOfBirth';
 
 const calendar = require('@/assets/icons/calendar.png');
@@ -37,14 +40,16 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={show} style={styles.row}>
-        <Text style={[styles.text, shown ? null : styles.placeholder]}>{shown ?? 'Date of Birth'}</Text>
+      <Pressable testID={testID} accessibilityRole="button" onPress={show} style={pickerFieldStyles.field}>
+        <Text style={[pickerFieldStyles.text, shown ? null : pickerFieldStyles.placeholder]}>
+          {shown ?? 'Date of Birth'}
+        </Text>
         <Image source={calendar} style={styles.icon} resizeMode="contain" />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={CLOSE_LABEL}
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         />
@@ -80,7 +85,7 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
           </View>
           <View style={styles.buttons}>
             <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={() => setOpen(false)}>
-              <Text style={styles.button}>Cancel</Text>
+              <Text style={styles.button}>{CANCEL}</Text>
             </Pressable>
             <Pressable
               testID={`${testID}-confirm`}
@@ -100,19 +105,6 @@ export function DateOfBirthField({ shown, value, onPick, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppTheme.colors.grayBg,
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginTop: 12,
-    backgroundColor: '#fff',
-  },
-  text: { flex: 1, fontFamily: AppTheme.fontFamily.light, fontSize: 14, color: AppTheme.colors.mainBlack },
-  placeholder: { color: AppTheme.colors.lightGray },
   icon: { width: 22, height: 22 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {

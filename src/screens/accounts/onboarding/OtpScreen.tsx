@@ -11,6 +11,7 @@ import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles, LinkText, MainButton } from '../FormParts';
+import { PROCEED } from '../texts';
 
 import { maskedNumber, otpFlow } from './otpFlow';
 import { OtpInput } from './OtpInput';
@@ -72,7 +73,7 @@ export function OtpScreen({ navigation, route }: Props) {
         </View>
         <MainButton
           testID="otp-proceed"
-          title="Proceed"
+          title={PROCEED}
           disabled={busy}
           onPress={() => run(() => flow.verifyOTP(otp))}
         />

@@ -11,6 +11,7 @@ import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
 
 import { formStyles } from '../FormParts';
 import { showFormMessage } from '../messages';
+import { COMPLETE_PROFILE_2, SAVE_INFO } from '../texts';
 
 import { LinkFields, onboardingStyles, useFormHeader } from './OnboardingParts';
 import { checkSocialLinks, saveSocialLinks, socialLinksRequest, type LinkTexts } from './socialLinks';
@@ -20,7 +21,7 @@ type Props = StackScreenProps<RootStackParamList, 'SocialLinks'>;
 const FIELDS = ['webBlog', 'instagramAccount', 'facebookAccount', 'youtubeChannel'] as const;
 
 export function SocialLinks({ navigation }: Props) {
-  useFormHeader(navigation, 'Complete Profile 2');
+  useFormHeader(navigation, COMPLETE_PROFILE_2);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const [links, setLinks] = useState<LinkTexts>({});
@@ -58,7 +59,7 @@ export function SocialLinks({ navigation }: Props) {
             onPress={() => run(saveInfo)}
             style={styles.save}
           >
-            <Text style={styles.saveText}>Save Info</Text>
+            <Text style={styles.saveText}>{SAVE_INFO}</Text>
           </Pressable>
         </View>
       </KeyboardShell>

@@ -4,11 +4,12 @@ import { location } from '@/platform/location';
 import type { DevicePosition } from '@/platform/location.types';
 
 import { debugLog } from '../debugLog';
+import { CANCEL, LOCATION_QUESTION } from '../texts';
 
 export const LOCATION_RATIONALE = {
-  title: 'Zanvelo would like to access your location',
-  message: 'Zanvelo would like to access your location',
-  buttonNegative: 'Cancel',
+  title: LOCATION_QUESTION,
+  message: LOCATION_QUESTION,
+  buttonNegative: CANCEL,
   buttonPositive: 'OK',
 };
 

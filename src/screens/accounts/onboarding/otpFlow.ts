@@ -7,6 +7,7 @@ import { profileComplete1 } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
 import { debugLog } from '../debugLog';
+import { CALL_COMING, ENTER_VALID_OTP, SOME_THING_WENT_WRONG } from '../texts';
 
 import { retryOtpCode, sendOtpCode, smsMobile, verifyOtpCode, type SmsReply } from './otpService';
 
@@ -29,7 +30,6 @@ export function maskedNumber(data: ProfileData): string {
 const isSent = (reply: SmsReply) => reply.type === 'success';
 
 /** Shown when the SMS service refuses without saying why. */
-export const SMS_FAILED = 'Some thing went wrong, Please try after some time';
 
 export function otpFlow(data: ProfileData, deps: OtpDeps) {
   const country_code = textOf(data.country_code);
@@ -64,7 +64,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
     async sendOtp(): Promise<void> {
       try {
         const reply = await sendOtpCode(country_code, mobile_no);
-        if (!isSent(reply)) deps.show(reply.message || SMS_FAILED);
+        if (!isSent(reply)) deps.show(reply.message || SOME_THING_WENT_WRONG);
       } catch {
         debugLog('sending the code failed');
       }
@@ -72,7 +72,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
 
     async verifyOTP(otp: string): Promise<void> {
       if (otp.length < 4) {
-        deps.show('Please enter valid OTP');
+        deps.show(ENTER_VALID_OTP);
         return;
       }
       if (otpVerified) return save();
@@ -84,7 +84,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
         return;
       }
       if (!isSent(reply)) {
-        deps.show(reply.message || SMS_FAILED);
+        deps.show(reply.message || SOME_THING_WENT_WRONG);
         return;
       }
       otpVerified = true;
@@ -92,7 +92,7 @@ export function otpFlow(data: ProfileData, deps: OtpDeps) {
     },
 
     async resendOtp(): Promise<void> {
-      deps.show('Call will be made on your registered number');
+      deps.show(CALL_COMING);
       try {
         const reply = await retryOtpCode(mobile);
         debugLog(isSent(reply) ? 'code resent' : 'resending the code was refused');

@@ -6,6 +6,7 @@ import { isRecord } from '@/core/records';
 export type SmsReply = { type: string; message: string };
 
 const SENDER = 'ZANVEL';
+const UNEXPECTED_REPLY = 'Unexpected reply of the SMS service';
 
 /** A four-digit code, 1000 to 9999, from a fraction in [0, 1). */
 export const otpFromFraction = (fraction: number) => 1000 + Math.floor(9000 * fraction);
@@ -30,7 +31,7 @@ export function smsAddress(path: string, query: readonly (readonly [string, stri
 
 /** The reply's type and message; anything else is a failure. */
 export function readSmsReply(body: unknown): SmsReply {
-  if (!isRecord(body) || typeof body.type !== 'string') throw new Error('Unexpected reply of the SMS service');
+  if (!isRecord(body) || typeof body.type !== 'string') throw new Error(UNEXPECTED_REPLY);
   return { type: body.type, message: typeof body.message === 'string' ? body.message : '' };
 }
 
@@ -41,7 +42,7 @@ async function post(address: string): Promise<SmsReply> {
   try {
     body = JSON.parse(text);
   } catch {
-    throw new Error('Unexpected reply of the SMS service');
+    throw new Error(UNEXPECTED_REPLY);
   }
   return readSmsReply(body);
 }

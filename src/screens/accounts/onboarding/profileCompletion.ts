@@ -11,6 +11,16 @@ import type { PickedImage } from '@/platform/imagePicker.types';
 
 import { isValidEmail, type FormMessage } from '../formChecks';
 import { isUserRecord } from '../routing';
+import {
+  EMAIL_EXISTS,
+  ENTER_VALID_EMAIL,
+  ENTER_VALID_MOBILE,
+  MOBILE_EXISTS,
+  SELECT_COUNTRY,
+  SELECT_INTEREST,
+  SELECT_PROFILE_IMAGE,
+  SELECT_VALID_GENDER,
+} from '../texts';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 const noValue = (v: unknown) => v === undefined || v === null || v === '';
@@ -30,16 +40,26 @@ type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 /** Whether the form asks for an e-mail: only when the account has none. */
 export const needsEmail = (user: Account) => noValue(user.email);
 
-export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
-  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
-  if (noValue(f.country_id)) return standard('Please select Country');
+/** The fields both completion forms ask for first. */
+export type AccountBasics = Pick<CompletionForm, 'profileImage' | 'country_id' | 'mobile_no' | 'email'>;
+
+/** The checks both completion forms begin with: photo, country, a number and an e-mail the account lacks. */
+export function checkAccountBasics(f: AccountBasics, user: Account): FormMessage | null {
+  if (!imageDataUri(f.profileImage)) return standard(SELECT_PROFILE_IMAGE);
+  if (noValue(f.country_id)) return standard(SELECT_COUNTRY);
   // Blanks count as a number here, as they always have; only an empty field is refused.
-  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
+  if (noValue(user.mobile_no) && f.mobile_no === '') return standard(ENTER_VALID_MOBILE);
   if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
-    return standard('Please Enter Valid Email');
+    return standard(ENTER_VALID_EMAIL);
   }
-  if (noValue(f.gender)) return standard('Please select valid gender');
-  if (selectedInterestIds(f.categoriesList).length === 0) return standard('Please select atleast one Interest');
+  return null;
+}
+
+export function checkCompletion(f: CompletionForm, user: Account): FormMessage | null {
+  const basics = checkAccountBasics(f, user);
+  if (basics) return basics;
+  if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
+  if (selectedInterestIds(f.categoriesList).length === 0) return standard(SELECT_INTEREST);
   return null;
 }
 
@@ -58,6 +78,16 @@ export function completionRequest(f: CompletionForm, user: Account) {
   };
 }
 
+/**
+ * The message when the number, or the e-mail that goes with the form, belongs to another account;
+ * the e-mail is asked about only once the number is free. A failed call throws.
+ */
+export async function takenMessage(mobile: unknown, email: string | undefined): Promise<FormMessage | null> {
+  if (replyCode(await checkMobileAlreadyExist({ mobile_no: mobile })) === 3) return standard(MOBILE_EXISTS);
+  if (email !== undefined && replyCode(await checkEmailAlreadyExist({ email })) === 3) return standard(EMAIL_EXISTS);
+  return null;
+}
+
 export type CompletionDeps = {
   dispatch: (action: AppAction) => unknown;
   show: (message: FormMessage) => void;
@@ -71,12 +101,9 @@ export type CompletionDeps = {
 export async function sendCompletion(body: ReturnType<typeof completionRequest>, deps: CompletionDeps) {
   const tag = sessionTag();
   try {
-    if (replyCode(await checkMobileAlreadyExist({ mobile_no: body.mobile_no })) === 3) {
-      deps.show(standard('Mobile Number already exists'));
-      return;
-    }
-    if (body.email !== undefined && replyCode(await checkEmailAlreadyExist({ email: body.email })) === 3) {
-      deps.show(standard('Email already exists'));
+    const taken = await takenMessage(body.mobile_no, body.email);
+    if (taken) {
+      deps.show(taken);
       return;
     }
     const reply = await completeProfile1(body);

@@ -1,14 +1,13 @@
 // The full profile form's checks, the record it hands to the code screen, and the checks of the
 // number and e-mail before that.
-import { replyCode } from '@/core/api/readers';
-import { checkEmailAlreadyExist, checkMobileAlreadyExist } from '@/core/api/services';
 import type { Id, UserRecord } from '@/core/records';
 import { imageDataUri } from '@/core/widgets';
 import type { PickedImage } from '@/platform/imagePicker.types';
 
-import { isValidEmail, type FormMessage } from '../formChecks';
+import type { FormMessage } from '../formChecks';
+import { SELECT_DATE_OF_BIRTH, SELECT_VALID_GENDER } from '../texts';
 
-import { needsEmail } from './profileCompletion';
+import { checkAccountBasics, takenMessage } from './profileCompletion';
 import type { PlacePoint } from './placesSearch';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
@@ -33,14 +32,10 @@ export type ProfileForm1 = {
 type Account = Pick<UserRecord, 'id' | 'mobile_no' | 'email'>;
 
 export function checkProfile1(f: ProfileForm1, user: Account): FormMessage | null {
-  if (!imageDataUri(f.profileImage)) return standard('Please select Profile Image');
-  if (noValue(f.country_id)) return standard('Please select Country');
-  if (noValue(user.mobile_no) && f.mobile_no === '') return standard('Please Enter Valid Mobile Number');
-  if (needsEmail(user) && (f.email.trim() === '' || !isValidEmail(f.email))) {
-    return standard('Please Enter Valid Email');
-  }
-  if (f.date.trim() === '' || !f.dateSelect) return standard('Please select valid date of birth');
-  if (noValue(f.gender)) return standard('Please select valid gender');
+  const basics = checkAccountBasics(f, user);
+  if (basics) return basics;
+  if (f.date.trim() === '' || !f.dateSelect) return standard(SELECT_DATE_OF_BIRTH);
+  if (noValue(f.gender)) return standard(SELECT_VALID_GENDER);
   return null;
 }
 
@@ -76,20 +71,12 @@ export async function checkNumber(
   deps: CheckNumberDeps,
 ): Promise<void> {
   try {
-    if (replyCode(await checkMobileAlreadyExist({ mobile_no: data.mobile_no })) === 3) {
-      deps.show(standard('Mobile Number already exists'));
+    const taken = await takenMessage(data.mobile_no, email ?? undefined);
+    if (taken) {
+      deps.show(taken);
       return;
     }
-    if (email !== null) {
-      const withEmail = { ...data, email };
-      if (replyCode(await checkEmailAlreadyExist({ email })) === 3) {
-        deps.show(standard('Email already exists'));
-        return;
-      }
-      deps.openOtp(withEmail);
-      return;
-    }
-    deps.openOtp(data);
+    deps.openOtp(email !== null ? { ...data, email } : data);
   } catch {
     // The request layer has lowered the loading flag; the form can be sent again.
   }

@@ -8,8 +8,15 @@ import type { AppAction } from '@/core/state/types';
 import { selectedInterestIds, type CategoryEntry } from '@/core/widgets';
 
 import type { FormMessage } from '../formChecks';
+import {
+  FACEBOOK_LINK_REFUSED,
+  INTERESTS_SAVED,
+  PROFILE_UPDATED,
+  SELECT_CATEGORY,
+  SOME_THING_WENT_WRONG,
+} from '../texts';
 
-import { FACEBOOK_LINK_REFUSED, facebookLinkFails } from './webLink';
+import { facebookLinkFails } from './webLink';
 
 const standard = (text: string): FormMessage => ({ text, form: 'standard' });
 
@@ -49,7 +56,7 @@ export async function saveSocialLinks(body: ReturnType<typeof socialLinksRequest
   try {
     const reply = await addSocialLinks(body);
     if (replyCode(reply) === 1) {
-      deps.show(standard('Profile Updated Successfully'));
+      deps.show(standard(PROFILE_UPDATED));
       deps.reset();
       return;
     }
@@ -68,7 +75,7 @@ export const COLLEGE_CHOICES = [
 ];
 
 export function checkInterestsForm(data: CategoryEntry[], links: LinkTexts): FormMessage | null {
-  if (selectedInterestIds(data).length === 0) return standard('Please select atleast one category');
+  if (selectedInterestIds(data).length === 0) return standard(SELECT_CATEGORY);
   return checkSocialLinks(links);
 }
 
@@ -90,9 +97,6 @@ export function interestsRequest(
   };
 }
 
-export const INTERESTS_SAVED = 'Profile Updated Successfully,Please login again to continue';
-export const INTERESTS_FAILED = 'Some thing went wrong, Please try after some time';
-
 /** Saved: the creator signs in again, so the stored record is left as it was. */
 export async function sendInterests(
   body: ReturnType<typeof interestsRequest>,
@@ -103,7 +107,7 @@ export async function sendInterests(
   try {
     reply = await completeProfile2(body);
   } catch {
-    deps.show(standard(INTERESTS_FAILED));
+    deps.show(standard(SOME_THING_WENT_WRONG));
     return;
   }
   if (!isCurrentSession(tag)) return;

@@ -7,8 +7,6 @@ export const WEB_LINK_PATTERN =
 
 export const isWebLink = (text: string): boolean => WEB_LINK_PATTERN.test(text);
 
-export const FACEBOOK_LINK_REFUSED = 'Entered Facebook URL is not a valid link.';
-
 /** An empty or untouched field passes; only a given text is tested. */
 export const facebookLinkFails = (text: string | undefined): boolean =>
   text !== undefined && text !== '' && !isWebLink(text);

@@ -10,7 +10,7 @@ import { imagePicker as realPicker } from '@/platform/imagePicker';
 import { location as realLocation } from '@/platform/location';
 
 import { fakeBackend, renderApp, rootRoutes, settle } from '../../__tests__/harness';
-import { SMS_FAILED } from '../otpFlow';
+import { SOME_THING_WENT_WRONG as SMS_FAILED } from '../../texts';
 import '../registerIntro';
 
 jest.mock('@/platform/imagePicker');
