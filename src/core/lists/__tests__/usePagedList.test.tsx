@@ -192,14 +192,18 @@ describe('coming back into view', () => {
 
 describe('a deck: pages that replace each other, started on demand', () => {
   const deck = { pages: 'replace', moreAfterFailedFirst: true, manualStart: true } as const;
-
-  it('asks nothing until reloaded; each page replaces the rows; `again` asks the page shown', async () => {
+  // Started, a first page and a next page listed: offsets 0 and 2 asked.
+  async function twoPagesShown() {
     mount(deck);
     expect(asked).toEqual([]);
     act(() => list.reload());
     await asked[0].answer(rows(1, 2));
     act(() => list.loadMore());
     await asked[1].answer(rows(3, 4));
+  }
+
+  it('asks nothing until reloaded; each page replaces the rows; `again` asks the page shown', async () => {
+    await twoPagesShown();
     expect(ids(list)).toEqual([3, 4]);
     act(() => list.reload({ again: true }));
     await asked[2].answer(rows(5, 6));
@@ -209,11 +213,7 @@ describe('a deck: pages that replace each other, started on demand', () => {
   });
 
   it('after a failed first page the rows kept page on past the page it asked', async () => {
-    mount(deck);
-    act(() => list.reload());
-    await asked[0].answer(rows(1, 2));
-    act(() => list.loadMore());
-    await asked[1].answer(rows(3, 4));
+    await twoPagesShown();
     act(() => list.reload());
     await asked[2].fail();
     expect(ids(list)).toEqual([3, 4]);
@@ -232,11 +232,7 @@ describe('a deck: pages that replace each other, started on demand', () => {
   });
 
   it('rewound, it pages on from its start without asking, and a page on its way still moves it', async () => {
-    mount(deck);
-    act(() => list.reload());
-    await asked[0].answer(rows(1, 2));
-    act(() => list.loadMore());
-    await asked[1].answer(rows(3, 4));
+    await twoPagesShown();
     act(() => list.rewind());
     expect(asked).toHaveLength(2);
     act(() => list.loadMore());
