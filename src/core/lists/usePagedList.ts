@@ -171,7 +171,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         setView((v) => ({ ...v, loadingFirst: true, failed: null }));
       }
       const fail = (refused: boolean) => {
-        if (!quiet && latest.current.moreAfterFailedFirst) offset.current = from + (latest.current.pageSize ?? 0);
+        // From where the load started, unless a rewind moved the list back to its start since.
+        if (!quiet && latest.current.moreAfterFailedFirst) offset.current = at.current + (latest.current.pageSize ?? 0);
         setView((v) => ({
           ...v,
           loadingFirst: false,

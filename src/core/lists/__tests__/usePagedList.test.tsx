@@ -231,7 +231,7 @@ describe('a deck: pages that replace each other, started on demand', () => {
     ]);
   });
 
-  it('rewound, it pages on from its start without asking, and a page on its way still moves it', async () => {
+  it('rewound, it pages on from its start without asking; a page on its way still moves it, a failure not', async () => {
     await twoPagesShown();
     act(() => list.rewind());
     expect(asked).toHaveLength(2);
@@ -239,7 +239,10 @@ describe('a deck: pages that replace each other, started on demand', () => {
     act(() => list.rewind());
     await asked[2].answer(rows(5, 6));
     act(() => list.reload({ again: true }));
-    expect(offsets()).toEqual([0, 2, 2, 2]);
+    act(() => list.rewind());
+    await asked[3].fail();
+    act(() => list.loadMore());
+    expect(offsets()).toEqual([0, 2, 2, 2, 2]);
   });
 
   it('a list whose pages join reloads from the start, `again` or not', async () => {
