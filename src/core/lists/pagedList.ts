@@ -61,14 +61,18 @@ export function showsMore(rule: MoreRule, place: Pick<Place, 'lastFull' | 'count
   return true;
 }
 
-/** A page that came: the rows it replaces or joins, and the offset after it. */
+/**
+ * A page that came: the rows it replaces or joins, and the offset after it. A page joins the
+ * rows listed unless told otherwise; a first page (asked at 0) replaces them.
+ */
 export function withPage<T>(
   listed: unknown,
   page: T[],
   asked: number,
   pageSize: number,
+  joins = asked !== 0,
 ): { rows: T[]; offset: number } {
-  const before = asked === 0 || !Array.isArray(listed) ? [] : (listed as T[]);
+  const before = !joins || !Array.isArray(listed) ? [] : (listed as T[]);
   return { rows: [...before, ...page], offset: asked + pageSize };
 }
 

@@ -32,6 +32,15 @@ export type PagedListInput<T, P extends Page<T> = Page<T>> = {
   more: MoreRule;
   /** The next page may be asked before a first page came, from offset 0 (the two-column list). */
   moreBeforeFirst?: boolean;
+  /**
+   * A first page that failed still moves the offset past the page it asked, as the rows kept
+   * stand in for it, so the next page may be asked (the search deck pages on through its old cards).
+   */
+  moreAfterFailedFirst?: boolean;
+  /** How a next page meets the rows: `join` lists it after them (the default), `replace` shows it alone. */
+  pages?: 'join' | 'replace';
+  /** Nothing is asked until the first `reload` (a list that waits for something else first). */
+  manualStart?: boolean;
   /** Kept in the store; without it the list holds its rows itself. */
   stored?: StoredList<T>;
   /** What the list shows (a creator, a tag): another key drops the old rows at once and loads again. */
@@ -64,10 +73,18 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
   hasMore: boolean;
   /** The last first page that came for this key (a list's head: a tag's picture). */
   firstPage: P | null;
-  /** Loads from the start; replies of the loads before it are dropped. */
-  reload: () => void;
+  /**
+   * Loads from the start; replies of the loads before it are dropped. With `again`, a list whose
+   * pages replace each other asks the page it shows (or last asked from the start) once more.
+   */
+  reload: (options?: { again?: boolean }) => void;
   /** Asks the next page when the rule allows one now. */
   loadMore: () => void;
+  /**
+   * Puts the list back at its start without asking or dropping a load on its way: with
+   * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
+   */
+  rewind: () => void;
   /** The list's load tags, for other replies that must be dropped when the list moves on. */
   tags: LoadTags;
 };
@@ -119,6 +136,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   const [view, setView] = useState<View<P>>(FRESH);
   const tags = useLoadTags();
   const offset = useRef(0);
+  // Where the page shown starts (or the load from the start on its way), for `reload({ again })`.
+  const at = useRef(0);
   const inFlight = useRef<LoadTag | null>(null);
   const lastFull = useRef(true);
   const firstCount = useRef<unknown>(undefined);
@@ -130,26 +149,30 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   );
 
   const write = useCallback(
-    (page: T[], asked: number) => {
-      const { stored: into, pageSize: size = 0 } = latest.current;
-      const next = withPage(listed(), page, asked, size);
+    (page: T[], asked: number, first: boolean) => {
+      const { stored: into, pageSize: size = 0, pages } = latest.current;
+      const joins = !first && pages !== 'replace';
+      const next = withPage(listed(), page, asked, size, joins);
       if (into) dispatch(into.save(next.rows));
-      else setRows((shown) => withPage(shown, page, asked, size).rows);
+      else setRows((shown) => withPage(shown, page, asked, size, joins).rows);
       return next;
     },
     [dispatch, listed],
   );
 
   const loadFirst = useCallback(
-    async (quiet: boolean) => {
+    async (quiet: boolean, from = 0) => {
       const k = latest.current.key ?? '';
       const tag = tags.renew(k);
       inFlight.current = tag;
       if (!quiet) {
         offset.current = 0;
+        at.current = from;
         setView((v) => ({ ...v, loadingFirst: true, failed: null }));
       }
       const fail = (refused: boolean) => {
+        // From where the load started, unless a rewind moved the list back to its start since.
+        if (!quiet && latest.current.moreAfterFailedFirst) offset.current = at.current + (latest.current.pageSize ?? 0);
         setView((v) => ({
           ...v,
           loadingFirst: false,
@@ -159,13 +182,14 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         latest.current.onFailure?.({ first: true, refused });
       };
       try {
-        const page = await latest.current.fetchPage(0, k);
+        const page = await latest.current.fetchPage(from, k);
         if (!tags.isCurrent(tag)) return;
         release(inFlight, tag);
         if (!page) return fail(true);
-        const { rows: now } = write(page.rows, 0);
+        const { rows: now, offset: after } = write(page.rows, from, true);
         if (page.refused) return fail(true);
-        offset.current = latest.current.pageSize ?? 0;
+        offset.current = after;
+        at.current = from;
         lastFull.current = page.rows.length >= (latest.current.pageSize ?? 0);
         firstCount.current = page.count;
         setView({ ...FRESH, loadingFirst: false, lastFull: lastFull.current, firstPage: page });
@@ -202,8 +226,9 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       if (!tags.isCurrent(tag)) return;
       release(inFlight, tag);
       if (!page || page.refused) return fail(true);
-      const next = write(page.rows, asked);
+      const next = write(page.rows, asked, false);
       offset.current = next.offset;
+      at.current = asked;
       lastFull.current = page.rows.length >= (latest.current.pageSize ?? 0);
       setView((v) => ({ ...v, loadingMore: false, lastFull: lastFull.current }));
       latest.current.onListed?.(next.rows, page, false);
@@ -219,6 +244,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     const k = latest.current.key ?? '';
     if (shownKey.current !== null && shownKey.current !== k) {
       offset.current = 0;
+      at.current = 0;
       lastFull.current = true;
       firstCount.current = undefined;
       if (!latest.current.stored) setRows([]);
@@ -230,7 +256,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
 
   // Without a focus rule: the first showing and every new key.
   useEffect(() => {
-    if (latest.current.onFocus !== 'reload' && latest.current.onFocus !== 'more') start();
+    const { onFocus: rule, manualStart } = latest.current;
+    if (rule !== 'reload' && rule !== 'more' && !manualStart) start();
   }, [key, start]);
 
   useFocusEffect(
@@ -241,8 +268,20 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     }, [onFocus, key, start, loadMore, loadFirst]),
   );
 
-  const reload = useCallback(() => void loadFirst(false), [loadFirst]);
+  const reload = useCallback(
+    (options?: { again?: boolean }) => {
+      // A press hands its event to a retry button's `reload`: only a real `again` counts.
+      const again = options?.again === true && latest.current.pages === 'replace';
+      void loadFirst(false, again ? at.current : 0);
+    },
+    [loadFirst],
+  );
   const askMore = useCallback(() => void loadMore(), [loadMore]);
+  const rewind = useCallback(() => {
+    const { moreAfterFailedFirst, pageSize = 0 } = latest.current;
+    offset.current = moreAfterFailedFirst ? pageSize : 0;
+    at.current = 0;
+  }, []);
   const hasMore = showsMore(more, {
     lastFull: view.lastFull,
     count: stored?.count ? storedCount : view.firstPage?.count,
@@ -250,7 +289,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   });
 
   return useMemo(
-    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, tags }),
-    [rows, view, hasMore, reload, askMore, tags],
+    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, rewind, tags }),
+    [rows, view, hasMore, reload, askMore, rewind, tags],
   );
 }

@@ -22,11 +22,13 @@ describe('whether a next page may be asked now', () => {
 });
 
 describe('a page joins the list', () => {
-  it.each([
-    ['a first page replaces the rows', [1, 2, 3], [7], 0, [7], 10],
-    ['a next page follows them', [1, 2], [3], 10, [1, 2, 3], 20],
-    ['a list that is no list is read as empty', { rows: [1] }, [3], 10, [3], 20],
-  ])('%s', (_case, listed, page, asked, rows, offset) => {
-    expect(withPage(listed, page, asked, 10)).toEqual({ rows, offset });
+  it.each<[string, unknown, number[], number, boolean | undefined, number[], number]>([
+    ['a first page replaces the rows', [1, 2, 3], [7], 0, undefined, [7], 10],
+    ['a next page follows them', [1, 2], [3], 10, undefined, [1, 2, 3], 20],
+    ['a list that is no list is read as empty', { rows: [1] }, [3], 10, undefined, [3], 20],
+    ['a next page that replaces the rows', [1, 2], [3], 10, false, [3], 20],
+    ['a first page asked further on', [1, 2], [3], 30, false, [3], 40],
+  ])('%s', (_case, listed, page, asked, joins, rows, offset) => {
+    expect(withPage(listed, page, asked, 10, joins)).toEqual({ rows, offset });
   });
 });

@@ -190,6 +190,71 @@ describe('coming back into view', () => {
   });
 });
 
+describe('a deck: pages that replace each other, started on demand', () => {
+  const deck = { pages: 'replace', moreAfterFailedFirst: true, manualStart: true } as const;
+  // Started, a first page and a next page listed: offsets 0 and 2 asked.
+  async function twoPagesShown() {
+    mount(deck);
+    expect(asked).toEqual([]);
+    act(() => list.reload());
+    await asked[0].answer(rows(1, 2));
+    act(() => list.loadMore());
+    await asked[1].answer(rows(3, 4));
+  }
+
+  it('asks nothing until reloaded; each page replaces the rows; `again` asks the page shown', async () => {
+    await twoPagesShown();
+    expect(ids(list)).toEqual([3, 4]);
+    act(() => list.reload({ again: true }));
+    await asked[2].answer(rows(5, 6));
+    expect(ids(list)).toEqual([5, 6]);
+    act(() => list.loadMore());
+    expect(offsets()).toEqual([0, 2, 2, 4]);
+  });
+
+  it('after a failed first page the rows kept page on past the page it asked', async () => {
+    await twoPagesShown();
+    act(() => list.reload());
+    await asked[2].fail();
+    expect(ids(list)).toEqual([3, 4]);
+    act(() => list.loadMore());
+    // A failed next page keeps its place; the page shown is still the one the reload asked.
+    await asked[3].fail();
+    act(() => list.reload({ again: true }));
+    await asked[4].answer(null);
+    act(() => list.loadMore());
+    expect(offsets()).toEqual([0, 2, 0, 2, 0, 2]);
+    expect(failures).toEqual([
+      { first: true, refused: false },
+      { first: false, refused: false },
+      { first: true, refused: true },
+    ]);
+  });
+
+  it('rewound, it pages on from its start without asking; a page on its way still moves it, a failure not', async () => {
+    await twoPagesShown();
+    act(() => list.rewind());
+    expect(asked).toHaveLength(2);
+    act(() => list.loadMore());
+    act(() => list.rewind());
+    await asked[2].answer(rows(5, 6));
+    act(() => list.reload({ again: true }));
+    act(() => list.rewind());
+    await asked[3].fail();
+    act(() => list.loadMore());
+    expect(offsets()).toEqual([0, 2, 2, 2, 2]);
+  });
+
+  it('a list whose pages join reloads from the start, `again` or not', async () => {
+    mount();
+    await asked[0].answer(rows(1, 2));
+    act(() => list.loadMore());
+    await asked[1].answer(rows(3, 4));
+    act(() => list.reload({ again: true }));
+    expect(offsets()).toEqual([0, 2, 0]);
+  });
+});
+
 describe('a stored list', () => {
   it('writes the store and joins a next page to what the store holds now', async () => {
     const listed: number[][] = [];

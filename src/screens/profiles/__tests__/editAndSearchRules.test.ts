@@ -1,6 +1,6 @@
 // The profile form's name rule, username normal form, check order and reply reading; the search deck's paging.
 import { formProblem, isValidName, normaliseUsername, readUsernameCheck, type ProfileForm } from '../edit/profileRules';
-import { nextOffset, readPage } from '../search/searchRules';
+import { readPage, sentOffset } from '../search/searchRules';
 
 it.each([
   ['Asha', true],
@@ -73,11 +73,11 @@ it.each([
 });
 
 it.each([
-  ['0', 15],
-  [15, 30],
-  [30, 45],
-])('the page after %j starts at %j', (offset, next) => {
-  expect(nextOffset(offset as '0' | number)).toBe(next);
+  [0, '0'],
+  [15, 15],
+  [30, 30],
+])('the page at %j is asked at %j', (offset, sent) => {
+  expect(sentOffset(offset)).toBe(sent);
 });
 
 it.each([

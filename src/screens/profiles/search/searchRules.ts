@@ -31,10 +31,8 @@ export function creatorSearchBody(q: CreatorQuery) {
   };
 }
 
-/** The page after the one at `offset`, as a number. */
-export function nextOffset(offset: Offset): number {
-  return Math.trunc(numberOf(offset) ?? 0) + SEARCH_PAGE;
-}
+/** The offset as the search sends it: the first page as text, later ones as numbers. */
+export const sentOffset = (offset: number): Offset => (offset === 0 ? FIRST_OFFSET : offset);
 
 export type PageReading<T> = { kind: 'rows'; rows: T[] } | { kind: 'refused' } | { kind: 'unreadable' };
 

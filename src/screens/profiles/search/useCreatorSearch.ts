@@ -1,13 +1,13 @@
 // The creator search behind the Search tab: the category and ranking rows, the query, the deck's
-// pages and following from a card. Only the reply to the latest request is applied, and only
-// under the sign-in it was asked for (the list machine's load tags). The deck does not page as
-// the app's lists do: each page replaces the deck, and a cleared ranking or a retry asks again
-// at the offset of the deck shown; so it keeps its own offsets.
+// pages and following from a card. The deck runs on the app's list machine, with its own ways:
+// each page replaces the cards, a cleared ranking or a retry asks the deck shown again, a failed
+// search still lets the old cards page on, and the first search waits for the category list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { categoryList, creatorRankingCategories, searchCreators } from '@/core/api/services';
 import { isSuccess, replyList } from '@/core/api/readers';
-import { useLoadTags, type LoadTag } from '@/core/lists/loadTags';
+import { useLoadTags } from '@/core/lists/loadTags';
+import { usePagedList, type Page } from '@/core/lists/usePagedList';
 import { sameId } from '@/core/ids';
 import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord } from '@/core/records';
 import { snackBarFnc } from '@/core/widgets';
@@ -18,14 +18,13 @@ import { prefetchPhotos, useCardFollow, withCardFollow } from './cardFollow';
 import { creatorPhotoUri } from './CreatorCard';
 import {
   FIRST_CATEGORY,
-  FIRST_OFFSET,
+  SEARCH_PAGE,
   creatorSearchBody,
   failureText,
-  nextOffset,
   readPage,
   searchCardCreator,
+  sentOffset,
   type CreatorQuery,
-  type Offset,
 } from './searchRules';
 
 const FOLLOW_TEXTS = { followed: SEARCH_FOLLOWED, unfollowed: SEARCH_UNFOLLOWED };
@@ -35,81 +34,83 @@ export function useCreatorSearch() {
   const [selectedCategory, setSelectedCategory] = useState<Id | null>(null);
   const [rankings, setRankings] = useState<RankingCategoryRecord[]>([]);
   const [ranking, setRanking] = useState<Id | null>(null);
-  const [cards, setCards] = useState<CreatorSearchRecord[]>([]);
   const [resultMsg, setResultMsg] = useState(SEARCH_STARTING);
-  const [isLoading, setIsLoading] = useState(true);
+  // The category list failed: nothing shows as loading until the deck asks again.
+  const [rowsFailed, setRowsFailed] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   // A new deck for every page applied, so it always starts at its first card.
   const [deckKey, setDeckKey] = useState(0);
 
-  // What the next request is built from; read by callbacks the deck keeps.
-  const query = useRef<CreatorQuery>({ interestId: null, search: '', rankingId: null, offset: FIRST_OFFSET });
-  // Every search starts a new generation of the deck's tags, so only the latest one is applied;
-  // the rows' loads keep theirs.
-  const searchTags = useLoadTags();
+  // What the next request is built from; the offset comes from the list machine.
+  const query = useRef<Omit<CreatorQuery, 'offset'>>({ interestId: null, search: '', rankingId: null });
   const rowTags = useLoadTags();
-  const pageAsked = useRef<LoadTag | null>(null);
   const deck = useRef<CardDeckHandle>(null);
   const cardCount = useRef(0);
+  // Why the latest request failed, for the message line and the snackbar.
+  const asks = useRef(0);
+  const lastError = useRef<unknown>(null);
+
+  const list = usePagedList<CreatorSearchRecord>({
+    pageSize: SEARCH_PAGE,
+    more: 'always',
+    pages: 'replace',
+    moreAfterFailedFirst: true,
+    manualStart: true,
+    fetchPage: async (offset): Promise<Page<CreatorSearchRecord> | null> => {
+      const ask = ++asks.current;
+      let reply: unknown;
+      try {
+        reply = await searchCreators(creatorSearchBody({ ...query.current, offset: sentOffset(offset) }));
+      } catch (e) {
+        if (ask === asks.current) lastError.current = e;
+        throw e;
+      }
+      const page = readPage<CreatorSearchRecord>(reply);
+      if (page.kind === 'unreadable') return null;
+      // A refusal and a reply without a creator both mean nothing was found.
+      return { rows: page.kind === 'refused' ? [] : page.rows };
+    },
+    onFailure: ({ refused }) => {
+      if (refused) snackBarFnc(SEARCH_UNREADABLE);
+      else {
+        const text = failureText(lastError.current);
+        setFailure(text);
+        // With cards to show again the message line stays hidden: say it in the snackbar.
+        if (cardCount.current > 0) snackBarFnc(text);
+      }
+      setDeckKey((k) => k + 1);
+    },
+    onListed: (rows) => {
+      setFailure(null);
+      if (rows.length === 0) {
+        setResultMsg(SEARCH_NO_RESULTS);
+        return;
+      }
+      setDeckKey((k) => k + 1);
+      prefetchPhotos(rows.map((r) => creatorPhotoUri(searchCardCreator(r)?.image)));
+    },
+  });
+  const { rows: cards, setRows: setCards, reload, loadMore, rewind } = list;
   useEffect(() => {
     cardCount.current = cards.length;
   }, [cards.length]);
 
-  const runCreatorSearch = useCallback(
-    async (offset: Offset, asPage = false) => {
-      const ask = searchTags.renew();
-      // A new search takes over from a next page still on its way: once its own deck is swiped
-      // through, that deck may ask for its next page.
-      pageAsked.current = asPage ? ask : null;
-      const q = { ...query.current, offset };
-      setIsLoading(true);
-      let reply: unknown;
-      try {
-        reply = await searchCreators(creatorSearchBody(q));
-      } catch (e) {
-        if (!searchTags.isCurrent(ask)) return;
-        setIsLoading(false);
-        setFailure(failureText(e));
-        // With cards to show again the message line stays hidden: say it in the snackbar.
-        if (cardCount.current > 0) snackBarFnc(failureText(e));
-        setDeckKey((k) => k + 1);
-        return;
-      } finally {
-        if (pageAsked.current === ask) pageAsked.current = null;
-      }
-      // Only the answer to the latest request is shown.
-      if (!searchTags.isCurrent(ask)) return;
-      setIsLoading(false);
-      const page = readPage<CreatorSearchRecord>(reply);
-      if (page.kind === 'unreadable') {
-        snackBarFnc(SEARCH_UNREADABLE);
-        setDeckKey((k) => k + 1);
-        return;
-      }
-      setFailure(null);
-      // The offset moves only once its page has come.
-      query.current.offset = offset;
-      // A refusal and a reply without a creator both mean nothing was found.
-      if (page.kind === 'refused' || page.rows.length === 0) {
-        setCards([]);
-        setResultMsg(SEARCH_NO_RESULTS);
-        return;
-      }
-      setCards(page.rows);
-      setDeckKey((k) => k + 1);
-      prefetchPhotos(page.rows.map((r) => creatorPhotoUri(searchCardCreator(r)?.image)));
+  /** A search from the start, or with `again` of the deck shown. */
+  const search = useCallback(
+    (again = false) => {
+      setRowsFailed(false);
+      reload({ again });
     },
-    [searchTags],
+    [reload],
   );
 
   const selectCategory = useCallback(
     (id: Id | null) => {
       setSelectedCategory(id);
       query.current.interestId = id;
-      query.current.offset = FIRST_OFFSET;
-      void runCreatorSearch(FIRST_OFFSET);
+      search();
     },
-    [runCreatorSearch],
+    [search],
   );
 
   const loadRows = useCallback(async () => {
@@ -119,12 +120,13 @@ export function useCreatorSearch() {
       reply = await categoryList();
     } catch (e) {
       if (!rowTags.isCurrent(tag)) return;
-      setIsLoading(false);
+      setRowsFailed(true);
       setFailure(failureText(e));
       return;
     }
     if (!rowTags.isCurrent(tag)) return;
     setCategories(replyList<CategoryRecord>(reply) ?? []);
+    setRowsFailed(false);
     selectCategory(FIRST_CATEGORY);
     try {
       const rankingReply = await creatorRankingCategories();
@@ -142,43 +144,46 @@ export function useCreatorSearch() {
     void loadRows();
   }, [loadRows]);
 
-  /** A touched ranking pill: chosen again it is cleared and the same page is asked again. */
+  /** A touched ranking pill: chosen again it is cleared and the deck shown is asked again. */
   const touchRanking = (id: Id | undefined) => {
     if (id === undefined) return;
     if (ranking !== null && sameId(ranking, id)) {
       setRanking(null);
       query.current.rankingId = null;
-      void runCreatorSearch(query.current.offset);
+      search(true);
       return;
     }
     setRanking(id);
     query.current.rankingId = id;
-    query.current.offset = FIRST_OFFSET;
-    void runCreatorSearch(FIRST_OFFSET);
+    search();
   };
 
-  /** The typed text becomes the query; `run` searches with it at once. */
+  /**
+   * The typed text becomes the query; `run` searches with it at once. Without it the deck still
+   * goes back to its start, so its next page is the new query's second.
+   */
   const typed = (text: string, run: boolean) => {
     query.current.search = text;
-    query.current.offset = FIRST_OFFSET;
-    if (run) void runCreatorSearch(FIRST_OFFSET);
+    if (run) search();
+    else rewind();
   };
 
   const onSwipedAll = useCallback(() => {
-    if (pageAsked.current !== null) return;
-    void runCreatorSearch(nextOffset(query.current.offset), true);
-  }, [runCreatorSearch]);
+    setRowsFailed(false);
+    loadMore();
+  }, [loadMore]);
 
   const retry = () => {
     setFailure(null);
     if (categories.length === 0) void loadRows();
-    else void runCreatorSearch(query.current.offset);
+    else search(true);
   };
 
   const follow = useCardFollow(
     FOLLOW_TEXTS,
     (index) => deck.current?.jumpTo(index + 1),
-    (u, now) => setCards((list) => withCardFollow(list, 'user_detail_in_user_interest', searchCardCreator, u.id, now)),
+    (u, now) =>
+      setCards((shown) => withCardFollow(shown, 'user_detail_in_user_interest', searchCardCreator, u.id, now)),
   );
 
   return {
@@ -188,7 +193,7 @@ export function useCreatorSearch() {
     ranking,
     cards,
     resultMsg,
-    isLoading,
+    isLoading: !rowsFailed && (list.loadingFirst || list.loadingMore),
     failure,
     deckKey,
     deckRef: deck,
