@@ -50,6 +50,15 @@ import {
 } from './postRules';
 import { PostShareLink } from './PostShareLink';
 import { ReportSheet, type ReportSheetHandle } from './ReportSheet';
+import {
+  LIKE_LABEL,
+  NO_IMAGE,
+  POST_MENU_LABEL,
+  POST_PICTURE_LABEL,
+  POST_REPORTED,
+  SHARE_LABEL,
+  UNLIKE_LABEL,
+} from './texts';
 
 export type LikeOperation = (post: PostRecord, postId: Id | undefined, index: number) => void;
 
@@ -97,7 +106,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
         <RemoteImage source={{ uri: postBlurAddress(page.file) }} style={StyleSheet.absoluteFill} contentFit="cover" />
         <RemoteImage
           source={{ uri: postFileAddress(page.file) }}
-          accessibilityLabel="Post picture"
+          accessibilityLabel={POST_PICTURE_LABEL}
           style={box}
           contentFit="contain"
         />
@@ -244,7 +253,7 @@ function SinglePostCard({
   const report = () => {
     reportPost({ post_id: postJson.id, user_id })
       .then((reply) => {
-        if (isSuccess(reply)) snackBarFnc('Post Reported');
+        if (isSuccess(reply)) snackBarFnc(POST_REPORTED);
       })
       .catch(() => {});
   };
@@ -289,7 +298,7 @@ function SinglePostCard({
           <Pressable
             testID="post-menu"
             accessibilityRole="button"
-            accessibilityLabel="Post menu"
+            accessibilityLabel={POST_MENU_LABEL}
             hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
             onPress={() => sheet.current?.show()}
           >
@@ -308,7 +317,7 @@ function SinglePostCard({
           <MediaPager pages={pages} height={mediaHeight} width={width} />
         ) : (
           <View style={[styles.centred, { height: mediaHeight }]}>
-            <Text style={styles.noImage}>No image</Text>
+            <Text style={styles.noImage}>{NO_IMAGE}</Text>
           </View>
         )}
       </Pressable>
@@ -316,7 +325,7 @@ function SinglePostCard({
         <Pressable
           testID="post-like"
           {...toggleProps(liked)}
-          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityLabel={liked ? UNLIKE_LABEL : LIKE_LABEL}
           style={styles.likeButton}
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
@@ -330,7 +339,7 @@ function SinglePostCard({
         <Pressable
           testID="post-share"
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={SHARE_LABEL}
           onPress={() => PostShareLink(postJson.id)}
         >
           <RemoteImage source={PostPictures.share} style={styles.barIcon} />
