@@ -3,7 +3,7 @@
 // Every picture of the card, the small icons too: the browser's image view of react-native-web
 // measures each one in a timer that forces a layout, which a long list pays on every card.
 import { Image as RemoteImage } from 'expo-image';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   Pressable,
@@ -30,14 +30,17 @@ import {
   BAR_ICON,
   CARD_GAP,
   DESCRIPTION_LINE,
+  DESCRIPTION_PADDING,
   DOTS_HEIGHT,
   LIKED_LINE,
   META_LINE,
   NAME_LINE,
   barHeight,
+  cardHeightGuess,
   headerHeight,
   mediaBoxHeight,
 } from './postCardLayout';
+import { offscreenCardStyle } from './offscreenCard';
 import { PostPictures } from './postPictures';
 import {
   YoutubeThumbnailAddress,
@@ -232,6 +235,12 @@ function SinglePostCard({
   cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
+  // The report sheet is made on the first press of the menu: a long list would otherwise build
+  // one hidden sheet per card it draws.
+  const [sheetMade, setSheetMade] = useState(false);
+  useEffect(() => {
+    if (sheetMade) sheet.current?.show();
+  }, [sheetMade]);
   const postJson = useMemo(() => readPost(sentPost), [sentPost]);
   // Each card asks the store about its own post, so a like redraws that card alone.
   const liked = useSelector((s: RootState) =>
@@ -248,6 +257,15 @@ function SinglePostCard({
   const width = cardWidth ?? wp(100);
   const mediaHeight = mediaBoxHeight(postJson, cardWidth);
   const likedText = shownValue(postJson.liked);
+  const heightGuess = cardHeightGuess(
+    postJson,
+    {
+      description: descriptionParts(postJson.description).length > 0,
+      media: pages.length > 0,
+      likedText: likedText !== '',
+    },
+    cardWidth,
+  );
 
   // Said only once the backend has taken the report.
   const report = () => {
@@ -260,7 +278,7 @@ function SinglePostCard({
 
   return (
     <View
-      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }]}
+      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }, offscreenCardStyle(heightGuess)]}
       testID={`post-card-${postJson.id}`}
     >
       <View style={[styles.header, { height: headerHeight() }]}>
@@ -300,7 +318,7 @@ function SinglePostCard({
             accessibilityRole="button"
             accessibilityLabel={POST_MENU_LABEL}
             hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
-            onPress={() => sheet.current?.show()}
+            onPress={() => (sheetMade ? sheet.current?.show() : setSheetMade(true))}
           >
             <RemoteImage source={PostPictures.dots} style={styles.menuIcon} />
           </Pressable>
@@ -345,7 +363,7 @@ function SinglePostCard({
           <RemoteImage source={PostPictures.share} style={styles.barIcon} />
         </Pressable>
       </View>
-      <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} />
+      {sheetMade ? <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} /> : null}
     </View>
   );
 }
@@ -380,7 +398,7 @@ const styles = StyleSheet.create({
     lineHeight: DESCRIPTION_LINE,
     color: AppTheme.colors.mainBlack,
     paddingHorizontal: 10,
-    paddingBottom: 8,
+    paddingBottom: DESCRIPTION_PADDING,
   },
   hashtag: { color: AppTheme.colors.mainPink },
   centred: { alignItems: 'center', justifyContent: 'center' },
