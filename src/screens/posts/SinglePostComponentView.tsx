@@ -45,6 +45,7 @@ import { PostPictures } from './postPictures';
 import {
   YoutubeThumbnailAddress,
   descriptionParts,
+  type DescriptionPart,
   isPostLiked,
   ownerAvatarAddress,
   postBlurAddress,
@@ -201,8 +202,7 @@ function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; w
   );
 }
 
-function Description({ text, navigation }: { text: string | null | undefined; navigation: NavLike }) {
-  const parts = descriptionParts(text);
+function Description({ parts, navigation }: { parts: DescriptionPart[]; navigation: NavLike }) {
   if (parts.length === 0) return null;
   return (
     <Text numberOfLines={2} style={styles.description} testID="post-description">
@@ -257,10 +257,11 @@ function SinglePostCard({
   const width = cardWidth ?? wp(100);
   const mediaHeight = mediaBoxHeight(postJson, cardWidth);
   const likedText = shownValue(postJson.liked);
+  const descriptionRuns = descriptionParts(postJson.description);
   const heightGuess = cardHeightGuess(
     postJson,
     {
-      description: descriptionParts(postJson.description).length > 0,
+      description: descriptionRuns.length > 0,
       media: pages.length > 0,
       likedText: likedText !== '',
     },
@@ -324,7 +325,7 @@ function SinglePostCard({
           </Pressable>
         )}
       </View>
-      <Description text={postJson.description} navigation={navigation} />
+      <Description parts={descriptionRuns} navigation={navigation} />
       <Pressable
         testID="post-media"
         onPress={() =>
