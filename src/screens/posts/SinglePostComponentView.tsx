@@ -3,7 +3,7 @@
 // Every picture of the card, the small icons too: the browser's image view of react-native-web
 // measures each one in a timer that forces a layout, which a long list pays on every card.
 import { Image as RemoteImage } from 'expo-image';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   Pressable,
@@ -30,18 +30,22 @@ import {
   BAR_ICON,
   CARD_GAP,
   DESCRIPTION_LINE,
+  DESCRIPTION_PADDING,
   DOTS_HEIGHT,
   LIKED_LINE,
   META_LINE,
   NAME_LINE,
   barHeight,
+  cardHeightGuess,
   headerHeight,
   mediaBoxHeight,
 } from './postCardLayout';
+import { offscreenCardStyle } from './offscreenCard';
 import { PostPictures } from './postPictures';
 import {
   YoutubeThumbnailAddress,
   descriptionParts,
+  type DescriptionPart,
   isPostLiked,
   ownerAvatarAddress,
   postBlurAddress,
@@ -50,6 +54,15 @@ import {
 } from './postRules';
 import { PostShareLink } from './PostShareLink';
 import { ReportSheet, type ReportSheetHandle } from './ReportSheet';
+import {
+  LIKE_LABEL,
+  NO_IMAGE,
+  POST_MENU_LABEL,
+  POST_PICTURE_LABEL,
+  POST_REPORTED,
+  SHARE_LABEL,
+  UNLIKE_LABEL,
+} from './texts';
 
 export type LikeOperation = (post: PostRecord, postId: Id | undefined, index: number) => void;
 
@@ -97,7 +110,7 @@ function MediaPage({ page, width, height }: { page: Page; width: number; height:
         <RemoteImage source={{ uri: postBlurAddress(page.file) }} style={StyleSheet.absoluteFill} contentFit="cover" />
         <RemoteImage
           source={{ uri: postFileAddress(page.file) }}
-          accessibilityLabel="Post picture"
+          accessibilityLabel={POST_PICTURE_LABEL}
           style={box}
           contentFit="contain"
         />
@@ -189,8 +202,7 @@ function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; w
   );
 }
 
-function Description({ text, navigation }: { text: string | null | undefined; navigation: NavLike }) {
-  const parts = descriptionParts(text);
+function Description({ parts, navigation }: { parts: DescriptionPart[]; navigation: NavLike }) {
   if (parts.length === 0) return null;
   return (
     <Text numberOfLines={2} style={styles.description} testID="post-description">
@@ -223,6 +235,12 @@ function SinglePostCard({
   cardWidth,
 }: SinglePostProps) {
   const sheet = useRef<ReportSheetHandle>(null);
+  // The report sheet is made on the first press of the menu: a long list would otherwise build
+  // one hidden sheet per card it draws.
+  const [sheetMade, setSheetMade] = useState(false);
+  useEffect(() => {
+    if (sheetMade) sheet.current?.show();
+  }, [sheetMade]);
   const postJson = useMemo(() => readPost(sentPost), [sentPost]);
   // Each card asks the store about its own post, so a like redraws that card alone.
   const liked = useSelector((s: RootState) =>
@@ -239,19 +257,29 @@ function SinglePostCard({
   const width = cardWidth ?? wp(100);
   const mediaHeight = mediaBoxHeight(postJson, cardWidth);
   const likedText = shownValue(postJson.liked);
+  const descriptionRuns = descriptionParts(postJson.description);
+  const heightGuess = cardHeightGuess(
+    postJson,
+    {
+      description: descriptionRuns.length > 0,
+      media: pages.length > 0,
+      likedText: likedText !== '',
+    },
+    cardWidth,
+  );
 
   // Said only once the backend has taken the report.
   const report = () => {
     reportPost({ post_id: postJson.id, user_id })
       .then((reply) => {
-        if (isSuccess(reply)) snackBarFnc('Post Reported');
+        if (isSuccess(reply)) snackBarFnc(POST_REPORTED);
       })
       .catch(() => {});
   };
 
   return (
     <View
-      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }]}
+      style={[styles.card, cardWidth === undefined ? null : { width: cardWidth }, offscreenCardStyle(heightGuess)]}
       testID={`post-card-${postJson.id}`}
     >
       <View style={[styles.header, { height: headerHeight() }]}>
@@ -289,15 +317,15 @@ function SinglePostCard({
           <Pressable
             testID="post-menu"
             accessibilityRole="button"
-            accessibilityLabel="Post menu"
+            accessibilityLabel={POST_MENU_LABEL}
             hitSlop={{ top: 10, bottom: 10, left: 20, right: 10 }}
-            onPress={() => sheet.current?.show()}
+            onPress={() => (sheetMade ? sheet.current?.show() : setSheetMade(true))}
           >
             <RemoteImage source={PostPictures.dots} style={styles.menuIcon} />
           </Pressable>
         )}
       </View>
-      <Description text={postJson.description} navigation={navigation} />
+      <Description parts={descriptionRuns} navigation={navigation} />
       <Pressable
         testID="post-media"
         onPress={() =>
@@ -308,7 +336,7 @@ function SinglePostCard({
           <MediaPager pages={pages} height={mediaHeight} width={width} />
         ) : (
           <View style={[styles.centred, { height: mediaHeight }]}>
-            <Text style={styles.noImage}>No image</Text>
+            <Text style={styles.noImage}>{NO_IMAGE}</Text>
           </View>
         )}
       </Pressable>
@@ -316,7 +344,7 @@ function SinglePostCard({
         <Pressable
           testID="post-like"
           {...toggleProps(liked)}
-          accessibilityLabel={liked ? 'Unlike' : 'Like'}
+          accessibilityLabel={liked ? UNLIKE_LABEL : LIKE_LABEL}
           style={styles.likeButton}
           onPress={() => (liked ? unLikePost : likePost)(postJson, postJson.id, index)}
         >
@@ -330,13 +358,13 @@ function SinglePostCard({
         <Pressable
           testID="post-share"
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={SHARE_LABEL}
           onPress={() => PostShareLink(postJson.id)}
         >
           <RemoteImage source={PostPictures.share} style={styles.barIcon} />
         </Pressable>
       </View>
-      <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} />
+      {sheetMade ? <ReportSheet ref={sheet} onReport={report} testID={`report-sheet-${postJson.id}`} /> : null}
     </View>
   );
 }
@@ -371,7 +399,7 @@ const styles = StyleSheet.create({
     lineHeight: DESCRIPTION_LINE,
     color: AppTheme.colors.mainBlack,
     paddingHorizontal: 10,
-    paddingBottom: 8,
+    paddingBottom: DESCRIPTION_PADDING,
   },
   hashtag: { color: AppTheme.colors.mainPink },
   centred: { alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,7 @@ export const DESCRIPTION_LINE = 21; // 14 pt
 export const LIKED_LINE = 16.5; // 11 pt
 
 const HEADER_PADDING = 10;
+export const DESCRIPTION_PADDING = 8;
 const META_GAP = 2;
 export const DOTS_HEIGHT = 16;
 const BAR_PADDING = 8;
@@ -38,4 +39,23 @@ export function isLandscapeMedia(post: PostRecord): boolean {
 export function mediaBoxHeight(post: PostRecord, cardWidth?: number): number {
   const landscape = isLandscapeMedia(post);
   return cardWidth === undefined ? wp(landscape ? 70 : 120) : Math.round(cardWidth * (landscape ? 0.7 : 1.2));
+}
+
+/**
+ * The card's height before it is drawn, for a browser that skips drawing the cards out of view:
+ * exact but for the description, guessed at one line. Once drawn, the card's real height is
+ * kept in its place.
+ */
+export function cardHeightGuess(
+  post: PostRecord,
+  parts: { description: boolean; media: boolean; likedText: boolean },
+  cardWidth?: number,
+): number {
+  return (
+    headerHeight() +
+    (parts.description ? DESCRIPTION_LINE + DESCRIPTION_PADDING : 0) +
+    mediaBoxHeight(post, cardWidth) +
+    (parts.media ? DOTS_HEIGHT : 0) +
+    barHeight(parts.likedText)
+  );
 }

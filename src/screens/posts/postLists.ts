@@ -17,12 +17,14 @@ export const PAGE_SIZE = 20;
 
 /**
  * How much of a long feed stays drawn: a card is about a screen tall, so a few screens either
- * side keep a fling smooth without drawing dozens of cards no one sees.
+ * side keep a fling smooth without drawing dozens of cards no one sees. New cards are drawn one
+ * at a time: a card costs most of a frame to make on a slow phone, and several in one go make a
+ * frame that stutters.
  */
 export const FEED_WINDOW = {
   windowSize: 7,
   initialNumToRender: 3,
-  maxToRenderPerBatch: 3,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 30,
 };
 

@@ -60,3 +60,7 @@ export const NO_POSTS_AVAILABLE = 'No Posts Available';
 export const POST_LIKED = 'Post Liked';
 export const LOADING_CONTENT = 'Hold on, Loading Content';
 export const NO_UPDATES = "You don't have any updates yet!";
+
+// Post card
+export const POST_MENU_LABEL = 'Post menu';
+export const POST_REPORTED = 'Post Reported';
