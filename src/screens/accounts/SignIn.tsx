@@ -58,8 +58,8 @@ export function SignIn({ navigation }: Props) {
   useEffect(
     () =>
       startShell.takeOver((typed) => {
-        setEmail(typed.email);
-        setPassword(typed.password);
+        if (typed.email) setEmail(typed.email);
+        if (typed.password) setPassword(typed.password);
         if (typed.submitted) send(typed);
       }),
     // Once, for the copy drawn at start-up.
