@@ -25,7 +25,8 @@ const BARE_DIST = join(OUT, 'bare');
 const APP_ANDROID = join(OUT, 'app-android');
 const BARE_ANDROID = join(OUT, 'bare-android');
 const BEFORE_DIST = join(OUT, 'before');
-const BEFORE_SOURCE = join(OUT, 'before-source');
+// Not named after BEFORE_DIST: the export refuses an output folder whose name starts the project's.
+const BEFORE_SOURCE = join(OUT, 'worktree-of-before');
 // Five ports from ZANVELO_BENCH_PORT (default 4380), so two benches on one machine can run apart.
 const BASE_PORT = Number(process.env.ZANVELO_BENCH_PORT) || 4380;
 const API_PORT = BASE_PORT;

@@ -16,7 +16,12 @@ const noVault = { available: false, read: async () => null, write: async () => {
 function shellShown(path: string, storage: { getItem(key: string): string | null }): boolean {
   const script = PAGE.match(/<script>([\s\S]*?)<\/script>/)![1];
   let shown = false;
-  const copy = { dataset: {}, addEventListener() {}, querySelector: () => ({ addEventListener() {} }) };
+  const copy = {
+    dataset: {},
+    addEventListener() {},
+    querySelector: () => ({ addEventListener() {} }),
+    querySelectorAll: () => [],
+  };
   const document = {
     body: { appendChild: () => void (shown = true) },
     getElementById: (id: string) => (id === 'start-shell-form' ? { content: { cloneNode: () => ({}) } } : copy),
