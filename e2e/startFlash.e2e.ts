@@ -84,6 +84,10 @@ test.describe('a signed-out visit', () => {
     release();
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
     await expect(copy).toHaveCount(0);
-    expect(await control.requests('/api/signInCreator')).toHaveLength(1);
+    const logins = await control.requests('/api/signInCreator');
+    expect(logins).toHaveLength(1);
+    // The form's own fields, and nothing of the copy's.
+    expect(logins[0].body).toMatchObject({ email: ASHA.email, device_type: 'android' });
+    expect(logins[0].body).not.toHaveProperty('submitted');
   });
 });

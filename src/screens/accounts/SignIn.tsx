@@ -60,7 +60,7 @@ export function SignIn({ navigation }: Props) {
       startShell.takeOver((typed) => {
         if (typed.email) setEmail(typed.email);
         if (typed.password) setPassword(typed.password);
-        if (typed.submitted) send(typed);
+        if (typed.submitted) send({ email: typed.email, password: typed.password });
       }),
     // Once, for the copy drawn at start-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
