@@ -8,7 +8,7 @@
 //   it beside the app: its first paint and its first post card), --paint-only (only the figures
 //   of the first paint and the first post card: no feed scrolling, likes or chat)
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +25,7 @@ const BARE_DIST = join(OUT, 'bare');
 const APP_ANDROID = join(OUT, 'app-android');
 const BARE_ANDROID = join(OUT, 'bare-android');
 const BEFORE_DIST = join(OUT, 'before');
+const BEFORE_COMMIT = join(OUT, 'before-commit');
 // Not named after BEFORE_DIST: the export refuses an output folder whose name starts the project's.
 const BEFORE_SOURCE = join(OUT, 'worktree-of-before');
 // Five ports from ZANVELO_BENCH_PORT (default 4380), so two benches on one machine can run apart.
@@ -90,9 +91,15 @@ async function exportBuilds(android: boolean) {
  * The web build of an earlier commit, exported from a git worktree of it that shares this
  * checkout's node_modules, into the bench's output folder.
  */
-async function exportBefore(ref: string) {
+async function exportBefore(ref: string, reuse: boolean) {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
   const commit = git('rev-parse', '--verify', `${ref}^{commit}`).toString().trim();
+  // --skip-export reuses the last build of the same commit only.
+  if (reuse && existsSync(BEFORE_COMMIT) && readFileSync(BEFORE_COMMIT, 'utf8') === commit) {
+    console.error(`Reusing the last build of ${ref}.`);
+    return;
+  }
+  rmSync(BEFORE_COMMIT, { force: true });
   if (existsSync(BEFORE_SOURCE)) git('worktree', 'remove', '--force', BEFORE_SOURCE);
   git('worktree', 'prune');
   git('worktree', 'add', '--detach', '--force', BEFORE_SOURCE, commit);
@@ -102,6 +109,7 @@ async function exportBefore(ref: string) {
     const expo = join(ROOT, 'node_modules', '.bin', 'expo');
     const env = { ZANVELO_STAND_IN_PORT: String(API_PORT), ZANVELO_STAND_IN_SOCKET_PORT: String(SOCKET_PORT) };
     await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', BEFORE_DIST], BEFORE_SOURCE, env);
+    writeFileSync(BEFORE_COMMIT, commit);
   } finally {
     // The link goes first, so that removing the worktree never reaches into the packages.
     rmSync(join(BEFORE_SOURCE, 'node_modules'), { force: true });
@@ -483,8 +491,7 @@ async function main() {
   } else {
     await exportBuilds(android);
   }
-  const reuseBefore = process.argv.includes('--skip-export') && existsSync(join(BEFORE_DIST, 'index.html'));
-  if (beforeRef && !reuseBefore) await exportBefore(beforeRef);
+  if (beforeRef) await exportBefore(beforeRef, process.argv.includes('--skip-export'));
 
   const standIn = await createStandIn({ testMode: true, port: API_PORT, socketPort: SOCKET_PORT });
   seedFeed(standIn.db, FEED_SIZE);
