@@ -101,7 +101,6 @@ async function exportBefore(ref: string, reuse: boolean) {
   }
   rmSync(BEFORE_COMMIT, { force: true });
   if (existsSync(BEFORE_SOURCE)) git('worktree', 'remove', '--force', BEFORE_SOURCE);
-  git('worktree', 'prune');
   git('worktree', 'add', '--detach', '--force', BEFORE_SOURCE, commit);
   try {
     symlinkSync(join(ROOT, 'node_modules'), join(BEFORE_SOURCE, 'node_modules'), 'dir');
