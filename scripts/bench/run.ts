@@ -3,9 +3,12 @@
 // network). Prints one table of min / median / max over the runs, with the machine's load, and
 // the Android bundles' sizes. A benchmark, not a test.
 //   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone,
-//   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export)
-import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+//   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export),
+//   --before REF (also export the web build of that git commit, from a worktree of it, and measure
+//   it beside the app: its first paint and its first post card), --paint-only (only the figures
+//   of the first paint and the first post card: no feed scrolling, likes or chat)
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
@@ -21,15 +24,21 @@ const APP_DIST = join(OUT, 'app');
 const BARE_DIST = join(OUT, 'bare');
 const APP_ANDROID = join(OUT, 'app-android');
 const BARE_ANDROID = join(OUT, 'bare-android');
-// Four ports from ZANVELO_BENCH_PORT (default 4380), so two benches on one machine can run apart.
+const BEFORE_DIST = join(OUT, 'before');
+const BEFORE_COMMIT = join(OUT, 'before-commit');
+// Not named after BEFORE_DIST: the export refuses an output folder whose name starts the project's.
+const BEFORE_SOURCE = join(OUT, 'worktree-of-before');
+// Five ports from ZANVELO_BENCH_PORT (default 4380), so two benches on one machine can run apart.
 const BASE_PORT = Number(process.env.ZANVELO_BENCH_PORT) || 4380;
 const API_PORT = BASE_PORT;
 const SOCKET_PORT = BASE_PORT + 1;
 const APP_PORT = BASE_PORT + 2;
 const BARE_PORT = BASE_PORT + 3;
+const BEFORE_PORT = BASE_PORT + 4;
 const FEED_SIZE = 500;
 
-const SIGN_IN_FORM = '[data-testid="signin-email"]';
+// The sign-in form's first field: the app's own, or the copy the page draws before the app runs.
+const SIGN_IN_FORM = '[data-testid="signin-email"], [data-shell-field="email"]';
 const BARE_READY = '[data-testid="bare-ready"]';
 const POST_CARD = '[data-testid^="post-card-"]';
 const DEMO = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
@@ -76,6 +85,35 @@ async function exportBuilds(android: boolean) {
   rmSync(BARE_ANDROID, { recursive: true, force: true });
   await run(expo, ['export', '--platform', 'android', '--output-dir', APP_ANDROID], ROOT, appEnv);
   await run(expo, ['export', '--platform', 'android', '--output-dir', BARE_ANDROID], bareDir);
+}
+
+/**
+ * The web build of an earlier commit, exported from a git worktree of it that shares this
+ * checkout's node_modules, into the bench's output folder.
+ */
+async function exportBefore(ref: string, reuse: boolean) {
+  const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  const commit = git('rev-parse', '--verify', `${ref}^{commit}`).toString().trim();
+  // --skip-export reuses the last build of the same commit only.
+  if (reuse && existsSync(BEFORE_COMMIT) && readFileSync(BEFORE_COMMIT, 'utf8') === commit) {
+    console.error(`Reusing the last build of ${ref}.`);
+    return;
+  }
+  rmSync(BEFORE_COMMIT, { force: true });
+  if (existsSync(BEFORE_SOURCE)) git('worktree', 'remove', '--force', BEFORE_SOURCE);
+  git('worktree', 'add', '--detach', '--force', BEFORE_SOURCE, commit);
+  try {
+    symlinkSync(join(ROOT, 'node_modules'), join(BEFORE_SOURCE, 'node_modules'), 'dir');
+    console.error(`Exporting the web build of ${ref} (${commit.slice(0, 7)})…`);
+    const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+    const env = { ZANVELO_STAND_IN_PORT: String(API_PORT), ZANVELO_STAND_IN_SOCKET_PORT: String(SOCKET_PORT) };
+    await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', BEFORE_DIST], BEFORE_SOURCE, env);
+    writeFileSync(BEFORE_COMMIT, commit);
+  } finally {
+    // The link goes first, so that removing the worktree never reaches into the packages.
+    rmSync(join(BEFORE_SOURCE, 'node_modules'), { force: true });
+    git('worktree', 'remove', '--force', BEFORE_SOURCE);
+  }
 }
 
 /** The bytes of an Android export's JavaScript bundle (Hermes bytecode), or none without one. */
@@ -211,19 +249,35 @@ async function firstPaint(browser: Browser, profile: Profile, url: string, selec
   await context.close();
   const js = before.filter((p) => p.endsWith('.js'));
   const fonts = before.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
-  return { ...at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
+  return {
+    ...at,
+    jsGzip: statics.gzipBytes(js),
+    factories: statics.moduleCount(js),
+    fontBytes: statics.rawBytes(fonts),
+  };
 }
 
 /** A new browser context signed in as the creator, on the home screen. */
-async function signedIn(browser: Browser, who: { email: string; password: string }): Promise<Page> {
+async function signedIn(browser: Browser, who: { email: string; password: string }, port = APP_PORT): Promise<Page> {
   const context = await newContext(browser);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  await page.locator(SIGN_IN_FORM).fill(who.email);
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByTestId('signin-email').fill(who.email);
   await page.getByTestId('signin-password').fill(who.password);
   await page.getByTestId('signin-submit').click();
   await page.locator(POST_CARD).first().waitFor({ timeout: 60_000 });
   return page;
+}
+
+/** A signed-in creator reloads: when the first post card is on the screen. */
+async function firstCardRun(browser: Browser, profile: Profile, port: number): Promise<number> {
+  const page = await signedIn(browser, DEMO, port);
+  await page.waitForTimeout(600);
+  await applyProfile(page, profile);
+  await page.reload({ waitUntil: 'commit' });
+  const { shown } = await paintedAt(page, 'card', POST_CARD);
+  await page.context().close();
+  return shown;
 }
 
 async function signedInRun(browser: Browser, profile: Profile, speed: number): Promise<Sample> {
@@ -427,6 +481,8 @@ async function main() {
   const only = arg('profile');
   const speed = Number(arg('speed') ?? 4);
   const android = !process.argv.includes('--no-android');
+  const beforeRef = arg('before');
+  const paintOnly = process.argv.includes('--paint-only');
   const loads: number[] = [loadavg()[0]];
   const loadAtStart = loadavg();
   if (process.argv.includes('--skip-export') && existsSync(join(APP_DIST, 'index.html'))) {
@@ -434,20 +490,23 @@ async function main() {
   } else {
     await exportBuilds(android);
   }
+  if (beforeRef) await exportBefore(beforeRef, process.argv.includes('--skip-export'));
 
   const standIn = await createStandIn({ testMode: true, port: API_PORT, socketPort: SOCKET_PORT });
   seedFeed(standIn.db, FEED_SIZE);
   const appServer = await startStaticServer(APP_DIST, APP_PORT);
   const bareServer = await startStaticServer(BARE_DIST, BARE_PORT);
+  const beforeServer = beforeRef ? await startStaticServer(BEFORE_DIST, BEFORE_PORT) : undefined;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 
-  const rows: { figure: string; unit: string; profile: string; app: number[]; bare: number[] }[] = [];
+  type Row = { figure: string; unit: string; profile: string; app: number[]; before: number[]; bare: number[] };
+  const rows: Row[] = [];
   const row = (figure: string, unit: string, profile: string) => {
     let r = rows.find((x) => x.figure === figure && x.profile === profile);
-    if (!r) rows.push((r = { figure, unit, profile, app: [], bare: [] }));
+    if (!r) rows.push((r = { figure, unit, profile, app: [], before: [], bare: [] }));
     return r;
   };
 
@@ -455,6 +514,7 @@ async function main() {
   const bareJs = gzipSizes(BARE_DIST);
   row('gzipped JavaScript, all', 'KB', 'any').app.push(appJs);
   row('gzipped JavaScript, all', 'KB', 'any').bare.push(bareJs);
+  if (beforeServer) row('gzipped JavaScript, all', 'KB', 'any').before.push(gzipSizes(BEFORE_DIST));
   const appAndroid = androidBundleBytes(APP_ANDROID);
   const bareAndroid = androidBundleBytes(BARE_ANDROID);
   if (appAndroid !== undefined) row('Android bundle', 'MiB', 'any').app.push(appAndroid);
@@ -465,26 +525,50 @@ async function main() {
       for (let i = 0; i < runs; i += 1) {
         console.error(`${profile.name} run ${i + 1}/${runs}`);
         loads.push(loadavg()[0]);
-        // The app and the reference take turns at going first, so neither always meets a
-        // machine warmed up (or busied) by the other.
-        const paintApp = () => firstPaint(browser, profile, `http://127.0.0.1:${APP_PORT}/`, SIGN_IN_FORM, appServer);
-        const paintBare = () => firstPaint(browser, profile, `http://127.0.0.1:${BARE_PORT}/`, BARE_READY, bareServer);
-        let app: Awaited<ReturnType<typeof paintApp>>;
-        let bare: Awaited<ReturnType<typeof paintBare>>;
-        if (i % 2 === 0) {
-          app = await paintApp();
-          bare = await paintBare();
-        } else {
-          bare = await paintBare();
-          app = await paintApp();
+        // The builds take turns at going first, so none always meets a machine warmed up (or
+        // busied) by another.
+        type Paint = Awaited<ReturnType<typeof firstPaint>>;
+        const builds: { name: 'app' | 'before' | 'bare'; paint: () => Promise<Paint> }[] = [
+          {
+            name: 'app',
+            paint: () => firstPaint(browser, profile, `http://127.0.0.1:${APP_PORT}/`, SIGN_IN_FORM, appServer),
+          },
+          {
+            name: 'bare',
+            paint: () => firstPaint(browser, profile, `http://127.0.0.1:${BARE_PORT}/`, BARE_READY, bareServer),
+          },
+        ];
+        if (beforeServer) {
+          const url = `http://127.0.0.1:${BEFORE_PORT}/`;
+          builds.push({ name: 'before', paint: () => firstPaint(browser, profile, url, SIGN_IN_FORM, beforeServer) });
         }
-        row('first paint, shown', 'ms', profile.name).app.push(app.shown);
-        row('first paint, shown', 'ms', profile.name).bare.push(bare.shown);
-        row('first paint, live', 'ms', profile.name).app.push(app.live);
-        row('first paint, live', 'ms', profile.name).bare.push(bare.live);
-        row('gzipped JavaScript before that paint', 'KB', profile.name).app.push(app.jsGzip);
-        row('gzipped JavaScript before that paint', 'KB', profile.name).bare.push(bare.jsGzip);
-        row('font bytes fetched before that paint', 'KB', profile.name).app.push(app.fontBytes);
+        for (let k = 0; k < builds.length; k += 1) {
+          const build = builds[(i + k) % builds.length];
+          const p = await build.paint();
+          row('first paint, shown', 'ms', profile.name)[build.name].push(p.shown);
+          row('first paint, live', 'ms', profile.name)[build.name].push(p.live);
+          row('gzipped JavaScript before that paint', 'KB', profile.name)[build.name].push(p.jsGzip);
+          row('module factories in the scripts before that paint', 'n', profile.name)[build.name].push(p.factories);
+          if (build.name !== 'bare')
+            row('font bytes fetched before that paint', 'KB', profile.name)[build.name].push(p.fontBytes);
+        }
+
+        if (beforeServer) {
+          standIn.reset();
+          seedFeed(standIn.db, FEED_SIZE);
+          row('first post card, signed in (reload)', 'ms', profile.name).before.push(
+            await firstCardRun(browser, profile, BEFORE_PORT),
+          );
+        }
+        if (paintOnly) {
+          standIn.reset();
+          seedFeed(standIn.db, FEED_SIZE);
+          row('first post card, signed in (reload)', 'ms', profile.name).app.push(
+            await firstCardRun(browser, profile, APP_PORT),
+          );
+          loads.push(loadavg()[0]);
+          continue;
+        }
 
         standIn.reset();
         seedFeed(standIn.db, FEED_SIZE);
@@ -519,6 +603,7 @@ async function main() {
     await browser.close();
     await appServer.close();
     await bareServer.close();
+    await beforeServer?.close();
     await standIn.close();
   }
 
@@ -529,26 +614,30 @@ async function main() {
     'app min',
     'app median',
     'app max',
+    ...(beforeServer ? ['before min', 'before median', 'before max'] : []),
     'bare min',
     'bare median',
     'bare max',
     'app / bare',
+    ...(beforeServer ? ['before / bare', 'app / before'] : []),
   ];
+  const ratio = (a?: { median: number }, b?: { median: number }) =>
+    a && b && b.median ? `${(a.median / b.median).toFixed(2)}×` : '';
   const lines = [header];
   for (const r of rows) {
     const a = r.app.length ? stats(r.app) : undefined;
+    const o = r.before.length ? stats(r.before) : undefined;
     const b = r.bare.length ? stats(r.bare) : undefined;
+    const cells = (x?: ReturnType<typeof stats>) => [fmt(x?.min, r.unit), fmt(x?.median, r.unit), fmt(x?.max, r.unit)];
     lines.push([
       r.figure,
       r.profile,
       r.unit,
-      fmt(a?.min, r.unit),
-      fmt(a?.median, r.unit),
-      fmt(a?.max, r.unit),
-      fmt(b?.min, r.unit),
-      fmt(b?.median, r.unit),
-      fmt(b?.max, r.unit),
-      a && b && b.median ? `${(a.median / b.median).toFixed(2)}×` : '',
+      ...cells(a),
+      ...(beforeServer ? cells(o) : []),
+      ...cells(b),
+      ratio(a, b),
+      ...(beforeServer ? [ratio(o, b), ratio(a, o)] : []),
     ]);
   }
   const widths = header.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
@@ -568,7 +657,8 @@ async function main() {
   );
   console.log(
     `${runs} runs per profile; times in ms from the start of navigation; KB = 1024 bytes, MiB = 1024 KB; ` +
-      `"shown": the form on the screen, "live": held by React; the app and the bare app take turns at going first.`,
+      `"shown": the form on the screen, "live": held by React; the builds take turns at going first` +
+      (beforeRef ? `; "before": the web build of ${beforeRef}.` : '.'),
   );
 }
 

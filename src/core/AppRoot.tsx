@@ -1,20 +1,34 @@
-import { useEffect, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Provider, useStore } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppColumn } from '@/platform/appWindow';
 import { useAppFonts } from '@/platform/fonts';
 import { hideLaunchScreen } from '@/platform/launchScreen';
+import { startShell } from '@/platform/startShell';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { AppContainer } from './navigation/AppContainer';
 import { preloadScreens } from './navigation/lazyScreen';
 import { persistor, store } from './state/store';
+import type { RootState } from './state/types';
 import { AppTheme } from './theme';
 
 /** Draws its children only once the theme's faces are ready. */
 function FontGate({ children }: { children: ReactNode }) {
   return useAppFonts() ? children : null;
+}
+
+/**
+ * The page pre-draws the sign-in form only when its saved state holds no sign-in; should the
+ * restored state hold one all the same, that copy goes before anything is drawn under it.
+ */
+function SignedInDropsShell() {
+  const store = useStore<RootState>();
+  useLayoutEffect(() => {
+    if (store.getState().loggedInUserReducer.authToken != null) startShell.drop();
+  }, [store]);
+  return null;
 }
 
 export function AppRoot() {
@@ -30,6 +44,7 @@ export function AppRoot() {
       <ErrorBoundary>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
+            <SignedInDropsShell />
             <FontGate>
               <AppContainer />
             </FontGate>

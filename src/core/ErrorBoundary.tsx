@@ -1,6 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { startShell } from '@/platform/startShell';
+
 import { reportCrash } from './crashReport';
 import { AppTheme } from './theme';
 
@@ -17,6 +19,8 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     reportCrash('app', error, info.componentStack);
+    // The page's copy of the sign-in form must not hide the message.
+    startShell.drop();
   }
 
   render() {

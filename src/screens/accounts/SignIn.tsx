@@ -6,8 +6,11 @@ import { useDispatch, useSelector } from 'react-redux';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import type { RootState } from '@/core/state/types';
-import { LoadingOverlay, useSubmitLock, KeyboardShell } from '@/core/widgets';
+import { KeyboardShell } from '@/core/widgets/KeyboardShell';
+import { LoadingOverlay } from '@/core/widgets/LoadingOverlay';
+import { useSubmitLock } from '@/core/widgets/submitLock';
 import { ENTER_SUBMITS } from '@/platform/enterKey';
+import { startShell } from '@/platform/startShell';
 
 import { checkSignIn } from './formChecks';
 import { AccountPictures, Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
@@ -42,12 +45,27 @@ export function SignIn({ navigation }: Props) {
   const deps = screenFlowDeps(dispatch, navigation);
   const { busy, run } = useSubmitLock();
 
-  const validation = () =>
+  const send = (form: { email: string; password: string }) =>
     run(() => {
-      const failed = checkSignIn({ email, password });
+      const failed = checkSignIn(form);
       if (failed) showFormMessage(failed);
-      else return passwordSignIn({ email, password }, currentDevice(), deps);
+      else return passwordSignIn(form, currentDevice(), deps);
     });
+  const validation = () => send({ email, password });
+
+  // The page may have drawn a copy of this form before the app ran: what the creator typed
+  // there, the caret and a press of its button carry over.
+  useEffect(
+    () =>
+      startShell.takeOver((typed) => {
+        if (typed.email) setEmail(typed.email);
+        if (typed.password) setPassword(typed.password);
+        if (typed.submitted) send({ email: typed.email, password: typed.password });
+      }),
+    // Once, for the copy drawn at start-up.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
 
   return (
     <View style={formStyles.page}>
