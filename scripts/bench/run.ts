@@ -5,7 +5,7 @@
 //   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone,
 //   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export),
 //   --before REF (also export the web build of that git commit, from a worktree of it, and measure
-//   it beside the app: its first paint and its first post card), --paint-only (only the figures
+//   it beside the app, taking turns: every figure but the chat's), --paint-only (only the figures
 //   of the first paint and the first post card: no feed scrolling, likes or chat)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -280,9 +280,9 @@ async function firstCardRun(browser: Browser, profile: Profile, port: number): P
   return shown;
 }
 
-async function signedInRun(browser: Browser, profile: Profile, speed: number): Promise<Sample> {
+async function signedInRun(browser: Browser, profile: Profile, speed: number, port = APP_PORT): Promise<Sample> {
   const out: Sample = {};
-  const page = await signedIn(browser, DEMO);
+  const page = await signedIn(browser, DEMO, port);
   const context = page.context();
   await page.waitForTimeout(600);
 
@@ -553,46 +553,50 @@ async function main() {
             row('font bytes fetched before that paint', 'KB', profile.name)[build.name].push(p.fontBytes);
         }
 
-        if (beforeServer) {
-          standIn.reset();
-          seedFeed(standIn.db, FEED_SIZE);
-          row('first post card, signed in (reload)', 'ms', profile.name).before.push(
-            await firstCardRun(browser, profile, BEFORE_PORT),
-          );
-        }
         if (paintOnly) {
-          standIn.reset();
-          seedFeed(standIn.db, FEED_SIZE);
-          row('first post card, signed in (reload)', 'ms', profile.name).app.push(
-            await firstCardRun(browser, profile, APP_PORT),
-          );
+          // Only the first post card of each build, in turns.
+          for (let k = 0; k < builds.length; k += 1) {
+            const build = builds[(i + k) % builds.length];
+            if (build.name === 'bare') continue;
+            standIn.reset();
+            seedFeed(standIn.db, FEED_SIZE);
+            const port = build.name === 'app' ? APP_PORT : BEFORE_PORT;
+            row('first post card, signed in (reload)', 'ms', profile.name)[build.name].push(
+              await firstCardRun(browser, profile, port),
+            );
+          }
           loads.push(loadavg()[0]);
           continue;
         }
 
-        standIn.reset();
-        seedFeed(standIn.db, FEED_SIZE);
-        const s = await signedInRun(browser, profile, speed);
-        const add = (figure: string, unit: string, value: number | undefined) => {
-          if (value !== undefined) row(figure, unit, profile.name).app.push(value);
-        };
-        add('first post card, signed in (reload)', 'ms', s.firstCard);
-        add(`frames per second scrolling ${FEED_SIZE} posts at ${speed} px/ms`, 'fps', s.fps);
-        add('longest frame while scrolling', 'ms', s.longestFrame);
-        add('frames over 50 ms while scrolling', 'n', s.framesOver50);
-        add('pixels scrolled', 'n', s.scrolledPx);
-        add('time to scroll them', 'ms', s.scrollMs);
-        add('feed pages loaded before scrolling', 'n', s.pagesLoaded);
-        add('post cards mounted', 'n', s.cardsMounted);
-        add('JavaScript heap after scrolling', 'MB', s.heapMB);
-        add('click to paint of a like', 'ms', s.likePaint);
-        add('saved-state bytes written for one like', 'KB', s.bytesPerLike);
-        add('saved-state writes for one like', 'n', s.writesPerLike);
-        add('saved-state bytes per write', 'KB', s.bytesPerWrite);
-        add('saved-state bytes written for 50 likes', 'KB', s.bytesPer50Likes);
-        add('saved-state bytes per like in a burst of 50', 'KB', s.bytesPer50Likes && s.bytesPer50Likes / 50);
-        add('saved-state writes for 50 likes', 'n', s.writesPer50Likes);
-        add('time the 50 clicks took', 'ms', s.burstMs);
+        // The signed-in figures of the app, and of the earlier build where one is asked, in turns.
+        const signedInBuilds = builds.filter((b) => b.name !== 'bare').map((b) => b.name as 'app' | 'before');
+        for (let k = 0; k < signedInBuilds.length; k += 1) {
+          const name = signedInBuilds[(i + k) % signedInBuilds.length];
+          standIn.reset();
+          seedFeed(standIn.db, FEED_SIZE);
+          const s = await signedInRun(browser, profile, speed, name === 'app' ? APP_PORT : BEFORE_PORT);
+          const add = (figure: string, unit: string, value: number | undefined) => {
+            if (value !== undefined) row(figure, unit, profile.name)[name].push(value);
+          };
+          add('first post card, signed in (reload)', 'ms', s.firstCard);
+          add(`frames per second scrolling ${FEED_SIZE} posts at ${speed} px/ms`, 'fps', s.fps);
+          add('longest frame while scrolling', 'ms', s.longestFrame);
+          add('frames over 50 ms while scrolling', 'n', s.framesOver50);
+          add('pixels scrolled', 'n', s.scrolledPx);
+          add('time to scroll them', 'ms', s.scrollMs);
+          add('feed pages loaded before scrolling', 'n', s.pagesLoaded);
+          add('post cards mounted', 'n', s.cardsMounted);
+          add('JavaScript heap after scrolling', 'MB', s.heapMB);
+          add('click to paint of a like', 'ms', s.likePaint);
+          add('saved-state bytes written for one like', 'KB', s.bytesPerLike);
+          add('saved-state writes for one like', 'n', s.writesPerLike);
+          add('saved-state bytes per write', 'KB', s.bytesPerWrite);
+          add('saved-state bytes written for 50 likes', 'KB', s.bytesPer50Likes);
+          add('saved-state bytes per like in a burst of 50', 'KB', s.bytesPer50Likes && s.bytesPer50Likes / 50);
+          add('saved-state writes for 50 likes', 'n', s.writesPer50Likes);
+          add('time the 50 clicks took', 'ms', s.burstMs);
+        }
         standIn.reset();
         const delivery = stats(await chatRun(browser, profile)).median;
         row('chat message delivery between two browsers', 'ms', profile.name).app.push(delivery);
