@@ -86,3 +86,32 @@ test('a post list with one picture name that is not well-formed text still draws
   expect([...spoiled].sort()).toEqual([1, 3001]);
   expect(consoleErrors).toEqual([]);
 });
+
+test('"My Posts" pages on reaching its end while the count says more are left, and then stops', async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'kiran@posts.zanvelo.test', 'Kiran#2024');
+  await page.getByTestId('home-tab-my_posts').click();
+  const mine = page.getByTestId('my-posts');
+  await expect(mine.getByTestId('post-card-3001')).toBeVisible();
+
+  const offsets = async () =>
+    (await control.requests('users/myPostsUpdated')).map((r) => (r.body as { offset?: string }).offset);
+  // Kiran's 45 posts: the last one is on the third page.
+  await scrollListTo(page, 'my-posts-list', mine.getByTestId('post-card-3045'));
+  await expect(mine.getByTestId('post-card-3045')).toBeAttached();
+  const shown = await mine
+    .locator('[data-testid^="post-card-"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+  expect(new Set(shown).size).toBe(shown.length);
+  // At the end of all 45 the count says nothing is left: no fourth page is asked.
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(offsets).toEqual(['0', '20', '40']);
+  expect(consoleErrors).toEqual([]);
+});

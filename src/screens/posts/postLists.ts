@@ -70,11 +70,7 @@ let marksRequest = 0;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** Not awaited by the lists; a failed, unreadable, outdated or signed-out answer leaves the stored marks. */
-export async function getUserPostsLikes(
-  dispatch: AppDispatch,
-  getState: () => RootState,
-  posts: PostRecord[],
-): Promise<void> {
+async function getUserPostsLikes(dispatch: AppDispatch, getState: () => RootState, posts: PostRecord[]): Promise<void> {
   const before = listOf<LikeRecord>(getState().postReducer.userLikedPosts);
   const posts_id = likedMarkIds(before, posts);
   const asked = ++marksRequest;

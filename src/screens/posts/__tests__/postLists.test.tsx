@@ -439,6 +439,28 @@ describe('the own-posts tab', () => {
     expect(store.getState().postReducer.myPostCount).toBe(0);
   });
 
+  it('says "Oops! No Posts" only once the first page came empty; a failed one offers a retry', async () => {
+    let release!: () => void;
+    answers['users/allPostsUpdated'] = ok([post(1)]);
+    answers['users/myPostsUpdated'] = async () => {
+      await new Promise<void>((r) => (release = r));
+      throw new Error('down');
+    };
+    await renderHome();
+    fireEvent.press(screen.getByTestId('home-tab-my_posts'));
+    await settle();
+    const tab = within(screen.getByTestId('my-posts'));
+    expect(tab.queryByText('Oops! No Posts')).toBeNull();
+    expect(tab.getByTestId('content-loading-footer')).toBeTruthy();
+    release();
+    await settle();
+    expect(tab.queryByText('Oops! No Posts')).toBeNull();
+    answers['users/myPostsUpdated'] = ok({ rows: page(1, 2), count: 2 });
+    fireEvent.press(tab.getByTestId('my-posts-retry'));
+    await settle();
+    expect(screen.getByTestId('my-posts-list').props.data).toHaveLength(2);
+  });
+
   it('asks the next page only while the count says more are left, with no report menu', async () => {
     const list = await openMyPosts(45, 20);
     expect(requests('users/myPostsUpdated').map((s) => s.body)).toEqual([{ limit: '20', offset: '0' }]);
