@@ -110,7 +110,10 @@ const FRESH: View<never> = {
 const asRows = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const NO_ROWS = (): unknown => undefined;
 
-/** The list may ask again once the request it waits for has answered. */
+/**
+ * The list may ask again once the request it waits for has answered, dropped reply or not; a
+ * newer load that took its place keeps its own mark.
+ */
 function release(inFlight: { current: LoadTag | null }, tag: LoadTag) {
   if (inFlight.current === tag) inFlight.current = null;
 }
@@ -183,8 +186,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       };
       try {
         const page = await latest.current.fetchPage(from, k);
-        if (!tags.isCurrent(tag)) return;
         release(inFlight, tag);
+        if (!tags.isCurrent(tag)) return;
         if (!page) return fail(true);
         const { rows: now, offset: after } = write(page.rows, from, true);
         if (page.refused) return fail(true);
@@ -195,8 +198,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         setView({ ...FRESH, loadingFirst: false, lastFull: lastFull.current, firstPage: page });
         latest.current.onListed?.(now, page, true);
       } catch {
-        if (!tags.isCurrent(tag)) return;
         release(inFlight, tag);
+        if (!tags.isCurrent(tag)) return;
         fail(false);
       }
     },
@@ -223,8 +226,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     };
     try {
       const page = await latest.current.fetchPage(asked, tag.key ?? '');
-      if (!tags.isCurrent(tag)) return;
       release(inFlight, tag);
+      if (!tags.isCurrent(tag)) return;
       if (!page || page.refused) return fail(true);
       const next = write(page.rows, asked, false);
       offset.current = next.offset;
@@ -233,8 +236,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       setView((v) => ({ ...v, loadingMore: false, lastFull: lastFull.current }));
       latest.current.onListed?.(next.rows, page, false);
     } catch {
-      if (!tags.isCurrent(tag)) return;
       release(inFlight, tag);
+      if (!tags.isCurrent(tag)) return;
       fail(false);
     }
   }, [getState, listed, tags, write]);

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import type { PostRecord } from '@/core/records';
-import { resetStates, savePosts } from '@/core/state/actions';
+import { resetStates, savePosts, setLoggedInUserAuthToken } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 import { withScreenTimers } from '@/testing/screenTimers';
 
@@ -140,6 +140,19 @@ describe('paging', () => {
     });
     await asked[0].answer(rows(1));
     expect(list).toMatchObject({ rows: [], loadingFirst: true });
+  });
+
+  it('a next page dropped for another sign-in does not hold back the next one', async () => {
+    mount();
+    await asked[0].answer(rows(1, 2));
+    act(() => list.loadMore());
+    act(() => {
+      store.dispatch(setLoggedInUserAuthToken('another-token', 1));
+    });
+    await asked[1].answer(rows(8, 9));
+    expect(ids(list)).toEqual([1, 2]);
+    act(() => list.loadMore());
+    expect(offsets()).toEqual([0, 2, 2]);
   });
 });
 
