@@ -203,6 +203,26 @@ describe('on the post', () => {
     expect(store.getState().postReducer.myPosts).toEqual([]);
     expect(focusedChain(ref).at(-1)).toBe('HomeScreen');
   });
+  it.each([
+    [
+      'refused by the backend',
+      { body: { response: 0, message: 'This post cannot be deleted now' } },
+      'This post cannot be deleted now',
+    ],
+    ['the backend out of reach', { status: 502, body: 'down' }, 'Something went wrong, Please try again later!'],
+  ])('a deletion %s says why, and the post stays shown and stored', async (_case, answer, message) => {
+    const mine = post(7, { user_id: ASHA.id });
+    backend.answer('users/postComments', ok([]));
+    backend.answer('users/deletePost', answer);
+    const { ref } = await openPost({ post_id: 7, postData: mine }, [saveMyPosts([mine])]);
+    fireEvent.press(details().getByTestId('details-delete'));
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Post deleted Successfully !!')).toBeNull();
+    expect(store.getState().postReducer.myPosts).toEqual([mine]);
+    expect(focusedChain(ref).at(-1)).toBe('PostDetails');
+  });
 });
 
 describe('a post deleted on another tab', () => {

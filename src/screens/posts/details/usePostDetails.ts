@@ -237,8 +237,9 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
           dispatch(deleteMyPost(null, postId as Id));
           leaveDeletedPost(navigation, routeKey);
         })
-        .catch(() => {
-          if (tags.isCurrent(load)) snackBarFnc(DETAILS_FAILED);
+        .catch((e) => {
+          // A refusal says why the post stays; any other failure says it went wrong.
+          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
         }),
     );
   };
