@@ -91,6 +91,21 @@ describe('opening a post', () => {
     expect(screen.getByTestId('post-details-retry')).toBeTruthy();
   });
 
+  it('comments that could not be read say so beside the post, and are asked again on retry', async () => {
+    let asked = 0;
+    backend.answer('users/postComments', async () =>
+      ++asked === 1 ? { status: 502, body: 'down' } : ok([comment(1)]),
+    );
+    await openPost({ post_id: 7, postData: post(7) });
+    expect(details().getByTestId('details-owner-name')).toBeTruthy();
+    expect(screen.queryByTestId('comment-1')).toBeNull();
+    fireEvent.press(details().getByTestId('post-details-comments-retry'));
+    await settle();
+    expect(backend.to('users/postComments')).toHaveLength(2);
+    expect(screen.getByTestId('comment-1')).toBeTruthy();
+    expect(details().queryByTestId('post-details-comments-retry')).toBeNull();
+  });
+
   it('returned to with another post: never shows the first post, and drops its late comments', async () => {
     let release!: () => void;
     backend.answer('users/postComments', async (s) => {

@@ -74,6 +74,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [commentTxt, setCommentTxt] = useState('');
   const [failed, setFailed] = useState(false);
+  const [commentsFailed, setCommentsFailed] = useState(false);
   const [sendingComment, setSendingComment] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
   const tags = useLoadTags();
@@ -97,11 +98,14 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
         .then((reply) => {
           if (!tags.isCurrent(load)) return;
           const list = isSuccess(reply) ? replyList<CommentRecord>(reply) : null;
+          setCommentsFailed(!list);
           if (list) setComments(list);
           else snackBarFnc(replyMessage(reply) ?? DETAILS_FAILED);
         })
         .catch((e) => {
-          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+          if (!tags.isCurrent(load)) return;
+          snackBarFnc(refusalText(e));
+          setCommentsFailed(true);
         });
     },
     [tags],
@@ -175,6 +179,11 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const reload = () => {
     setFailed(false);
     open();
+  };
+  // Comments that could not be read are not an empty list: the creator may ask them again.
+  const reloadComments = () => {
+    setCommentsFailed(false);
+    getPostComments(params.post_id);
   };
 
   // Every tap on the like button changes what shows at once, here and in every list holding the
@@ -331,6 +340,8 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
     openHashtag,
     share,
     comments,
+    commentsFailed,
+    reloadComments,
     commentOperations,
     commentTxt,
     setCommentTxt,
