@@ -91,6 +91,21 @@ describe('opening a post', () => {
     expect(screen.getByTestId('post-details-retry')).toBeTruthy();
   });
 
+  it('comments that could not be read say so beside the post, and are asked again on retry', async () => {
+    let asked = 0;
+    backend.answer('users/postComments', async () =>
+      ++asked === 1 ? { status: 502, body: 'down' } : ok([comment(1)]),
+    );
+    await openPost({ post_id: 7, postData: post(7) });
+    expect(details().getByTestId('details-owner-name')).toBeTruthy();
+    expect(screen.queryByTestId('comment-1')).toBeNull();
+    fireEvent.press(details().getByTestId('post-details-comments-retry'));
+    await settle();
+    expect(backend.to('users/postComments')).toHaveLength(2);
+    expect(screen.getByTestId('comment-1')).toBeTruthy();
+    expect(details().queryByTestId('post-details-comments-retry')).toBeNull();
+  });
+
   it('returned to with another post: never shows the first post, and drops its late comments', async () => {
     let release!: () => void;
     backend.answer('users/postComments', async (s) => {
@@ -202,6 +217,26 @@ describe('on the post', () => {
     expect(store.getState().postReducer.postsData.map((p: PostRecord) => p.id)).toEqual([3]);
     expect(store.getState().postReducer.myPosts).toEqual([]);
     expect(focusedChain(ref).at(-1)).toBe('HomeScreen');
+  });
+  it.each([
+    [
+      'refused by the backend',
+      { body: { response: 0, message: 'This post cannot be deleted now' } },
+      'This post cannot be deleted now',
+    ],
+    ['the backend out of reach', { status: 502, body: 'down' }, 'Something went wrong, Please try again later!'],
+  ])('a deletion %s says why, and the post stays shown and stored', async (_case, answer, message) => {
+    const mine = post(7, { user_id: ASHA.id });
+    backend.answer('users/postComments', ok([]));
+    backend.answer('users/deletePost', answer);
+    const { ref } = await openPost({ post_id: 7, postData: mine }, [saveMyPosts([mine])]);
+    fireEvent.press(details().getByTestId('details-delete'));
+    fireEvent.press(screen.getByTestId('confirm-ok'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Post deleted Successfully !!')).toBeNull();
+    expect(store.getState().postReducer.myPosts).toEqual([mine]);
+    expect(focusedChain(ref).at(-1)).toBe('PostDetails');
   });
 });
 

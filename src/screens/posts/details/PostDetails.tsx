@@ -82,6 +82,9 @@ function PostDetailsBody({ navigation, routeKey, params }: BodyProps) {
         sending={details.sendingComment}
         onSend={details.sendComment}
       />
+      {details.commentsFailed ? (
+        <RetryPanel testID="post-details-comments-retry" onRetry={details.reloadComments} />
+      ) : null}
       <CommentList comments={details.comments} userId={details.userId} operations={details.commentOperations} />
     </KeyboardShell>
   );

@@ -74,6 +74,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [commentTxt, setCommentTxt] = useState('');
   const [failed, setFailed] = useState(false);
+  const [commentsFailed, setCommentsFailed] = useState(false);
   const [sendingComment, setSendingComment] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
   const tags = useLoadTags();
@@ -97,11 +98,14 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
         .then((reply) => {
           if (!tags.isCurrent(load)) return;
           const list = isSuccess(reply) ? replyList<CommentRecord>(reply) : null;
+          setCommentsFailed(!list);
           if (list) setComments(list);
           else snackBarFnc(replyMessage(reply) ?? DETAILS_FAILED);
         })
         .catch((e) => {
-          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
+          if (!tags.isCurrent(load)) return;
+          snackBarFnc(refusalText(e));
+          setCommentsFailed(true);
         });
     },
     [tags],
@@ -176,6 +180,11 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
     setFailed(false);
     open();
   };
+  // Comments that could not be read are not an empty list: the creator may ask them again.
+  const reloadComments = () => {
+    setCommentsFailed(false);
+    getPostComments(params.post_id);
+  };
 
   // Every tap on the like button changes what shows at once, here and in every list holding the
   // post; the requests go in the order of the taps, each after the one before has been answered.
@@ -237,8 +246,9 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
           dispatch(deleteMyPost(null, postId as Id));
           leaveDeletedPost(navigation, routeKey);
         })
-        .catch(() => {
-          if (tags.isCurrent(load)) snackBarFnc(DETAILS_FAILED);
+        .catch((e) => {
+          // A refusal says why the post stays; any other failure says it went wrong.
+          if (tags.isCurrent(load)) snackBarFnc(refusalText(e));
         }),
     );
   };
@@ -330,6 +340,8 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
     openHashtag,
     share,
     comments,
+    commentsFailed,
+    reloadComments,
     commentOperations,
     commentTxt,
     setCommentTxt,
