@@ -1,7 +1,7 @@
 // One campaign in full, with applying to it once the creator accepts the terms.
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -75,6 +75,11 @@ export function CampaignDetails({ navigation, route }: Props) {
     setRecord(isRecord(given) ? { ...given } : null);
     setTermsChecked(false);
   }
+  // The campaign drawn now: a reply to applying for one shown before is not drawn over it.
+  const drawn = useRef(given);
+  useEffect(() => {
+    drawn.current = given;
+  }, [given]);
 
   if (!record || !given) return <View testID="campaign-details" style={styles.page} />;
 
@@ -87,6 +92,7 @@ export function CampaignDetails({ navigation, route }: Props) {
     setApplying(true);
     const outcome = await applyCampaign(given);
     setApplying(false);
+    if (drawn.current !== given) return;
     if (outcome.ok) setRecord({ ...given });
     else snackBarFnc(outcome.message);
   };

@@ -8,7 +8,7 @@ import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
 import type { BankAccountType, Id, IdentityType, UserRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
-import { IMAGE_SOURCES, pickFromSheet, snackBarFnc } from '@/core/widgets';
+import { IMAGE_SOURCES, pickFromSheet, snackBarFnc, useSubmitLock } from '@/core/widgets';
 
 import { loadKycScreen, saveKyc, type KycScreenData } from './kycFlow';
 import {
@@ -76,7 +76,7 @@ export function useKycDetails(navigation: NavLike) {
   const [form, setForm] = useState<KycForm>(EMPTY_FORM);
   const [picked, setPicked] = useState<PickedDocuments>({});
   const [termsChecked, setTermsChecked] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useSubmitLock();
   const alive = useRef(true);
 
   const identity = useTypeChoice(identityData, identityName, (id) => setForm((f) => ({ ...f, selectedIdentity: id })));
@@ -135,18 +135,10 @@ export function useKycDetails(navigation: NavLike) {
     setForm((f) => ({ ...f, [SHOWN_NAME[key]]: pickedName(image) }));
   };
 
-  const save = async () => {
-    if (saving || phase.kind !== 'ready') return;
-    const failed = kycCheck(form, termsChecked);
-    if (failed) {
-      snackBarFnc(failed);
-      return;
-    }
+  const send = async () => {
     const tag = sessionTag();
-    setSaving(true);
     const outcome = await saveKyc(kycSaveForm(form, picked));
     if (!isCurrentSession(tag)) return;
-    if (alive.current) setSaving(false);
     if (outcome.ok) {
       snackBarFnc(SAVED);
       openScreen(navigation, 'HomeScreen');
@@ -154,6 +146,17 @@ export function useKycDetails(navigation: NavLike) {
       snackBarFnc(outcome.message);
     }
   };
+
+  const save = () =>
+    run(() => {
+      if (phase.kind !== 'ready') return;
+      const failed = kycCheck(form, termsChecked);
+      if (failed) {
+        snackBarFnc(failed);
+        return;
+      }
+      return send();
+    });
 
   return {
     phase,

@@ -38,7 +38,7 @@ export function useFormHeader(navigation: HeaderNav, title: string) {
 }
 
 /** The account's e-mail, shown locked; typed only when the account has none. */
-export function AccountEmailField({
+function AccountEmailField({
   testID,
   account,
   value,

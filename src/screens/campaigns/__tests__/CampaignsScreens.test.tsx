@@ -154,4 +154,28 @@ describe('campaign details', () => {
     expect(details().queryByTestId('campaign-apply-area')).toBeNull();
     expect(details().queryByTestId('campaign-applied')).toBeNull();
   });
+
+  it('a reply for the campaign shown before is not drawn over the one opened since', async () => {
+    backend.answer('users/getCampaigns', { body: ok([campaign(9, 'Summer Sips')]) });
+    const applies = backend.hold('users/applyForCampaign');
+    const { ref } = await openList();
+    fireEvent.press(screen.getByTestId('campaign-view-9'));
+    await settle();
+    const details = () => within(screen.getByTestId('campaign-details'));
+    fireEvent.press(details().getByTestId('campaign-terms-box'));
+    fireEvent.press(details().getByTestId('campaign-apply'));
+    await settle();
+
+    const other = campaign(11, 'Winter Warmers', { brand_name: 'Frost' });
+    act(() =>
+      ref.navigate('TabBar', { screen: 'HomeScreen', params: { screen: 'CampaignDetails', params: { data: other } } }),
+    );
+    await settle();
+    expect(details().getByTestId('campaign-brand')).toHaveTextContent('Frost');
+
+    await act(async () => applies[0]({ response: 1, result: { id: 77 } }));
+    await settle();
+    expect(details().getByTestId('campaign-brand')).toHaveTextContent('Frost');
+    expect(details().queryByTestId('campaign-applied')).toBeNull();
+  });
 });
