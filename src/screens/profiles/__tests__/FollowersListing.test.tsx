@@ -175,6 +175,24 @@ describe('FollowersListing as a route', () => {
     else expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  it('gone back to with another creator, drops the old grid and lists the new one', async () => {
+    answer('users/getFollowers', { response: 1, result: THREE });
+    const ref = await openListing({ user_id: 7 });
+    fireEvent.press(screen.getByTestId('follower-card-2'));
+    await settle();
+    let release: (reply: Reply) => void = () => undefined;
+    replies['users/getFollowers'] = () => new Promise<Reply>((r) => (release = r));
+    // How the stack goes back to a screen it holds: the same route, its parameters merged.
+    act(() => ref.dispatch(StackActions.popTo('FollowersListing', { user_id: 9 }, { merge: true })));
+    await settle();
+    expect(screen.queryByTestId('follower-card-2')).toBeNull();
+    await act(async () => release({ response: 1, result: [follower(11, 'Ravi')] }));
+    await settle();
+    expect(screen.getAllByTestId('follower-card-11').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('follower-card-2')).toBeNull();
+    expect(followerCalls().map((c) => c.body)).toEqual([{ user_id: 7 }, { user_id: 9 }]);
+  });
+
   it('a card of the signed-in creator still opens UserProfile with its id', async () => {
     answer('users/getFollowers', { response: 1, result: [follower(42, 'Asha')] });
     const ref = await openListing({ user_id: 7 });

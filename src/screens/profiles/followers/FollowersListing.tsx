@@ -30,9 +30,12 @@ const keyOf = (record: FollowerRecord, index: number) =>
 export function FollowersListing({ navigation, route }: Props) {
   const myId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const isLoading = useSelector((s: RootState) => s.loggedInUserReducer.isLoading);
-  // One request, when the screen mounts: the parameters are read then.
+  // One request per creator listed: the route opened again with another creator's id (a stack
+  // going back to this screen with new parameters) drops the old grid and loads the new one.
+  const source = followersSource(route?.params, myId);
   const list = usePagedList<FollowerRecord>({
-    fetchPage: async () => ({ rows: await loadFollowers(followersSource(route?.params, myId)) }),
+    key: source.kind === 'own' ? 'own' : `user-${String(source.userId)}`,
+    fetchPage: async () => ({ rows: await loadFollowers(source) }),
     more: 'single',
   });
   const followers = list.rows;

@@ -1,5 +1,5 @@
 // The creator search's request, paging and reply reading, and the tag search's reply.
-import { isSuccess, replyCode } from '@/core/api/readers';
+import { replyCode } from '@/core/api/readers';
 import type { ApiError } from '@/core/api/request';
 import { numberOf } from '@/core/ids';
 import { isRecord, type CreatorSearchRecord, type Id, type UserRecord } from '@/core/records';
@@ -57,8 +57,6 @@ export function hashtagName(record: unknown): string | undefined {
   if (typeof name === 'string') return name;
   return typeof name === 'number' ? String(name) : undefined;
 }
-
-export const followSucceeded = isSuccess;
 
 /** A failed request's own message, else the plain one. */
 export const failureText = (e: unknown) => (e as ApiError)?.message || SOMETHING_WRONG_TRY_AGAIN;

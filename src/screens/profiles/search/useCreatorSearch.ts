@@ -14,6 +14,7 @@ import { snackBarFnc } from '@/core/widgets';
 import type { CardDeckHandle } from '@/platform/cardDeck';
 
 import { SEARCH_FOLLOWED, SEARCH_NO_RESULTS, SEARCH_STARTING, SEARCH_UNFOLLOWED, SEARCH_UNREADABLE } from '../texts';
+import { useLatestError } from './latestError';
 import { prefetchPhotos, useCardFollow, withCardFollow } from './cardFollow';
 import { creatorPhotoUri } from './CreatorCard';
 import {
@@ -47,8 +48,7 @@ export function useCreatorSearch() {
   const deck = useRef<CardDeckHandle>(null);
   const cardCount = useRef(0);
   // Why the latest request failed, for the message line and the snackbar.
-  const asks = useRef(0);
-  const lastError = useRef<unknown>(null);
+  const latest = useLatestError();
 
   const list = usePagedList<CreatorSearchRecord>({
     pageSize: SEARCH_PAGE,
@@ -57,14 +57,9 @@ export function useCreatorSearch() {
     moreAfterFailedFirst: true,
     manualStart: true,
     fetchPage: async (offset): Promise<Page<CreatorSearchRecord> | null> => {
-      const ask = ++asks.current;
-      let reply: unknown;
-      try {
-        reply = await searchCreators(creatorSearchBody({ ...query.current, offset: sentOffset(offset) }));
-      } catch (e) {
-        if (ask === asks.current) lastError.current = e;
-        throw e;
-      }
+      const reply = await latest.ask(() =>
+        searchCreators(creatorSearchBody({ ...query.current, offset: sentOffset(offset) })),
+      );
       const page = readPage<CreatorSearchRecord>(reply);
       if (page.kind === 'unreadable') return null;
       // A refusal and a reply without a creator both mean nothing was found.
@@ -73,7 +68,7 @@ export function useCreatorSearch() {
     onFailure: ({ refused }) => {
       if (refused) snackBarFnc(SEARCH_UNREADABLE);
       else {
-        const text = failureText(lastError.current);
+        const text = failureText(latest.error.current);
         setFailure(text);
         // With cards to show again the message line stays hidden: say it in the snackbar.
         if (cardCount.current > 0) snackBarFnc(text);

@@ -8,35 +8,29 @@ import { usePagedList, type Page } from '@/core/lists/usePagedList';
 import { snackBarFnc } from '@/core/widgets';
 
 import { SEARCH_UNREADABLE } from '../texts';
+import { useLatestError } from './latestError';
 import { failureText, hashtagName, readPage } from './searchRules';
 
 export function useHashtagSearch() {
   // The text of the latest search; none until the creator types in this view.
   const text = useRef<string | null>(null);
-  const asks = useRef(0);
   // Why the latest request failed, for the snackbar.
-  const lastError = useRef<unknown>(null);
+  const latest = useLatestError();
 
   const list = usePagedList<string>({
     pageSize: 0,
     more: 'single',
     fetchPage: async (): Promise<Page<string> | null> => {
       if (text.current === null) return { rows: [] };
-      const ask = ++asks.current;
-      let reply: unknown;
-      try {
-        reply = await searchRelatedTags({ search_key: text.current.trim() });
-      } catch (e) {
-        if (ask === asks.current) lastError.current = e;
-        throw e;
-      }
+      const search = text.current.trim();
+      const reply = await latest.ask(() => searchRelatedTags({ search_key: search }));
       const page = readPage<unknown>(reply);
       if (page.kind === 'unreadable') return null;
       // A refusal means nothing was found.
       if (page.kind === 'refused') return { rows: [] };
       return { rows: page.rows.map(hashtagName).filter((n): n is string => n !== undefined) };
     },
-    onFailure: ({ refused }) => snackBarFnc(refused ? SEARCH_UNREADABLE : failureText(lastError.current)),
+    onFailure: ({ refused }) => snackBarFnc(refused ? SEARCH_UNREADABLE : failureText(latest.error.current)),
   });
 
   const { reload } = list;
