@@ -1,7 +1,7 @@
 // The inbox and the notifications tab, end to end against the stand-in.
 import type { Page } from '@playwright/test';
 
-import { expect, test, signInToTabs } from './fixtures';
+import { expect, scrollListTo, test, signInToTabs } from './fixtures';
 
 /** Drags a row to the left as a finger would, uncovering what lies behind it. */
 async function swipeLeft(page: Page, testId: string) {
@@ -74,5 +74,41 @@ test('the inbox lists the rooms and deletes one; the notifications tab lists the
   // Opened inside the Notifications tab's own stack.
   await expect(page.getByTestId('header-title').filter({ hasText: 'Profile Detail', visible: true })).toBeVisible();
   await expect(page.getByTestId('tab-NotificationsList')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the notifications tab pages through three pages with "Load More", one request each, to the last row', async ({
+  page,
+  control,
+  standIn,
+  consoleErrors,
+}) => {
+  // Vikram comments on Asha's post until her notifications fill two pages of 100 and start a third.
+  const vikram = await control.login('vikram@zanvelo.test');
+  for (let i = 0; i < 201; i++) {
+    const res = await fetch(`${standIn.url}/api/users/addPostComment`, {
+      method: 'POST',
+      headers: { Authorization: vikram.jwt, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ post_id: 1, comment: `comment ${i}` }),
+    });
+    expect(res.ok).toBe(true);
+  }
+  const total = 5 + 201;
+
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await page.getByTestId('tab-NotificationsList').click();
+  await expect(page.getByTestId('notifications-list')).toBeVisible();
+  const loadMore = page.getByTestId('notifications-load-more');
+  for (const drawnUpTo of [100, 200]) {
+    await scrollListTo(page, 'notifications-list', loadMore);
+    await loadMore.click();
+    await scrollListTo(page, 'notifications-list', page.getByTestId(`notification-${drawnUpTo}`));
+  }
+  await scrollListTo(page, 'notifications-list', page.getByTestId(`notification-${total - 1}`));
+  await expect(page.getByTestId(`notification-${total - 1}-text`)).toHaveText(/Lena Fischer liked your post/);
+  await expect(loadMore).toHaveCount(0);
+  const offsets = (await control.requests('users/getNotifications')).map((r) => r.query.offset);
+  expect(offsets).toEqual(['0', '100', '200']);
   expect(consoleErrors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The support chat on its route (no control opens it): its room and thread, sending, what it
 // takes from the socket, and a lost connection.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { fakeBackend, renderApp, settle, withScreenTimers } from './harness';
 
@@ -48,6 +49,13 @@ describe('the support chat', () => {
   it('an empty room invites a first message', async () => {
     await openSupport([]);
     expect(screen.getByText('Send a message to start chat')).toBeTruthy();
+  });
+
+  it('lifts the input row above the keyboard on iOS', async () => {
+    await openSupport();
+    const lift = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(lift.props.behavior).toBe('padding');
+    expect(within(lift).getByTestId('admin-input')).toBeTruthy();
   });
 
   it('a failed room request says so with a retry', async () => {

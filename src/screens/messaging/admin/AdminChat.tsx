@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { MAX_CHAT_MESSAGE_LENGTH } from '@/core/chatLimits';
 import type { RootStackParamList } from '@/core/navigation/routes';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay } from '@/core/widgets';
+import { LoadingOverlay, heightPercentageToDP as hp, KeyboardShell } from '@/core/widgets';
 
 import { AdminHeader, AdminInputRow, AdminMessages } from './AdminChatParts';
 import { useAdminChat } from './useAdminChat';
@@ -22,23 +22,26 @@ export function AdminChat({ navigation }: Props) {
     navigation.setOptions({ headerShown: true, header: () => <AdminHeader onBack={back} /> });
   }, [navigation, back]);
 
+  // The keyboard lifts the input row, under the header, as in the one-to-one chat.
   return (
-    <View testID="admin-chat" style={styles.page}>
-      <AdminMessages
-        messages={chat.messages}
-        myId={chat.myId}
-        failed={chat.failed}
-        isLoading={chat.isLoading}
-        onRetry={chat.retry}
-      />
-      <AdminInputRow
-        text={chat.text}
-        maxLength={MAX_CHAT_MESSAGE_LENGTH}
-        onChangeText={chat.setText}
-        onSend={chat.send}
-      />
-      <LoadingOverlay visible={chat.isLoading} />
-    </View>
+    <KeyboardShell style={styles.page} offset={hp(8)}>
+      <View testID="admin-chat" style={styles.page}>
+        <AdminMessages
+          messages={chat.messages}
+          myId={chat.myId}
+          failed={chat.failed}
+          isLoading={chat.isLoading}
+          onRetry={chat.retry}
+        />
+        <AdminInputRow
+          text={chat.text}
+          maxLength={MAX_CHAT_MESSAGE_LENGTH}
+          onChangeText={chat.setText}
+          onSend={chat.send}
+        />
+        <LoadingOverlay visible={chat.isLoading} />
+      </View>
+    </KeyboardShell>
   );
 }
 
