@@ -78,8 +78,11 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
    * pages replace each other asks the page it shows (or last asked from the start) once more.
    */
   reload: (options?: { again?: boolean }) => void;
-  /** Asks the next page when the rule allows one now. */
-  loadMore: () => void;
+  /**
+   * Asks the next page when the rule allows one now. With `keep` (a tap on a "Load More" button),
+   * a call made while another load of the list is on its way is kept and runs once that load ends.
+   */
+  loadMore: (options?: { keep?: boolean }) => void;
   /**
    * Puts the list back at its start without asking or dropping a load on its way: with
    * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
@@ -142,6 +145,9 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   // Where the page shown starts (or the load from the start on its way), for `reload({ again })`.
   const at = useRef(0);
   const inFlight = useRef<LoadTag | null>(null);
+  // A "Load More" tap that came while a load was on its way, run once that load ends.
+  const keptMore = useRef(false);
+  const runKept = useRef(() => {});
   const lastFull = useRef(true);
   const firstCount = useRef<unknown>(undefined);
   const shownKey = useRef<string | null>(null);
@@ -201,6 +207,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         release(inFlight, tag);
         if (!tags.isCurrent(tag)) return;
         fail(false);
+      } finally {
+        runKept.current();
       }
     },
     [tags, write],
@@ -239,8 +247,18 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       release(inFlight, tag);
       if (!tags.isCurrent(tag)) return;
       fail(false);
+    } finally {
+      runKept.current();
     }
   }, [getState, listed, tags, write]);
+
+  useEffect(() => {
+    runKept.current = () => {
+      if (!keptMore.current || inFlight.current !== null) return;
+      keptMore.current = false;
+      void loadMore();
+    };
+  }, [loadMore]);
 
   /** Loads from the start; a new key first drops what the old one listed. */
   const start = useCallback(() => {
@@ -254,6 +272,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       setView(FRESH);
     }
     shownKey.current = k;
+    keptMore.current = false;
     void loadFirst(false);
   }, [loadFirst]);
 
@@ -279,7 +298,14 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     },
     [loadFirst],
   );
-  const askMore = useCallback(() => void loadMore(), [loadMore]);
+  const askMore = useCallback(
+    (options?: { keep?: boolean }) => {
+      // onEndReached hands its own argument: only a real `keep` counts.
+      if (options?.keep === true && inFlight.current !== null) keptMore.current = true;
+      else void loadMore();
+    },
+    [loadMore],
+  );
   const rewind = useCallback(() => {
     const { moreAfterFailedFirst, pageSize = 0 } = latest.current;
     offset.current = moreAfterFailedFirst ? pageSize : 0;

@@ -42,6 +42,7 @@ export function NotificationsList({ navigation }: Props) {
     onFocus: 'refresh',
   });
   const list = notes.rows;
+  const loadMore = useCallback(() => notes.loadMore({ keep: true }), [notes]);
 
   useHeaderCallbacks(navigation, 'NotificationsList');
 
@@ -70,6 +71,9 @@ export function NotificationsList({ navigation }: Props) {
         data={list}
         keyExtractor={notificationKey}
         renderItem={renderItem}
+        // Every row is drawn with its page: drawn in batches, the rows would push "Load More" down
+        // under the finger between press and release (a list measures only the rows it has drawn).
+        initialNumToRender={list.length}
         ListFooterComponent={
           notes.hasMore ? (
             <View style={styles.footer}>
@@ -82,7 +86,7 @@ export function NotificationsList({ navigation }: Props) {
               <Pressable
                 testID="notifications-load-more"
                 accessibilityRole="button"
-                onPress={notes.loadMore}
+                onPress={loadMore}
                 style={styles.loadMore}
               >
                 <Text style={styles.loadMoreText}>Load More</Text>

@@ -114,6 +114,26 @@ describe('paging', () => {
     expect(ids(list)).toEqual([1, 2, 3]);
   });
 
+  it('a kept tap made while a load is on its way asks the next page once that load ends, once', async () => {
+    mount({ onFocus: 'refresh' });
+    await asked[0].answer(rows(1, 2));
+    await awayAndBack();
+    expect(offsets()).toEqual([0, 0]);
+    act(() => list.loadMore({ keep: true }));
+    act(() => list.loadMore({ keep: true }));
+    expect(offsets()).toEqual([0, 0]);
+    await asked[1].answer(rows(1, 2));
+    expect(offsets()).toEqual([0, 0, 2]);
+
+    // Kept behind a next page that fails: the tap still asks the same page again.
+    act(() => list.loadMore({ keep: true }));
+    await asked[2].fail();
+    expect(offsets()).toEqual([0, 0, 2, 2]);
+    await asked[3].answer(rows(3, 4));
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+    expect(offsets()).toEqual([0, 0, 2, 2]);
+  });
+
   it('a reload drops the page asked before it; a failed reload keeps the rows and offers a retry', async () => {
     mount();
     await asked[0].answer(rows(1, 2));
