@@ -132,7 +132,7 @@ describe('paging', () => {
   });
 
   it('asks for one page at a time, keeps a tap made meanwhile, and drops a page that lands after a reload', async () => {
-    const stalled: Array<(r: { body: unknown }) => void> = [];
+    const stalled: ((r: { body: unknown }) => void)[] = [];
     backend.answer('users/getNotifications', pageOk(filler(100)));
     await openTab();
     backend.answer('users/getNotifications', (s) =>
