@@ -84,7 +84,7 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
    */
   loadMore: (options?: { keep?: boolean }) => void;
   /**
-   * Puts the list back at its start without asking or dropping a load on its way: with
+   * Puts the list back at its start without asking, dropping a load on its way: with
    * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
    */
   rewind: () => void;
@@ -307,10 +307,18 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     [loadMore],
   );
   const rewind = useCallback(() => {
-    const { moreAfterFailedFirst, pageSize = 0 } = latest.current;
+    const { moreAfterFailedFirst, pageSize = 0, key: k = '' } = latest.current;
+    // A load on its way was asked for what the list showed before: its reply must not move the
+    // new start.
+    if (inFlight.current !== null) {
+      tags.renew(k);
+      inFlight.current = null;
+      keptMore.current = false;
+      setView((v) => ({ ...v, loadingFirst: false, loadingMore: false }));
+    }
     offset.current = moreAfterFailedFirst ? pageSize : 0;
     at.current = 0;
-  }, []);
+  }, [tags]);
   const hasMore = showsMore(more, {
     lastFull: view.lastFull,
     count: stored?.count ? storedCount : view.firstPage?.count,

@@ -264,18 +264,21 @@ describe('a deck: pages that replace each other, started on demand', () => {
     ]);
   });
 
-  it('rewound, it pages on from its start without asking; a page on its way still moves it, a failure not', async () => {
+  it('rewound, it pages on from its start without asking; a load on its way is dropped, its reply or failure moves nothing', async () => {
     await twoPagesShown();
     act(() => list.rewind());
     expect(asked).toHaveLength(2);
     act(() => list.loadMore());
     act(() => list.rewind());
+    expect(list.loadingMore).toBe(false);
     await asked[2].answer(rows(5, 6));
+    expect(ids(list)).toEqual([3, 4]);
     act(() => list.reload({ again: true }));
     act(() => list.rewind());
     await asked[3].fail();
+    expect(list.failed).toBeNull();
     act(() => list.loadMore());
-    expect(offsets()).toEqual([0, 2, 2, 2, 2]);
+    expect(offsets()).toEqual([0, 2, 2, 0, 2]);
   });
 
   it('a list whose pages join reloads from the start, `again` or not', async () => {
