@@ -78,11 +78,13 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
    * pages replace each other asks the page it shows (or last asked from the start) once more.
    */
   reload: (options?: { again?: boolean }) => void;
+  /** Asks the next page when the rule allows one now. */
+  loadMore: () => void;
   /**
-   * Asks the next page when the rule allows one now. With `keep` (a tap on a "Load More" button),
-   * a call made while another load of the list is on its way is kept and runs once that load ends.
+   * A tap on a "Load More" button: made while another load of the list is on its way, it is kept
+   * and runs once that load ends.
    */
-  loadMore: (options?: { keep?: boolean }) => void;
+  tapMore: () => void;
   /**
    * Puts the list back at its start without asking, dropping a load on its way: with
    * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
@@ -298,14 +300,11 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     },
     [loadFirst],
   );
-  const askMore = useCallback(
-    (options?: { keep?: boolean }) => {
-      // onEndReached hands its own argument: only a real `keep` counts.
-      if (options?.keep === true && inFlight.current !== null) keptMore.current = true;
-      else void loadMore();
-    },
-    [loadMore],
-  );
+  const askMore = useCallback(() => void loadMore(), [loadMore]);
+  const tapMore = useCallback(() => {
+    if (inFlight.current !== null) keptMore.current = true;
+    else void loadMore();
+  }, [loadMore]);
   const rewind = useCallback(() => {
     const { moreAfterFailedFirst, pageSize = 0, key: k = '' } = latest.current;
     // A load on its way was asked for what the list showed before: its reply must not move the
@@ -326,7 +325,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   });
 
   return useMemo(
-    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, rewind, tags }),
-    [rows, view, hasMore, reload, askMore, rewind, tags],
+    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, tapMore, rewind, tags }),
+    [rows, view, hasMore, reload, askMore, tapMore, rewind, tags],
   );
 }

@@ -42,7 +42,6 @@ export function NotificationsList({ navigation }: Props) {
     onFocus: 'refresh',
   });
   const list = notes.rows;
-  const loadMore = useCallback(() => notes.loadMore({ keep: true }), [notes]);
 
   useHeaderCallbacks(navigation, 'NotificationsList');
 
@@ -86,7 +85,7 @@ export function NotificationsList({ navigation }: Props) {
               <Pressable
                 testID="notifications-load-more"
                 accessibilityRole="button"
-                onPress={loadMore}
+                onPress={notes.tapMore}
                 style={styles.loadMore}
               >
                 <Text style={styles.loadMoreText}>Load More</Text>

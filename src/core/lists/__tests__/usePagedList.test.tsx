@@ -119,14 +119,14 @@ describe('paging', () => {
     await asked[0].answer(rows(1, 2));
     await awayAndBack();
     expect(offsets()).toEqual([0, 0]);
-    act(() => list.loadMore({ keep: true }));
-    act(() => list.loadMore({ keep: true }));
+    act(() => list.tapMore());
+    act(() => list.tapMore());
     expect(offsets()).toEqual([0, 0]);
     await asked[1].answer(rows(1, 2));
     expect(offsets()).toEqual([0, 0, 2]);
 
     // Kept behind a next page that fails: the tap still asks the same page again.
-    act(() => list.loadMore({ keep: true }));
+    act(() => list.tapMore());
     await asked[2].fail();
     expect(offsets()).toEqual([0, 0, 2, 2]);
     await asked[3].answer(rows(3, 4));
