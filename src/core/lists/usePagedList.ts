@@ -81,7 +81,12 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
   /** Asks the next page when the rule allows one now. */
   loadMore: () => void;
   /**
-   * Puts the list back at its start without asking or dropping a load on its way: with
+   * A tap on a "Load More" button: made while another load of the list is on its way, it is kept
+   * and runs once that load ends.
+   */
+  tapMore: () => void;
+  /**
+   * Puts the list back at its start without asking, dropping a load on its way: with
    * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
    */
   rewind: () => void;
@@ -142,6 +147,9 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   // Where the page shown starts (or the load from the start on its way), for `reload({ again })`.
   const at = useRef(0);
   const inFlight = useRef<LoadTag | null>(null);
+  // A "Load More" tap that came while a load was on its way, run once that load ends.
+  const keptMore = useRef(false);
+  const runKept = useRef(() => {});
   const lastFull = useRef(true);
   const firstCount = useRef<unknown>(undefined);
   const shownKey = useRef<string | null>(null);
@@ -201,6 +209,8 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
         release(inFlight, tag);
         if (!tags.isCurrent(tag)) return;
         fail(false);
+      } finally {
+        runKept.current();
       }
     },
     [tags, write],
@@ -239,8 +249,18 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       release(inFlight, tag);
       if (!tags.isCurrent(tag)) return;
       fail(false);
+    } finally {
+      runKept.current();
     }
   }, [getState, listed, tags, write]);
+
+  useEffect(() => {
+    runKept.current = () => {
+      if (!keptMore.current || inFlight.current !== null) return;
+      keptMore.current = false;
+      void loadMore();
+    };
+  }, [loadMore]);
 
   /** Loads from the start; a new key first drops what the old one listed. */
   const start = useCallback(() => {
@@ -254,6 +274,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
       setView(FRESH);
     }
     shownKey.current = k;
+    keptMore.current = false;
     void loadFirst(false);
   }, [loadFirst]);
 
@@ -280,11 +301,23 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     [loadFirst],
   );
   const askMore = useCallback(() => void loadMore(), [loadMore]);
+  const tapMore = useCallback(() => {
+    if (inFlight.current !== null) keptMore.current = true;
+    else void loadMore();
+  }, [loadMore]);
   const rewind = useCallback(() => {
-    const { moreAfterFailedFirst, pageSize = 0 } = latest.current;
+    const { moreAfterFailedFirst, pageSize = 0, key: k = '' } = latest.current;
+    // A load on its way was asked for what the list showed before: its reply must not move the
+    // new start.
+    if (inFlight.current !== null) {
+      tags.renew(k);
+      inFlight.current = null;
+      keptMore.current = false;
+      setView((v) => ({ ...v, loadingFirst: false, loadingMore: false }));
+    }
     offset.current = moreAfterFailedFirst ? pageSize : 0;
     at.current = 0;
-  }, []);
+  }, [tags]);
   const hasMore = showsMore(more, {
     lastFull: view.lastFull,
     count: stored?.count ? storedCount : view.firstPage?.count,
@@ -292,7 +325,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   });
 
   return useMemo(
-    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, rewind, tags }),
-    [rows, view, hasMore, reload, askMore, rewind, tags],
+    () => ({ rows, setRows, ...view, hasMore, reload, loadMore: askMore, tapMore, rewind, tags }),
+    [rows, view, hasMore, reload, askMore, tapMore, rewind, tags],
   );
 }

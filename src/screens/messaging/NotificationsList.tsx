@@ -70,6 +70,9 @@ export function NotificationsList({ navigation }: Props) {
         data={list}
         keyExtractor={notificationKey}
         renderItem={renderItem}
+        // Every row is drawn with its page: drawn in batches, the rows would push "Load More" down
+        // under the finger between press and release (a list measures only the rows it has drawn).
+        initialNumToRender={list.length}
         ListFooterComponent={
           notes.hasMore ? (
             <View style={styles.footer}>
@@ -82,7 +85,7 @@ export function NotificationsList({ navigation }: Props) {
               <Pressable
                 testID="notifications-load-more"
                 accessibilityRole="button"
-                onPress={notes.loadMore}
+                onPress={notes.tapMore}
                 style={styles.loadMore}
               >
                 <Text style={styles.loadMoreText}>Load More</Text>

@@ -114,6 +114,26 @@ describe('paging', () => {
     expect(ids(list)).toEqual([1, 2, 3]);
   });
 
+  it('a kept tap made while a load is on its way asks the next page once that load ends, once', async () => {
+    mount({ onFocus: 'refresh' });
+    await asked[0].answer(rows(1, 2));
+    await awayAndBack();
+    expect(offsets()).toEqual([0, 0]);
+    act(() => list.tapMore());
+    act(() => list.tapMore());
+    expect(offsets()).toEqual([0, 0]);
+    await asked[1].answer(rows(1, 2));
+    expect(offsets()).toEqual([0, 0, 2]);
+
+    // Kept behind a next page that fails: the tap still asks the same page again.
+    act(() => list.tapMore());
+    await asked[2].fail();
+    expect(offsets()).toEqual([0, 0, 2, 2]);
+    await asked[3].answer(rows(3, 4));
+    expect(ids(list)).toEqual([1, 2, 3, 4]);
+    expect(offsets()).toEqual([0, 0, 2, 2]);
+  });
+
   it('a reload drops the page asked before it; a failed reload keeps the rows and offers a retry', async () => {
     mount();
     await asked[0].answer(rows(1, 2));
@@ -244,18 +264,21 @@ describe('a deck: pages that replace each other, started on demand', () => {
     ]);
   });
 
-  it('rewound, it pages on from its start without asking; a page on its way still moves it, a failure not', async () => {
+  it('rewound, it pages on from its start without asking; a load on its way is dropped, its reply or failure moves nothing', async () => {
     await twoPagesShown();
     act(() => list.rewind());
     expect(asked).toHaveLength(2);
     act(() => list.loadMore());
     act(() => list.rewind());
+    expect(list.loadingMore).toBe(false);
     await asked[2].answer(rows(5, 6));
+    expect(ids(list)).toEqual([3, 4]);
     act(() => list.reload({ again: true }));
     act(() => list.rewind());
     await asked[3].fail();
+    expect(list.failed).toBeNull();
     act(() => list.loadMore());
-    expect(offsets()).toEqual([0, 2, 2, 2, 2]);
+    expect(offsets()).toEqual([0, 2, 2, 0, 2]);
   });
 
   it('a list whose pages join reloads from the start, `again` or not', async () => {

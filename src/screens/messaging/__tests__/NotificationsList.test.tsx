@@ -131,29 +131,32 @@ describe('paging', () => {
     expect(screen.queryByTestId('notifications-more-failed')).toBeNull();
   });
 
-  it('asks for one page at a time, and drops a page that lands after a reload', async () => {
-    let release: (r: { body: unknown }) => void = () => undefined;
+  it('asks for one page at a time, keeps a tap made meanwhile, and drops a page that lands after a reload', async () => {
+    const stalled: ((r: { body: unknown }) => void)[] = [];
     backend.answer('users/getNotifications', pageOk(filler(100)));
     await openTab();
     backend.answer('users/getNotifications', (s) =>
-      s.query.endsWith('offset=0') ? pageOk(filler(100)) : new Promise((resolve) => (release = resolve)),
+      s.query.endsWith('offset=0') ? pageOk(filler(100)) : new Promise((resolve) => stalled.push(resolve)),
     );
     fireEvent.press(screen.getByTestId('notifications-load-more'));
     fireEvent.press(screen.getByTestId('notifications-load-more'));
     await settle();
     expect(notificationQueries()).toEqual(['limit=100&offset=0', 'limit=100&offset=100']);
-    // Away and back while the page is on its way: the list reloads from the start.
+    // Away and back while the page is on its way: the list reloads from the start, and the tap
+    // kept meanwhile asks the page after the reloaded one.
     fireEvent.press(screen.getByTestId('tab-HomeScreen'));
     await settle();
     fireEvent.press(screen.getByTestId('tab-NotificationsList'));
     await settle();
-    release(pageOk(filler(100, 100)));
+    expect(notificationQueries().slice(2)).toEqual(['limit=100&offset=0', 'limit=100&offset=100']);
+    stalled[0](pageOk(filler(100, 500)));
     await settle();
-    const ids = screen.getByTestId('notifications-list').props.data.map((n: NotificationRecord) => n.id);
-    expect(ids).toEqual(filler(100).map((n) => n.id));
-    fireEvent.press(screen.getByTestId('notifications-load-more'));
+    const ids = () => screen.getByTestId('notifications-list').props.data.map((n: NotificationRecord) => n.id);
+    expect(ids()).toEqual(filler(100).map((n) => n.id));
+    stalled[1](pageOk(filler(100, 100)));
     await settle();
-    expect(notificationQueries().at(-1)).toBe('limit=100&offset=100');
+    expect(ids()).toEqual(filler(200).map((n) => n.id));
+    expect(notificationQueries()).toHaveLength(4);
   });
 
   it('reloads the first page on coming back, and the next tap asks for offset 100 again', async () => {

@@ -129,6 +129,12 @@ it.each([
   ]);
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(screen.getByTestId('password-modal')).toBeTruthy();
+
+  // A try whose entries differ says only that: the earlier reason goes.
+  type('confirm', 'nxet');
+  await submit();
+  expect(screen.getByTestId('password-differ')).toBeTruthy();
+  expect(screen.queryByTestId('password-refused')).toBeNull();
 });
 
 it('a change that ends after the modal was closed leaves it closed', async () => {

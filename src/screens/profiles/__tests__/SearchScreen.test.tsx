@@ -158,6 +158,27 @@ it('a new search that replaces a next page still on its way can page on its own 
   ]);
 });
 
+it('typing in the tags view while a next page is on its way drops that page: the new query pages from 15', async () => {
+  await openSearch();
+  await answer(0, { response: 1, result: page(1, 1) });
+  fireEvent.press(screen.getByTestId('deck-swipe'));
+  await settle();
+  fireEvent.press(screen.getByTestId('search-view-search_tags'));
+  fireEvent.changeText(screen.getByTestId('search-input'), 'ri');
+  await settle();
+  await answer(1, { response: 1, result: page(15, 1) });
+  fireEvent.press(screen.getByTestId('search-view-search_creators'));
+  await settle();
+  expect(screen.getByTestId('creator-card-0')).toHaveTextContent(/first1/i);
+  fireEvent.press(screen.getByTestId('deck-swipe'));
+  await settle();
+  expect(searches().map((b) => [b.search_key, b.offset])).toEqual([
+    ['', '0'],
+    ['', 15],
+    ['ri', 15],
+  ]);
+});
+
 it('the tags view asks only once typed into, shows the latest text and keeps its names on a failure', async () => {
   const tagAsks: { body: any; resolve: (reply: unknown) => void; reject: (e: Error) => void }[] = [];
   backend.answer(

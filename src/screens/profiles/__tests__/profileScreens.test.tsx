@@ -354,6 +354,28 @@ describe('UserProfile', () => {
     );
   });
 
+  it.each([
+    ['cannot be reached', { status: 500, body: 'down' }],
+    ['is refused', { body: { response: 0, message: 'User not found' } }],
+  ])('a reload after a follow that %s keeps the profile shown and says so', async (_, failure) => {
+    let loads = 0;
+    api.answer('users/getProfile', () =>
+      loads++ === 0 ? ok({ result: creator(7, 'Vikram'), followersCount: 100 }) : failure,
+    );
+    api.answer('users/followCreator', ok({ result: { id: 9 } }));
+    const ref = renderApp(ME);
+    await settle();
+    const profile = await openUser(ref, { id: 7, username: 'vikram' });
+
+    fireEvent.press(profile.getByTestId('profile-follow'));
+    await settle();
+    expect(api.to('users/getProfile')).toHaveLength(2);
+    expect(profile.getByTestId('profile-name')).toHaveTextContent('Vikram Kumar');
+    expect(profile.getByTestId('profile-follow')).toBeTruthy();
+    expect(profile.queryByText('The profile could not be loaded.')).toBeNull();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Something went wrong,Please try again later');
+  });
+
   it('returned to with another creator, drops the shown one and its late reply, and loads the new one', async () => {
     let releaseVikram: () => void = () => undefined;
     api.answer('users/getProfile', (s) =>

@@ -37,12 +37,13 @@ export function ChangePasswordModal({ visible, held, toggleModal, closeModal }: 
 
   const change = async () => {
     if (sending) return;
+    // Each try says only its own outcome.
+    setRefusal(null);
     if (!confirmationMatches(held.current)) {
       setDiffer(true);
       return;
     }
     setDiffer(false);
-    setRefusal(null);
     setSending(true);
     const outcome = await submitPasswordChange(held.current);
     setSending(false);

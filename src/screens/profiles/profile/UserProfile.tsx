@@ -125,7 +125,7 @@ export function UserProfile({ navigation, route }: Props) {
     const body = { receiver_id: numberOf(userId) ?? userId };
     try {
       const reply = await (isFollowed(user) ? unfollowCreator(body) : followCreator(body));
-      if (isSuccess(reply)) await load();
+      if (isSuccess(reply)) await load({ keepShown: true });
       else snackBarFnc(SOMETHING_WRONG_SOMETIME);
     } catch {
       // a failed request shows nothing

@@ -63,6 +63,8 @@ const PANES_DONE = { loadingFb: false, loadingYoutube: false, loadingInstagram: 
 export type LoadOptions = {
   /** After a failed feed read, relink Facebook once and load again (the own profile only). */
   allowFbRefresh?: boolean;
+  /** A reload of the creator shown (after a follow): a failure keeps the profile and is only said. */
+  keepShown?: boolean;
 };
 
 type Settings = {
@@ -118,14 +120,15 @@ export function useCreatorProfile(settings: Settings) {
       reply = await getProfile(body);
     } catch {
       if (!current()) return;
-      apply({ status: 'failed', ...PANES_DONE });
+      if (!options.keepShown) apply({ status: 'failed', ...PANES_DONE });
       s.onFailure?.();
       return;
     }
     const user = replyRecord<UserRecord>(reply);
     if (!current()) return;
     if (!isSuccess(reply) || !user) {
-      apply({ status: 'failed', ...PANES_DONE });
+      if (options.keepShown) s.onFailure?.();
+      else apply({ status: 'failed', ...PANES_DONE });
       return;
     }
     prefetch(user);
