@@ -6,7 +6,8 @@
 // acknowledgement callback gets { ok, message?, result? } back: a sent chat message comes back to
 // its sender once, in `result`, and not as an echo; and a message carrying a `client_key` the
 // sender used before is saved once, sending it again only acknowledges the saved one.
-// A connection whose sign-in ends is closed at once; each connection may send a burst of events,
+// A connection whose sign-in ends is closed at once (an idle one when its idle time is up); a
+// sign-in keeps its newest connections up to a cap; each connection may send a burst of events,
 // then is refused until it slows down.
 
 import { createServer, type Server as HttpServer } from 'node:http';
@@ -15,6 +16,7 @@ import { Server, type Socket } from 'socket.io';
 
 import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../src/core/chatLimits';
 
+import { SignInConnections } from './chatConnections';
 import type { Db, MessageRow, RoomRow } from './db';
 import { parseId } from './http/input';
 import { isSafeFileName, type MediaStore } from './media';
@@ -37,8 +39,6 @@ export const TOO_FAST = 'You are sending messages too fast. Please wait a moment
 export type ChatSocketOptions = {
   /** Acknowledgements and de-duplication by `client_key`; off unless asked for. */
   extras?: boolean;
-  /** How often sign-ins idle for too long are ended (and their connections closed). */
-  sweepMs?: number;
   clock?: () => number;
 };
 
@@ -95,12 +95,10 @@ export async function startChatSocket(
   const tokenOfSocket = (socket: Socket): unknown =>
     (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
 
-  // A sign-in that ended (logout, idle, or a password change elsewhere) ends its connections too.
-  const stopListening = db.sessions.onEnd((token) => {
-    for (const s of io.of('/').sockets.values()) if (tokenOfSocket(s) === token) s.disconnect(true);
-  });
-  const sweeper = setInterval(() => db.sessions.sweep(), options.sweepMs ?? 60_000);
-  sweeper.unref();
+  // A sign-in that ended (logout, idle, a password change elsewhere, newer sign-ins past the
+  // cap) ends its connections too.
+  const connections = new SignInConnections();
+  const stopListening = db.sessions.onEnd((token) => connections.closeAll(token));
 
   /** The message's text, or why it is refused, in words a creator can read. */
   const textRefusal = (message: unknown): string | undefined => {
@@ -142,6 +140,7 @@ export async function startChatSocket(
   };
 
   io.on('connection', (socket: Socket) => {
+    connections.admit(String(tokenOfSocket(socket)), socket);
     const me = socket.data.userId as number;
     const joined = new Set<number>();
     let supportRoom: number | undefined;
@@ -367,7 +366,6 @@ export async function startChatSocket(
     },
     close: () =>
       new Promise<void>((resolve) => {
-        clearInterval(sweeper);
         stopListening();
         io.disconnectSockets(true);
         void io.close(() => resolve());

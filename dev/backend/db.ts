@@ -5,6 +5,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { ViewTokens } from './fakes/viewTokens';
 import { fixture, type SeedUser } from './fixture';
+import { Guesses } from './guesses';
+import { PASSWORD_GUESSES } from './http/limits';
 import { Sessions } from './sessions';
 
 export type User = Omit<SeedUser, 'password' | 'ranking_category_id' | 'interest_ids'> & {
@@ -146,6 +148,8 @@ export class Db {
   reports: { id: number; kind: 'user' | 'post'; reporter_id: number; target_id: number; created_at: string }[] = [];
   hashtagImages: Record<string, string> = {};
   sessions = new Sessions();
+  /** Wrong passwords, per account and per address. */
+  passwordGuesses = new Guesses(PASSWORD_GUESSES);
   /** Set by the server to the outside world's store, so profiles can hand out view-only tokens. */
   viewTokens: ViewTokens | undefined;
 
@@ -168,6 +172,7 @@ export class Db {
     const f = structuredClone(fixture);
     this.nextIds.clear();
     this.sessions.clear();
+    this.passwordGuesses.clear();
 
     this.users = f.users.map(({ password, ...u }: SeedUser) => ({
       ...u,

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { isLoopbackOrigin, startChatSocket, type ChatSocket } from './chatSocket';
 import { Db } from './db';
@@ -26,6 +26,7 @@ import { campaignServices } from './services/campaigns';
 import { messagingServices } from './services/messaging';
 import { postServices, sweepUnattachedPostFiles } from './services/posts';
 import { profileServices } from './services/profiles';
+import { Sessions, type Schedule } from './sessions';
 import { siteRoutes } from './site';
 
 export const HOST = '127.0.0.1';
@@ -41,6 +42,10 @@ export type StandInOptions = {
   webRoot?: string;
   /** The chat socket's extras beyond the contract: acknowledgements and de-duplication by key. */
   chatExtras?: boolean;
+  /** For tests: the time that sign-ins, password and code guesses and the chat socket read. */
+  clock?: () => number;
+  /** For tests: how a sign-in waits for its idle time to be up. */
+  schedule?: Schedule;
 };
 
 export type StandIn = {
@@ -56,6 +61,20 @@ export type StandIn = {
   reset(): void;
   close(): Promise<void>;
 };
+
+/**
+ * No other site may show our pages inside a frame of its own (where a creator's taps could be
+ * steered): the web build's pages and the sign-in dialogs say so, in the old form and the new.
+ */
+function framedByNoOne(reply: FastifyReply): void {
+  if (!/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) return;
+  reply.header('X-Frame-Options', 'DENY');
+  const policy = reply.getHeader('content-security-policy');
+  reply.header(
+    'Content-Security-Policy',
+    policy ? `${String(policy)}; frame-ancestors 'none'` : "frame-ancestors 'none'",
+  );
+}
 
 function clientMessage(err: FastifyError): string {
   switch (err.code) {
@@ -78,6 +97,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const db = new Db();
   const media = new MediaStore();
   const world = new OutsideWorld();
+  if (options.clock || options.schedule) {
+    db.sessions = new Sessions(undefined, options.clock, { schedule: options.schedule });
+  }
+  if (options.clock) db.passwordGuesses.clock = world.codeGuesses.clock = options.clock;
   db.viewTokens = world.viewTokens;
   world.viewTokens.linkHolds = (v) =>
     db.socialLinks.some(
@@ -120,6 +143,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   // Every reply is taken for the type it declares, never guessed from its bytes.
   app.addHook('onSend', async (_req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    framedByNoOne(reply);
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -196,6 +220,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   try {
     socket = await startChatSocket(db, media, options.socketPort ?? DEFAULT_SOCKET_PORT, HOST, {
       extras: options.chatExtras,
+      clock: options.clock,
     });
   } catch (err) {
     await app.close();
@@ -204,9 +229,11 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
   const socketPort = (socket.http.address() as { port: number }).port;
   const chat = socket;
-  // What has ended is forgotten now and then, also while nobody signs in or uploads.
+  // What has ended is forgotten now and then, also while nobody signs in or uploads (sign-ins
+  // end on their own timer).
   const sweeper = setInterval(() => {
-    db.sessions.sweep();
+    db.passwordGuesses.sweep();
+    world.codeGuesses.sweep();
     sweepUnattachedPostFiles(db, media);
   }, 60_000);
   sweeper.unref();
@@ -224,6 +251,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     reset,
     close: async () => {
       clearInterval(sweeper);
+      db.sessions.dispose();
       await chat.close();
       await app.close();
       media.dispose();

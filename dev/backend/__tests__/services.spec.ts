@@ -302,7 +302,8 @@ const cases: Case[] = [
     path: '/api/users/removeDeviceToken',
     body: { device_id: 'd1' },
     expect: expectOk,
-    refusal: { body: {}, response: 0 },
+    // Any device id ends the sign-in; only a sign-in can be ended.
+    refusal: { as: null, status: 401, response: 0 },
   },
 
   // ---- profiles, linked accounts and followers

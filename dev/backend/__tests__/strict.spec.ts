@@ -4,13 +4,17 @@
 
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, utimesSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { before, describe, it } from 'node:test';
+import { afterEach, before, describe, it } from 'node:test';
+
+import { io as connect, type Socket } from 'socket.io-client';
 
 import { fileKindOf } from '../fileKinds';
+import { CODE_GUESSES, MAX_CONNECTIONS_PER_SIGN_IN, MAX_SESSIONS_PER_CREATOR, PASSWORD_GUESSES } from '../http/limits';
 import type { StandIn } from '../server';
-import { Sessions } from '../sessions';
+import { Sessions, type Schedule } from '../sessions';
 import { call, postForm, tokenFor, useStandIn, type Reply } from './harness';
 
 const ASHA = 'asha@zanvelo.test';
@@ -426,5 +430,246 @@ describe('caps', () => {
     assert.equal(sessions.userIdOf(idle), undefined);
     now = 5000;
     assert.equal(sessions.sweep(), 2);
+  });
+
+  it('waits for an expiry beyond the longest timer in steps, and ends the sign-in at its time', () => {
+    let now = 0;
+    const waits: { ms: number; run: () => void }[] = [];
+    const sessions = new Sessions(30 * 24 * 60 * 60 * 1000, () => now, {
+      schedule: (run, ms) => {
+        waits.push({ ms, run });
+        return () => undefined;
+      },
+    });
+    const ended: string[] = [];
+    sessions.onEnd((token) => ended.push(token));
+    const token = sessions.signIn(1);
+    // A longer wait would overflow the timer and fire at once, again and again.
+    assert.equal(waits[0].ms, 2 ** 31 - 1);
+    now += waits[0].ms;
+    waits[0].run();
+    assert.deepEqual(ended, []);
+    now += waits[1].ms;
+    waits[1].run();
+    assert.deepEqual(ended, [token]);
+    assert.equal(sessions.userIdOf(token), undefined);
+  });
+});
+
+describe('sign-ins, connections and guesses, held as a real backend holds them', () => {
+  // One clock for the stand-in, moved by the tests; timers wait on it too.
+  let now = Date.now();
+  const timers = new Set<{ at: number; run: () => void }>();
+  const schedule: Schedule = (run, ms) => {
+    const timer = { at: now + ms, run };
+    timers.add(timer);
+    return () => void timers.delete(timer);
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    for (const timer of [...timers]) if (timer.at <= now && timers.delete(timer)) timer.run();
+  };
+  const webRoot = mkdtempSync(join(tmpdir(), 'zanvelo-web-'));
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Zanvelo</title>');
+  const s = useStandIn({ clock: () => now, schedule, webRoot });
+
+  const sockets: Socket[] = [];
+  afterEach(() => {
+    for (const socket of sockets.splice(0)) socket.close();
+  });
+  const connected = async (token: string) => {
+    const socket = connect(s.standIn.socketUrl, { auth: { token }, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return socket;
+  };
+  const closedByServer = (socket: Socket) =>
+    new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('still connected')), 2000);
+      socket.once('disconnect', (reason) => {
+        clearTimeout(timer);
+        resolve(reason);
+      });
+    });
+  /** Resolves once the server has handled what was sent before on this connection. */
+  const handled = (socket: Socket) => {
+    const answer = new Promise((resolve) => socket.once('serverChatBroadcastHall-UserBrand', resolve));
+    socket.emit('checkOnlineUsers');
+    return answer;
+  };
+
+  const signIn = (email: string, password: string) =>
+    call(s.standIn, 'POST', '/api/signInCreator', { body: { email, password, device_id: null, device_token: null } });
+  const status = async (token: string) => (await call(s.standIn, 'GET', '/api/users/myFollowers', { token })).status;
+  const otp = (operation: string, mobile: string, code?: string) => {
+    const q = new URLSearchParams({ country: '91', mobile, authkey: 'k', ...(code ? { otp: code } : {}) });
+    return fetch(`${s.standIn.url}/fake/msg91/api/${operation}?${q}`, { method: 'POST' }).then(
+      (r) => r.json() as Promise<{ type: string; message: string }>,
+    );
+  };
+  const WAIT = /Please try again in 15 minutes\.$/;
+
+  const rows: [string, () => Promise<void>][] = [
+    [
+      'a sign-in left alive by a logout with a device id that is null, empty, unknown or too long',
+      async () => {
+        for (const deviceId of [null, '', 'never-seen', 'x'.repeat(501), undefined]) {
+          const token = tokenFor(s.standIn, ASHA);
+          const out = await call(s.standIn, 'POST', '/api/users/removeDeviceToken', {
+            token,
+            body: { device_id: deviceId },
+          });
+          assert.equal(out.body.response, 1, String(deviceId));
+          assert.equal(await status(token), 401, `the sign-in ended with device id ${String(deviceId).slice(0, 12)}`);
+        }
+      },
+    ],
+    [
+      'sign-ins of one creator past the cap: the oldest ends, and its chat connection closes',
+      async () => {
+        const tokens = [tokenFor(s.standIn, ASHA)];
+        const oldest = await connected(tokens[0]);
+        const closed = closedByServer(oldest);
+        for (let i = 1; i <= MAX_SESSIONS_PER_CREATOR; i += 1) tokens.push(tokenFor(s.standIn, ASHA));
+        assert.equal(await closed, 'io server disconnect');
+        assert.equal(await status(tokens[0]), 401);
+        assert.equal(await status(tokens[1]), 200);
+        assert.equal(await status(tokens[MAX_SESSIONS_PER_CREATOR]), 200);
+        assert.equal(await status(tokenFor(s.standIn, VIKRAM)), 200, 'another creator is not touched');
+      },
+    ],
+    [
+      'chat connections of one sign-in past the cap: the oldest closes, the newer ones keep working',
+      async () => {
+        const token = tokenFor(s.standIn, ASHA);
+        const held = [];
+        for (let i = 0; i < MAX_CONNECTIONS_PER_SIGN_IN; i += 1) held.push(await connected(token));
+        const closed = closedByServer(held[0]);
+        const newest = await connected(token);
+        assert.equal(await closed, 'io server disconnect');
+        assert.ok(held.slice(1).every((socket) => socket.connected));
+        newest.emit('room-UserBrand', 2);
+        newest.emit('sendChatToServer-UserBrand', { room_id: 2, message: 'from the newest' });
+        await handled(newest);
+        assert.equal(s.standIn.db.messages.at(-1)?.message, 'from the newest');
+      },
+    ],
+    [
+      'a sign-in idle past its time: its chat connection closes at that moment',
+      async () => {
+        const token = tokenFor(s.standIn, ASHA);
+        const socket = await connected(token);
+        advance(s.standIn.db.sessions.idleMs - 1);
+        assert.ok(socket.connected, 'not before the time');
+        const closed = closedByServer(socket);
+        advance(2);
+        assert.equal(await closed, 'io server disconnect');
+        assert.equal(await status(token), 401);
+      },
+    ],
+    [
+      'wrong passwords for one account past its tries: the right one is refused in words, by e-mail and mobile',
+      async () => {
+        for (let i = 0; i < PASSWORD_GUESSES.perAccount; i += 1) {
+          assert.equal((await signIn(ASHA, `guess-${i}`)).body.response, 3);
+        }
+        for (const login of [ASHA, '9876500001']) {
+          const refused = await signIn(login, 'Asha#2024');
+          assert.equal(refused.body.response, 2, login);
+          assert.match(String(refused.body.message), /^Too many sign-in attempts\. /);
+          assert.match(String(refused.body.message), WAIT);
+          assert.equal(refused.body.jwt, undefined);
+        }
+        assert.equal((await signIn(VIKRAM, 'Vikram#2024')).body.response, 1, 'another account signs in');
+        advance(PASSWORD_GUESSES.windowMs);
+      },
+    ],
+    [
+      'wrong passwords from one address over many accounts past its tries: any sign-in from it is refused',
+      async () => {
+        for (let i = 0; i < PASSWORD_GUESSES.perAddress; i += 1) {
+          assert.equal((await signIn(`nobody-${i}@zanvelo.test`, 'guess')).body.response, 3);
+        }
+        const refused = await signIn(VIKRAM, 'Vikram#2024');
+        assert.equal(refused.body.response, 2);
+        assert.match(String(refused.body.message), WAIT);
+        advance(PASSWORD_GUESSES.windowMs);
+      },
+    ],
+    [
+      'wrong old passwords at a password change: they count as sign-in guesses of the account',
+      async () => {
+        const token = tokenFor(s.standIn, ASHA);
+        const change = (old: string) =>
+          call(s.standIn, 'POST', '/api/users/changePassword', {
+            token,
+            body: { old_password: old, new_password: 'Asha#2025' },
+          });
+        for (let i = 0; i < PASSWORD_GUESSES.perAccount; i += 1) {
+          assert.equal((await change(`guess-${i}`)).body.message, 'Old password is incorrect');
+        }
+        const refused = await change('Asha#2024');
+        assert.equal(refused.body.response, 0);
+        assert.match(String(refused.body.message), /^Too many wrong passwords\. Please try again in 15 minutes\.$/);
+        assert.equal((await signIn(ASHA, 'Asha#2024')).body.response, 2);
+        advance(PASSWORD_GUESSES.windowMs);
+      },
+    ],
+    [
+      'wrong one-time codes for a number past its tries: the right code is refused, also after a new one is sent',
+      async () => {
+        const mobile = '919876500009';
+        assert.equal((await otp('sendotp.php', mobile, '4821')).type, 'success');
+        for (let i = 0; i < CODE_GUESSES.perAccount; i += 1) {
+          assert.equal((await otp('verifyRequestOTP.php', mobile, `100${i}`)).message, 'otp_not_verified');
+        }
+        assert.match((await otp('verifyRequestOTP.php', mobile, '4821')).message, /^Too many wrong codes\. /);
+        await otp('sendotp.php', mobile, '7355');
+        const refused = await otp('verifyRequestOTP.php', mobile, '7355');
+        assert.equal(refused.type, 'error');
+        assert.match(refused.message, WAIT);
+        advance(CODE_GUESSES.windowMs);
+        assert.equal((await otp('verifyRequestOTP.php', mobile, '7355')).type, 'success');
+      },
+    ],
+    [
+      'wrong one-time codes from one address over many numbers past its tries: any code from it is refused',
+      async () => {
+        for (let i = 0; i < CODE_GUESSES.perAddress; i += 1) {
+          const mobile = `9198765${String(i).padStart(5, '0')}`;
+          await otp('sendotp.php', mobile, '4821');
+          assert.equal((await otp('verifyRequestOTP.php', mobile, '1000')).type, 'error');
+        }
+        await otp('sendotp.php', '919999900000', '2468');
+        assert.match((await otp('verifyRequestOTP.php', '919999900000', '2468')).message, WAIT);
+        advance(CODE_GUESSES.windowMs);
+        assert.equal((await otp('verifyRequestOTP.php', '919999900000', '2468')).type, 'success');
+      },
+    ],
+  ];
+
+  for (const [name, refused] of rows) {
+    it(`stops ${name}; signing in and chatting work right after`, async () => {
+      await refused();
+      const signedIn = await signIn(ASHA, 'Asha#2024');
+      assert.equal(signedIn.body.response, 1, String(signedIn.body.message));
+      const token = String(signedIn.body.jwt);
+      assert.equal(await status(token), 200);
+      const socket = await connected(token);
+      socket.emit('room-UserBrand', 2);
+      await handled(socket);
+    });
+  }
+
+  it('serves the web app’s pages so that no other site can frame them', async () => {
+    for (const path of ['/', '/index.html', '/creator/profile/asha', `/fake/oauth/google/authorize?client_id=x`]) {
+      const page = await fetch(`${s.standIn.url}${path}`, { headers: { Accept: 'text/html' } });
+      assert.match(page.headers.get('content-type') ?? '', /^text\/html/, path);
+      assert.equal(page.headers.get('x-frame-options'), 'DENY', path);
+      assert.match(page.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/, path);
+    }
   });
 });

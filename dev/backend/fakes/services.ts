@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fixture } from '../fixture';
+import { guess, tryAgainIn } from '../guesses';
 import { picture } from '../pictures';
 import type { OutsideWorld } from './world';
 
@@ -230,8 +231,9 @@ function instagramRoutes(app: FastifyInstance, world: OutsideWorld, base: () => 
 // ---- SMS one-time codes
 
 function msg91Routes(app: FastifyInstance, world: OutsideWorld) {
-  const route = (path: string, h: (q: Query) => { type: string; message: string }) => {
-    const handler = (req: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) => reply.send(h(req.query));
+  const route = (path: string, h: (q: Query, address: string) => { type: string; message: string }) => {
+    const handler = (req: FastifyRequest<{ Querystring: Query }>, reply: FastifyReply) =>
+      reply.send(h(req.query, req.ip));
     app.post(`/fake/msg91/api/${path}`, handler);
     app.get(`/fake/msg91/api/${path}`, handler);
   };
@@ -248,11 +250,16 @@ function msg91Routes(app: FastifyInstance, world: OutsideWorld) {
     world.otps.set(mobile, q.otp as string);
     return { type: 'success', message: randomBytes(12).toString('hex') };
   });
-  route('verifyRequestOTP.php', (q) => {
+  route('verifyRequestOTP.php', (q, address) => {
     const mobile = mobileOf(q);
     const sent = mobile ? world.otps.get(mobile) : undefined;
     if (!mobile || sent === undefined) return { type: 'error', message: 'No OTP request found for this number' };
-    if (q.otp !== sent) return { type: 'error', message: 'otp_not_verified' };
+    // A new code for the number does not give its guesses back.
+    const outcome = guess(world.codeGuesses, mobile, address, () => q.otp === sent);
+    if (typeof outcome === 'object') {
+      return { type: 'error', message: `Too many wrong codes. ${tryAgainIn(outcome.waitMs)}` };
+    }
+    if (outcome === 'wrong') return { type: 'error', message: 'otp_not_verified' };
     world.otps.delete(mobile);
     return { type: 'success', message: 'number_verified_successfully' };
   });

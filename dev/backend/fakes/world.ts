@@ -4,6 +4,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { fixture } from '../fixture';
+import { Guesses } from '../guesses';
+import { CODE_GUESSES } from '../http/limits';
 import { ViewTokens } from './viewTokens';
 
 export type IdTokenClaims = {
@@ -50,6 +52,8 @@ export class OutsideWorld {
   /** Id tokens a sign-in has used already, with their expiry. */
   usedIdTokens = new Map<string, number>();
   otps = new Map<string, string>();
+  /** Wrong one-time codes, per number and per address. */
+  readonly codeGuesses = new Guesses(CODE_GUESSES);
   readonly viewTokens = new ViewTokens();
 
   constructor() {
@@ -63,6 +67,7 @@ export class OutsideWorld {
     this.idTokenGrants.clear();
     this.usedIdTokens.clear();
     this.otps.clear();
+    this.codeGuesses.clear();
     this.facebookTokens = new Map(
       fixture.outside.facebookSeedTokens.map((t) => [t.token, { account: t.account_id, longLived: true }]),
     );

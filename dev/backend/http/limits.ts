@@ -55,6 +55,20 @@ export const LINK_DETAIL_MAX = 500;
 /** The devices kept per creator for push notices. */
 export const MAX_DEVICES_PER_CREATOR = 10;
 
+/** Sign-ins kept per creator: a new one past the cap ends the oldest. */
+export const MAX_SESSIONS_PER_CREATOR = 20;
+
+/** Chat connections kept per sign-in (the tabs and chat screens of one app): a new one past the cap closes the oldest. */
+export const MAX_CONNECTIONS_PER_SIGN_IN = 10;
+
+const GUESS_WINDOW_MS = 15 * 60 * 1000;
+
+/** Wrong passwords (sign-in and password change) per account and per address. */
+export const PASSWORD_GUESSES = { perAccount: 10, perAddress: 30, windowMs: GUESS_WINDOW_MS };
+
+/** Wrong one-time codes per mobile number and per address. */
+export const CODE_GUESSES = { perAccount: 5, perAddress: 20, windowMs: GUESS_WINDOW_MS };
+
 /** All saved Instagram media of one creator, as JSON. */
 export const MAX_SAVED_MEDIA_BYTES = 256 * 1024;
 

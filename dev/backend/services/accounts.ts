@@ -4,6 +4,7 @@ import { checkPassword, hashPassword, type User } from '../db';
 import { APP_GOOGLE_CLIENTS } from '../fakes/clients';
 import { fileKindOf, fileKindRefusal } from '../fileKinds';
 import { fixture } from '../fixture';
+import { guess, tryAgainIn } from '../guesses';
 import { UPLOADS_FULL } from '../media';
 import { ok, tokenOf, type Api, type AuthedCtx, type Ctx } from '../http/api';
 import { MAX_DEVICES_PER_CREATOR, MAX_PICTURE_BYTES, PROFILE_TEXT_LIMITS } from '../http/limits';
@@ -57,6 +58,9 @@ function rememberDevice(u: User, f: Fields): void {
     -MAX_DEVICES_PER_CREATOR,
   );
 }
+
+/** The key a creator's wrong passwords are counted under, whichever login named them. */
+export const creatorAccount = (u: User) => `creator:${u.id}`;
 
 function signedIn(ctx: Ctx, u: User, message = 'Login Successfull') {
   rememberDevice(u, ctx.body);
@@ -175,9 +179,16 @@ export function accountServices(api: Api): void {
     const login = text(ctx.body, 'email', { max: 254 }).trim();
     const password = text(ctx.body, 'password', { max: 200, allowEmpty: true });
     const u = ctx.db.userByEmail(login) ?? ctx.db.userByMobile(login);
-    if (!u || u.user_type !== 'creator' || !checkPassword(password, u.passwordHash)) {
-      return { response: 3, message: 'Invalid email/mobile number or password' };
+    // A login that names no one is counted as its own account, so it locks like a real one.
+    const account = u ? creatorAccount(u) : `login:${login.toLowerCase()}`;
+    const outcome = guess(ctx.db.passwordGuesses, account, ctx.req.ip, () =>
+      Boolean(u && u.user_type === 'creator' && checkPassword(password, u.passwordHash)),
+    );
+    // Code 2 carries a sentence the sign-in screen shows as it is.
+    if (typeof outcome === 'object') {
+      return { response: 2, message: `Too many sign-in attempts. ${tryAgainIn(outcome.waitMs)}` };
     }
+    if (outcome === 'wrong' || !u) return { response: 3, message: 'Invalid email/mobile number or password' };
     return signedIn(ctx, u);
   });
 
@@ -335,10 +346,13 @@ export function accountServices(api: Api): void {
   api.get('getAllCountries', () => ok('Countries', { result: fixture.countries.map((c) => ({ ...c })) }));
   api.get('termsAndConditions', () => ok('Terms and conditions', { result: { description: fixture.termsHtml } }));
 
-  // The app's logout: the device stops getting pushes and the sign-in it was made with ends.
+  // The app's logout: the device stops getting pushes and the sign-in it was made with ends,
+  // whatever the device id (a browser may have none to send).
   api.postAuthed('users/removeDeviceToken', (ctx: AuthedCtx) => {
-    const deviceId = text(ctx.body, 'device_id', { max: 500 });
-    ctx.viewer.device_tokens = ctx.viewer.device_tokens.filter((d) => d.device_id !== deviceId);
+    const deviceId = ctx.body.device_id;
+    if (typeof deviceId === 'string' && deviceId !== '') {
+      ctx.viewer.device_tokens = ctx.viewer.device_tokens.filter((d) => d.device_id !== deviceId);
+    }
     const token = tokenOf(ctx.req);
     if (token) ctx.db.sessions.end(token);
     return ok('Device removed');

@@ -2,6 +2,7 @@
 
 import { checkPassword, hashPassword, type SocialLinkRow, type User } from '../db';
 import { fixture } from '../fixture';
+import { guess, tryAgainIn } from '../guesses';
 import { ok, tokenOf, type Api, type AuthedCtx } from '../http/api';
 import { LINK_DETAIL_MAX, MAX_SAVED_MEDIA_BYTES, PROFILE_TEXT_LIMITS, shortValue } from '../http/limits';
 import {
@@ -16,6 +17,7 @@ import {
   slice,
   text,
 } from '../http/input';
+import { creatorAccount } from './accounts';
 import { instagramRecord } from './instagramRecords';
 
 /** A linked account's figure or name: a number, a yes/no or a short text. */
@@ -143,7 +145,12 @@ export function profileServices(api: Api): void {
     const oldPassword = text(ctx.body, 'old_password', { max: 200, allowEmpty: true });
     const u = ctx.viewer;
     if (!u.passwordHash) refuse('This account signs in without a password');
-    if (!checkPassword(oldPassword, u.passwordHash)) refuse('Old password is incorrect');
+    // The old password is a guess like a sign-in's: it counts against the same tries.
+    const outcome = guess(ctx.db.passwordGuesses, creatorAccount(u), ctx.req.ip, () =>
+      checkPassword(oldPassword, u.passwordHash),
+    );
+    if (typeof outcome === 'object') refuse(`Too many wrong passwords. ${tryAgainIn(outcome.waitMs)}`);
+    if (outcome === 'wrong') refuse('Old password is incorrect');
     // The same rule as at sign-up.
     const chosen = newPassword(ctx.body, 'new_password');
     u.passwordHash = hashPassword(chosen);
