@@ -1,19 +1,27 @@
 // The media area of a post card: one page per file, or the YouTube thumbnail of the post's link,
 // in a horizontal pager with its page dots. The first picture tells the card its size on loading.
 import { Image as RemoteImage, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { PostFileRecord, PostRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 import { keyboardScrollable } from '@/platform/a11y';
+import { pagerDrag } from '@/platform/pagerDrag';
 import { PausedVideo } from '@/platform/video';
 
 import { DOTS_HEIGHT } from './postCardLayout';
 import { PostPictures } from './postPictures';
 import { YoutubeThumbnailAddress, postBlurAddress, postFileAddress, youtubeIdGeneratorForImages } from './postRules';
-import { POST_PICTURE_LABEL } from './texts';
+import { POST_PICTURE_LABEL, pageDotLabel } from './texts';
 
 export type Page =
   { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; thumbnail: string | null };
@@ -108,14 +116,26 @@ export function pageAt(offsetX: number, width: number, count: number): number {
 
 function PagedMedia({ pages, height, width, onSized }: PagerProps) {
   const [current, setCurrent] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef(0);
   // Every scroll step, not the end of a fling: the browser never reports a fling's end.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = pageAt(e.nativeEvent.contentOffset.x, width, pages.length);
-    setCurrent((was) => (was === shown ? was : shown));
+    shown.current = pageAt(e.nativeEvent.contentOffset.x, width, pages.length);
+    setCurrent((was) => (was === shown.current ? was : shown.current));
   };
+  const count = pages.length;
+  const showPage = useCallback(
+    (page: number) => {
+      const to = Math.min(Math.max(page, 0), count - 1);
+      scroller.current?.scrollTo({ x: to * width, animated: true });
+    },
+    [count, width],
+  );
+  useEffect(() => pagerDrag(scroller.current?.getScrollableNode?.(), (by) => showPage(shown.current + by)), [showPage]);
   return (
     <View>
       <ScrollView
+        ref={scroller}
         testID="post-pager"
         horizontal
         {...keyboardScrollable}
@@ -136,9 +156,13 @@ function PagedMedia({ pages, height, width, onSized }: PagerProps) {
       </ScrollView>
       <View style={styles.dots}>
         {pages.map((_, i) => (
-          <View
+          <Pressable
             key={i}
             testID={i === current ? 'post-pager-current' : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={pageDotLabel(i + 1, count)}
+            hitSlop={DOT_SLOP}
+            onPress={() => showPage(i)}
             style={[styles.dot, i === current ? styles.currentDot : null]}
           />
         ))}
@@ -146,6 +170,9 @@ function PagedMedia({ pages, height, width, onSized }: PagerProps) {
     </View>
   );
 }
+
+// The dots are small: a press a little beside one still reaches it.
+const DOT_SLOP = { top: 4, bottom: 4, left: 3, right: 3 };
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
