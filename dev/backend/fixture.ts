@@ -275,7 +275,7 @@ export const fixture = {
       description: 'Sunset over the harbour #travel #mumbai',
       ago: 120,
       files: [
-        { file_type: 'image', name: 'post-1a.png' },
+        { file_type: 'image', name: 'post-1a-wide.png' },
         { file_type: 'image', name: 'post-1b.png' },
       ],
     },
@@ -306,7 +306,7 @@ export const fixture = {
       user_id: 5,
       description: 'Layers for a rainy day #fashion #travel',
       ago: 2880,
-      files: [{ file_type: 'image', name: 'post-5a.png' }],
+      files: [{ file_type: 'image', name: 'post-5a-tall.png' }],
     },
     {
       id: 6,

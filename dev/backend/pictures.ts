@@ -40,8 +40,15 @@ const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
   Math.round(a[2] + (b[2] - a[2]) * t),
 ];
 
+/** A post picture whose name says it is wide or tall is drawn so; the others are square. */
+export function pictureSize(kind: PictureKind, name: string): [number, number] {
+  if (kind === 'post' && /-wide\.png$/.test(name)) return [640, 360];
+  if (kind === 'post' && /-tall\.png$/.test(name)) return [360, 560];
+  return SIZES[kind];
+}
+
 export function drawPicture(kind: PictureKind, name: string): Buffer {
-  const [w, h] = SIZES[kind];
+  const [w, h] = pictureSize(kind, name);
   const seed = hashOf(name);
   const hue = seed % 360;
   const c1 = hsl(hue, 0.65, 0.55);

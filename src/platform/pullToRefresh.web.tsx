@@ -1,11 +1,12 @@
 // The browser has no refresh control: the list is wrapped, and a pull past its top by touch,
-// or a wheel turned upwards while it stands at its top, asks for the refresh.
+// or a wheel turned upwards while it stands at its top, asks for the refresh, once a gesture.
+// The indicator shows while the list says its refresh runs.
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PullToRefreshProps } from './pullToRefresh.types';
+import { NO_PULL, wheelStep } from './wheelPull';
 
-const WHEEL_PULL = 150;
 const TOUCH_PULL = 80;
 
 export function PullToRefresh({ refreshing, onRefresh, color, children, style, testID }: PullToRefreshProps) {
@@ -23,21 +24,11 @@ export function PullToRefresh({ refreshing, onRefresh, color, children, style, t
     const ask = () => {
       if (!latest.current.refreshing) latest.current.onRefresh();
     };
-    let pulled = 0;
-    let lastWheel = 0;
+    let pull = NO_PULL;
     const onWheel = (e: WheelEvent) => {
-      const now = Date.now();
-      if (now - lastWheel > 400) pulled = 0;
-      lastWheel = now;
-      if (e.deltaY >= 0 || !atTop()) {
-        pulled = 0;
-        return;
-      }
-      pulled -= e.deltaY;
-      if (pulled >= WHEEL_PULL) {
-        pulled = 0;
-        ask();
-      }
+      const step = wheelStep(pull, { at: e.timeStamp, deltaY: e.deltaY, atTop: atTop() });
+      pull = step.pull;
+      if (step.ask) ask();
     };
     let startY: number | null = null;
     const onTouchStart = (e: TouchEvent) => {

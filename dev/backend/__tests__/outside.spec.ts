@@ -48,7 +48,7 @@ describe('image folders', () => {
     const cases: [string, string][] = [
       ['/public/frontend/imgs/userProfile/asha.png', 'image/png'],
       ['/ik/tr:w-500/frontend/imgs/userCoverImage/asha-cover.png', 'image/png'],
-      ['/ik/tr:20,bl-50/frontend/imgs/postImgs/post-1a.png', 'image/png'],
+      ['/ik/tr:20,bl-50/frontend/imgs/postImgs/post-1a-wide.png', 'image/png'],
       ['/public/frontend/imgs/interests/travel.png', 'image/png'],
       ['/public/frontend/imgs/brandProfile/lumen.png', 'image/png'],
       ['/public/frontend/imgs/hashtagImages/tag-travel.png', 'image/png'],

@@ -2,36 +2,26 @@
 // draws its inputs and calls back.
 // Every picture of the card, the small icons too: the browser's image view of react-native-web
 // measures each one in a timer that forces a layout, which a long list pays on every card.
-import { Image as RemoteImage } from 'expo-image';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image as RemoteImage, type ImageLoadEventData } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { isSuccess } from '@/core/api/readers';
 import { reportPost } from '@/core/api/services';
 import { openScreen, type NavLike } from '@/core/navigation/navigationHelper';
-import { isRecord, readPost, type Id, type LikeRecord, type PostFileRecord, type PostRecord } from '@/core/records';
+import { isRecord, readPost, type Id, type LikeRecord, type PostRecord } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { Pictures, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
-import { PausedVideo } from '@/platform/video';
-import { keyboardScrollable, toggleProps } from '@/platform/a11y';
+import { toggleProps } from '@/platform/a11y';
 
 import {
   BAR_ICON,
   CARD_GAP,
   DESCRIPTION_LINE,
   DESCRIPTION_PADDING,
-  DOTS_HEIGHT,
   LIKED_LINE,
   META_LINE,
   NAME_LINE,
@@ -39,30 +29,16 @@ import {
   cardHeightGuess,
   headerHeight,
   mediaBoxHeight,
+  sizingAddress,
 } from './postCardLayout';
 import { offscreenCardStyle } from './offscreenCard';
+import { isWidePicture, rememberPictureSize } from './pictureShapes';
+import { MediaPager, mediaPages } from './PostMedia';
 import { PostPictures } from './postPictures';
-import {
-  YoutubeThumbnailAddress,
-  descriptionParts,
-  type DescriptionPart,
-  isPostLiked,
-  ownerAvatarAddress,
-  postBlurAddress,
-  postFileAddress,
-  youtubeIdGeneratorForImages,
-} from './postRules';
+import { descriptionParts, type DescriptionPart, isPostLiked, ownerAvatarAddress } from './postRules';
 import { PostShareLink } from './PostShareLink';
 import { ReportSheet, type ReportSheetHandle } from './ReportSheet';
-import {
-  LIKE_LABEL,
-  NO_IMAGE,
-  POST_MENU_LABEL,
-  POST_PICTURE_LABEL,
-  POST_REPORTED,
-  SHARE_LABEL,
-  UNLIKE_LABEL,
-} from './texts';
+import { LIKE_LABEL, NO_IMAGE, POST_MENU_LABEL, POST_REPORTED, SHARE_LABEL, UNLIKE_LABEL } from './texts';
 
 export type LikeOperation = (post: PostRecord, postId: Id | undefined, index: number) => void;
 
@@ -83,123 +59,6 @@ export type SinglePostProps = {
 export function shownValue(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-type Page = { kind: 'image' | 'video' | 'other'; file: PostFileRecord } | { kind: 'youtube'; thumbnail: string | null };
-
-function mediaPages(post: PostRecord): Page[] {
-  const files = Array.isArray(post.post_files_in_creator_post) ? post.post_files_in_creator_post : [];
-  if (files.length > 0) {
-    return files.map((file) => ({
-      kind: file?.file_type === 'image' ? 'image' : file?.file_type === 'video' ? 'video' : 'other',
-      file: file ?? {},
-    }));
-  }
-  if (post.embed_link) {
-    const id = youtubeIdGeneratorForImages(post.embed_link);
-    return [{ kind: 'youtube', thumbnail: id ? YoutubeThumbnailAddress(id) : null }];
-  }
-  return [];
-}
-
-function MediaPage({ page, width, height }: { page: Page; width: number; height: number }) {
-  const box = { width, height };
-  if (page.kind === 'image') {
-    return (
-      <View style={box} testID="post-page-image">
-        <RemoteImage source={{ uri: postBlurAddress(page.file) }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <RemoteImage
-          source={{ uri: postFileAddress(page.file) }}
-          accessibilityLabel={POST_PICTURE_LABEL}
-          style={box}
-          contentFit="contain"
-        />
-      </View>
-    );
-  }
-  if (page.kind === 'video') {
-    return <PausedVideo uri={postFileAddress(page.file)} style={box} testID="post-page-video" />;
-  }
-  if (page.kind === 'youtube') {
-    return (
-      <View style={[box, styles.centred]} testID="post-page-youtube">
-        {page.thumbnail ? (
-          <RemoteImage
-            testID="post-youtube-thumbnail"
-            source={{ uri: page.thumbnail }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-          />
-        ) : null}
-        <RemoteImage source={PostPictures.youtube} style={{ width: wp(12), height: wp(12) }} contentFit="contain" />
-      </View>
-    );
-  }
-  return <View style={box} testID="post-page-other" />;
-}
-
-function MediaPager({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
-  // One page needs no pager: a plain view is far lighter to draw in a long list.
-  if (pages.length === 1) {
-    return (
-      <View>
-        <View style={{ height }} testID="post-single-page">
-          <MediaPage page={pages[0]} width={width} height={height} />
-        </View>
-        <View style={styles.dots}>
-          <View style={[styles.dot, styles.currentDot]} />
-        </View>
-      </View>
-    );
-  }
-  return <PagedMedia pages={pages} height={height} width={width} />;
-}
-
-/** The page a horizontal offset shows, within the pager's pages. */
-export function pageAt(offsetX: number, width: number, count: number): number {
-  if (!(width > 0) || !Number.isFinite(offsetX)) return 0;
-  return Math.min(Math.max(Math.round(offsetX / width), 0), Math.max(count - 1, 0));
-}
-
-function PagedMedia({ pages, height, width }: { pages: Page[]; height: number; width: number }) {
-  const [current, setCurrent] = useState(0);
-  // Every scroll step, not the end of a fling: the browser never reports a fling's end.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = pageAt(e.nativeEvent.contentOffset.x, width, pages.length);
-    setCurrent((was) => (was === shown ? was : shown));
-  };
-  return (
-    <View>
-      <ScrollView
-        testID="post-pager"
-        horizontal
-        {...keyboardScrollable}
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        style={{ height }}
-      >
-        {pages.map((page, i) =>
-          // Only the page shown and its neighbours are drawn; the others keep their place empty.
-          Math.abs(i - current) <= 1 ? (
-            <MediaPage key={i} page={page} width={width} height={height} />
-          ) : (
-            <View key={i} style={{ width, height }} />
-          ),
-        )}
-      </ScrollView>
-      <View style={styles.dots}>
-        {pages.map((_, i) => (
-          <View
-            key={i}
-            testID={i === current ? 'post-pager-current' : undefined}
-            style={[styles.dot, i === current ? styles.currentDot : null]}
-          />
-        ))}
-      </View>
-    </View>
-  );
 }
 
 function Description({ parts, navigation }: { parts: DescriptionPart[]; navigation: NavLike }) {
@@ -248,6 +107,18 @@ function SinglePostCard({
   );
   const post = postJson ?? {};
   const pages = mediaPages(post);
+  // The first picture's own load tells the box's shape; a shape already known draws at once,
+  // and the card draws again only when the shape differs from the one it drew.
+  const sizing = sizingAddress(post);
+  const drawnWide = isWidePicture(sizing) === true;
+  const [, shapeLearned] = useReducer((n: number) => n + 1, 0);
+  const onSized = useCallback(
+    (event: ImageLoadEventData) => {
+      rememberPictureSize(sizing, event?.source?.width, event?.source?.height);
+      if ((isWidePicture(sizing) === true) !== drawnWide) shapeLearned();
+    },
+    [sizing, drawnWide],
+  );
 
   if (!postJson) return <View testID="post-card-empty" />;
 
@@ -333,7 +204,7 @@ function SinglePostCard({
         }
       >
         {pages.length > 0 ? (
-          <MediaPager pages={pages} height={mediaHeight} width={width} />
+          <MediaPager pages={pages} height={mediaHeight} width={width} onSized={onSized} />
         ) : (
           <View style={[styles.centred, { height: mediaHeight }]}>
             <Text style={styles.noImage}>{NO_IMAGE}</Text>
@@ -404,9 +275,6 @@ const styles = StyleSheet.create({
   hashtag: { color: AppTheme.colors.mainPink },
   centred: { alignItems: 'center', justifyContent: 'center' },
   noImage: { fontFamily: AppTheme.fontFamily.medium, color: AppTheme.colors.mainGray },
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: DOTS_HEIGHT },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: AppTheme.colors.lightGray },
-  currentDot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppTheme.colors.mainBlack },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

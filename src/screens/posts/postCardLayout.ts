@@ -1,7 +1,10 @@
-// The post card's row heights and its media box, all decided from the post itself: the card
-// never measures a picture to lay itself out.
-import type { PostFileRecord, PostRecord } from '@/core/records';
+// The post card's row heights and its media box: the box's shape comes from the size its
+// deciding picture reported when it loaded, remembered by address; the card runs no size query.
+import type { PostRecord } from '@/core/records';
 import { widthPercentageToDP as wp } from '@/core/widgets/responsiveSize';
+
+import { isWidePicture } from './pictureShapes';
+import { YoutubeThumbnailAddress, postBlurAddress, youtubeIdGeneratorForImages } from './postRules';
 
 // The theme's face sets its lines at one and a half times the type size.
 export const NAME_LINE = 21; // 14 pt
@@ -20,20 +23,22 @@ export const CARD_GAP = 8;
 export const headerHeight = () => 2 * HEADER_PADDING + Math.max(wp(12), NAME_LINE + META_GAP + META_LINE);
 export const barHeight = (hasLikedText: boolean) => 2 * BAR_PADDING + BAR_ICON + (hasLikedText ? LIKED_LINE : 0);
 
-const positive = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v > 0;
-
 /**
- * Whether the media box is the wide one. A file record that carries its picture's size decides
- * by it; a YouTube thumbnail is always 4:3; anything else keeps the tall box.
+ * The picture whose size decides the media box: the first file's blurred backdrop when that file
+ * is an image, else the YouTube thumbnail when the post shows one. None for a first file of
+ * another kind or a link without a video id: those keep the tall box.
  */
-export function isLandscapeMedia(post: PostRecord): boolean {
+export function sizingAddress(post: PostRecord): string | null {
   const files = Array.isArray(post.post_files_in_creator_post) ? post.post_files_in_creator_post : [];
-  if (files.length > 0) {
-    const first = files[0] as (PostFileRecord & { width?: unknown; height?: unknown }) | null;
-    if (first?.file_type !== 'image') return false;
-    return positive(first.width) && positive(first.height) && first.width > first.height;
-  }
-  return typeof post.embed_link === 'string' && post.embed_link !== '';
+  if (files.length > 0) return files[0]?.file_type === 'image' ? postBlurAddress(files[0]) || null : null;
+  if (!post.embed_link) return null;
+  const id = youtubeIdGeneratorForImages(post.embed_link);
+  return id ? YoutubeThumbnailAddress(id) : null;
+}
+
+/** Whether the media box is the wide one: its picture has loaded once and is wider than tall. */
+export function isLandscapeMedia(post: PostRecord): boolean {
+  return isWidePicture(sizingAddress(post)) === true;
 }
 
 export function mediaBoxHeight(post: PostRecord, cardWidth?: number): number {
@@ -43,8 +48,8 @@ export function mediaBoxHeight(post: PostRecord, cardWidth?: number): number {
 
 /**
  * The card's height before it is drawn, for a browser that skips drawing the cards out of view:
- * exact but for the description, guessed at one line. Once drawn, the card's real height is
- * kept in its place.
+ * exact but for the description, guessed at one line, and for a picture whose size is not known
+ * yet. Once drawn, the card's real height is kept in its place.
  */
 export function cardHeightGuess(
   post: PostRecord,

@@ -63,4 +63,5 @@ export const NO_UPDATES = "You don't have any updates yet!";
 
 // Post card
 export const POST_MENU_LABEL = 'Post menu';
+export const pageDotLabel = (page: number, of: number) => `Picture ${page} of ${of}`;
 export const POST_REPORTED = 'Post Reported';

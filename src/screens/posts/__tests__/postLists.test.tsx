@@ -15,6 +15,7 @@ import { mountApp, settle as settleScreens, signIn } from '@/testing/appHarness'
 
 import '@/core/home/register';
 import '../register';
+import { forgetPictureSizes } from '../pictureShapes';
 
 jest.mock('@/platform/notifications');
 jest.mock('@/platform/appState');
@@ -77,6 +78,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  forgetPictureSizes();
   sent.length = 0;
   answers = { 'users/getUserLikedPosts': () => ({ response: 1, data: [] }) };
   jest.clearAllMocks();
@@ -356,37 +358,75 @@ describe('the post card', () => {
     expect(found).toEqual(shown);
   });
 
+  const WIDE = { width: 400, height: 300 };
+  const TALL = { width: 300, height: 400 };
+  const image = (name: string) => ({ file_type: 'image', name });
+  type Size = { width: number; height: number } | null;
+  /** Each picture that can tell a size, in drawing order, reports the size given for it. */
+  const loadPictures = (id: number, sizes: Size[]) =>
+    card(id)
+      .queryAllByTestId(/^post-(backdrop|youtube-thumbnail)$/)
+      .forEach((picture, i) => {
+        if (sizes[i])
+          fireEvent(picture, 'load', { nativeEvent: { cacheType: 'none', source: { url: '', ...sizes[i] } } });
+      });
+  const mediaHeight = (id: number) =>
+    StyleSheet.flatten(card(id).getByTestId(/^post-(pager|single-page)$/).props.style).height;
+
   it.each([
+    ['a first image that loads wide', { post_files_in_creator_post: [image('w.jpg')] }, [WIDE], 70],
+    ['a first image that loads tall', { post_files_in_creator_post: [image('t.jpg')] }, [TALL], 120],
+    ['a square first image', { post_files_in_creator_post: [image('s.jpg')] }, [{ width: 300, height: 300 }], 120],
     [
-      'a first image whose record carries a wide size',
-      [{ file_type: 'image', name: 'w.jpg', width: 400, height: 300 }],
-      70,
-    ],
-    [
-      'a first image whose record carries a tall size',
-      [{ file_type: 'image', name: 't.jpg', width: 300, height: 400 }],
+      'a first image not loaded: a size in the record is not read',
+      { post_files_in_creator_post: [{ ...image('n.jpg'), width: 400, height: 300 }] },
+      [],
       120,
     ],
-    ['a first image without a size', [{ file_type: 'image', name: 'w.jpg' }], 120],
     [
-      'a wide size on a later file only',
-      [
-        { file_type: 'image', name: 'a.jpg' },
-        { file_type: 'image', name: 'w.jpg', width: 400, height: 300 },
-      ],
+      'a wide picture on a later file only',
+      { post_files_in_creator_post: [image('a.jpg'), image('b.jpg')] },
+      [TALL, WIDE],
       120,
     ],
-    ['a first video', [{ file_type: 'video', name: 'v.mp4', width: 400, height: 300 }], 120],
-    ['a YouTube thumbnail, always 4:3', [], 70],
-  ])('media height from the record, never from the picture: %s', async (_case, files, percent) => {
+    [
+      'a first video before a wide picture',
+      { post_files_in_creator_post: [{ file_type: 'video', name: 'v.mp4' }, image('w.jpg')] },
+      [WIDE],
+      120,
+    ],
+    ['a YouTube thumbnail that loads wide', { embed_link: 'https://youtu.be/dQw4w9WgXcQ' }, [WIDE], 70],
+    ['a YouTube link without a video id', { embed_link: 'https://youtu.be/dQw4w9WgXc' }, [WIDE], 120],
+  ])('media box from the size its first picture reports on loading: %s', async (_case, extra, sizes, percent) => {
     const getSize = jest.spyOn(Image, 'getSize');
     getSize.mockClear();
-    const extra = files.length ? { post_files_in_creator_post: files } : { embed_link: 'https://youtu.be/dQw4w9WgXcQ' };
     answers['users/allPostsUpdated'] = ok([post(1, extra as Partial<PostRecord>)]);
     await renderHome();
-    const box = card(1).getByTestId(files.length > 1 ? 'post-pager' : 'post-single-page');
-    expect(StyleSheet.flatten(box.props.style).height).toBe(wp(percent));
+    expect(mediaHeight(1)).toBe(wp(120));
+    act(() => loadPictures(1, sizes));
+    expect(mediaHeight(1)).toBe(wp(percent));
     expect(getSize).not.toHaveBeenCalled();
+  });
+
+  it('a shape learned once draws at once wherever the picture shows again', async () => {
+    const wide = { post_files_in_creator_post: [image('wide.jpg')] };
+    answers['users/allPostsUpdated'] = ok([
+      post(1, wide),
+      post(2, { post_files_in_creator_post: [image('tall.jpg')] }),
+    ]);
+    answers['users/myPostsUpdated'] = ok({ rows: [post(3, wide)], count: 1 });
+    await renderHome();
+    act(() => {
+      loadPictures(1, [WIDE]);
+      loadPictures(2, [TALL]);
+    });
+    fireEvent.press(screen.getByTestId('home-tab-my_posts'));
+    await settle();
+    // Another post with the same picture, before its picture has loaded.
+    expect(mediaHeight(3)).toBe(wp(70));
+    fireEvent.press(screen.getByTestId('home-tab-all_posts'));
+    await settle();
+    expect([mediaHeight(1), mediaHeight(2)]).toEqual([wp(70), wp(120)]);
   });
 
   it('reports the post of the card whose menu was used, and says so only once the backend took it', async () => {

@@ -1,11 +1,15 @@
 import { AppConfig } from '@/core/config';
+import { widthPercentageToDP as wp } from '@/core/widgets/responsiveSize';
 
+import { cardHeightGuess } from '../postCardLayout';
+import { REMEMBERED_PICTURES, forgetPictureSizes, isWidePicture, rememberPictureSize } from '../pictureShapes';
 import {
   YoutubeThumbnailAddress,
   YoutubeWatchLink,
   descriptionParts,
   encodeAddress,
   isPostLiked,
+  postBlurAddress,
   postFileAddress,
   shareMessage,
   youtubeIdGeneratorForImages,
@@ -75,5 +79,38 @@ describe('addresses', () => {
     expect(shareMessage('MTI', 'http://site')).toBe(
       'Click on the following link http://site/posts/postDetail?p_id=MTI',
     );
+  });
+});
+
+describe('remembered picture shapes', () => {
+  beforeEach(forgetPictureSizes);
+
+  it.each([
+    ['wide', 400, 300, true],
+    ['tall', 300, 400, false],
+    ['square', 300, 300, false],
+    ['no width', undefined, 300, undefined],
+    ['zero height', 400, 0, undefined],
+    ['a width that is text', '400', 300, undefined],
+  ])('a picture that reports %s', (_case, width, height, wide) => {
+    rememberPictureSize('a.png', width, height);
+    expect(isWidePicture('a.png')).toBe(wide);
+  });
+
+  it('forgets the oldest address past its bound', () => {
+    rememberPictureSize('first.png', 400, 300);
+    for (let i = 0; i < REMEMBERED_PICTURES - 1; i++) rememberPictureSize(`p${i}.png`, 300, 400);
+    expect(isWidePicture('first.png')).toBe(true);
+    rememberPictureSize('last.png', 300, 400);
+    expect(isWidePicture('first.png')).toBeUndefined();
+    expect(isWidePicture('p0.png')).toBe(false);
+  });
+
+  it("guesses a card's height, before it is drawn, from the shape its picture showed", () => {
+    const post = { post_files_in_creator_post: [{ file_type: 'image', name: 'w.png' }] };
+    const parts = { description: false, media: true, likedText: false };
+    const unknown = cardHeightGuess(post, parts);
+    rememberPictureSize(postBlurAddress(post.post_files_in_creator_post[0]), 400, 300);
+    expect(unknown - cardHeightGuess(post, parts)).toBeCloseTo(wp(120) - wp(70));
   });
 });
