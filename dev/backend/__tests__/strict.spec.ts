@@ -159,7 +159,7 @@ describe('the fake providers’ rules', () => {
   const s = useStandIn();
   let redirect = '';
   before(() => {
-    redirect = `${s.standIn.url}/oauth-redirect`;
+    redirect = `${s.standIn.url}/oauth-redirect.html`;
   });
   const verifier = 'v'.repeat(64);
   const challenge = createHash('sha256').update(verifier).digest('base64url');
