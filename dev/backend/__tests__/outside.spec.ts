@@ -80,7 +80,7 @@ describe('fake sign-in dialogs', () => {
   const ctx = useStandIn();
   let redirect = '';
   before(() => {
-    redirect = `${ctx.standIn.url}/oauth-redirect`;
+    redirect = `${ctx.standIn.url}/oauth-redirect.html`;
   });
 
   const pick = async (provider: string, params: Record<string, string>) => {

@@ -163,7 +163,7 @@ describe('the fake providers’ rules', () => {
   const s = useStandIn();
   let redirect = '';
   before(() => {
-    redirect = `${s.standIn.url}/oauth-redirect`;
+    redirect = `${s.standIn.url}/oauth-redirect.html`;
   });
   const verifier = 'v'.repeat(64);
   const challenge = createHash('sha256').update(verifier).digest('base64url');
@@ -301,16 +301,69 @@ describe('the fake providers’ rules', () => {
     ],
   ];
 
+  const appSignInWorks = async () => {
+    const tokens = await tokensOf(await codeOf());
+    const claims = s.standIn.world.verifyIdToken(tokens.id_token);
+    assert.equal(claims?.aud, GOOGLE);
+    assert.equal(claims?.nonce, 'n-1', 'the nonce of the dialog, bound to the code');
+    assert.equal((await signIn(tokens.id_token)).body.response, 1);
+  };
+
   for (const [name, refused] of rows) {
     it(`refuses ${name}; the app's sign-in works right after`, async () => {
       await refused();
-      const tokens = await tokensOf(await codeOf());
-      const claims = s.standIn.world.verifyIdToken(tokens.id_token);
-      assert.equal(claims?.aud, GOOGLE);
-      assert.equal(claims?.nonce, 'n-1', 'the nonce of the dialog, bound to the code');
-      assert.equal((await signIn(tokens.id_token)).body.response, 1);
+      await appSignInWorks();
     });
   }
+
+  describe('the Google dialog’s id tokens and nonces', () => {
+    const implicit = (params: Record<string, string>) =>
+      dialog('google', { client_id: GOOGLE, redirect_uri: redirect, scope: 'openid', ...params });
+    const fragmentOf = (res: Response) => new URLSearchParams(new URL(res.headers.get('location') ?? '').hash.slice(1));
+
+    const nonceRows: [string, () => Promise<void>][] = [
+      [
+        'an implicit grant without a nonce, whatever it asks for',
+        async () => {
+          for (const type of ['token', 'id_token', 'token id_token']) {
+            await refusedDialog(await implicit({ response_type: type }));
+          }
+        },
+      ],
+      [
+        'an id token the implicit grant did not ask for',
+        async () => {
+          const back = fragmentOf(await implicit({ response_type: 'token', nonce: 'n-2' }));
+          assert.ok(back.get('access_token'));
+          assert.equal(back.get('id_token'), null);
+        },
+      ],
+      [
+        'an id token a code without the openid scope did not ask for',
+        async () => {
+          const tokens = await tokensOf(await codeOf({ scope: 'email profile' }));
+          assert.ok(tokens.access_token);
+          assert.equal(tokens.id_token, undefined);
+        },
+      ],
+      [
+        'a nonce in the id token that the dialog was not sent',
+        async () => {
+          const { id_token } = await tokensOf(await codeOf({ nonce: '' }));
+          assert.equal(s.standIn.world.verifyIdToken(id_token)?.nonce, undefined);
+        },
+      ],
+    ];
+
+    for (const [name, refused] of nonceRows) {
+      it(`holds back ${name}; the app's sign-in works right after`, async () => {
+        await refused();
+        const back = fragmentOf(await implicit({ response_type: 'id_token token', nonce: 'n-3' }));
+        assert.equal(s.standIn.world.verifyIdToken(back.get('id_token') ?? '')?.nonce, 'n-3');
+        await appSignInWorks();
+      });
+    }
+  });
 });
 
 type Link = { social_provider: string; social_id: string; fb_access_token?: string; access_token?: string };

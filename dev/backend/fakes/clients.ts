@@ -32,7 +32,7 @@ export function registeredRedirects(provider: Provider, clientId: unknown, base:
   if (clientId === 'zanvelo-demo-google-ios') return extraRedirectsFromEnv();
   const port = new URL(base).port;
   const web = [base, `http://localhost:${port}`, 'http://127.0.0.1:8081', 'http://localhost:8081'].map(
-    (origin) => `${origin}/oauth-redirect`,
+    (origin) => `${origin}/oauth-redirect.html`,
   );
   const phone = provider === 'instagram' ? ['zanvelo://oauth', `${base}/fake/instagram/redirect`] : [];
   return [...web, ...phone, ...extraRedirectsFromEnv()];

@@ -3,7 +3,7 @@
 // code in the query (code grant, exchanged at the token endpoint). As a real provider does, it
 // binds what it hands out: only registered clients and their exact redirect addresses, PKCE
 // (S256) on every code, the code exchanged once, within minutes, by the same client for the same
-// address, an implicit id token only with a nonce.
+// address, Google's implicit grant only with a nonce, an id token only when it was asked for.
 
 import { createHash, randomBytes } from 'node:crypto';
 
@@ -47,13 +47,15 @@ function requestProblem(provider: Provider, q: DialogQuery): string | undefined 
     if (!q.code_challenge || !/^[A-Za-z0-9_-]{43,128}$/.test(q.code_challenge))
       return 'A PKCE code challenge is required';
     if (q.code_challenge_method !== 'S256') return 'Only the S256 code challenge is accepted';
-  } else if (provider === 'google' && responseType.includes('id_token') && !q.nonce) {
-    return 'An id token is issued in the browser only with a nonce';
+  } else if (provider === 'google' && !q.nonce) {
+    return 'The implicit grant is taken only with a nonce';
   }
   return undefined;
 }
 
 type DialogQuery = Record<string, string | undefined>;
+
+const scopesOf = (scope: string | undefined) => (scope ?? '').split(/[ +,]/);
 
 const PASSED_ON = [
   'client_id',
@@ -92,12 +94,25 @@ function sendError(reply: FastifyReply, target: URL, q: DialogQuery, description
 export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () => string): void {
   const prefix = (p: Provider) => (p === 'instagram' ? '/fake/instagram/oauth' : `/fake/oauth/${p}`);
 
-  const tokensFor = (provider: Provider, account: string, q: DialogQuery): Record<string, string> => {
+  /** What a dialog hands out; Google's id token only when it was asked for, with the nonce sent if any. */
+  const tokensFor = (
+    provider: Provider,
+    account: string,
+    q: DialogQuery,
+    withIdToken: boolean,
+  ): Record<string, string> => {
     if (provider === 'google') {
       const a = fixture.outside.googleAccounts.find((x) => x.sub === account);
       if (!a) return {};
       const accessToken = world.issue('ya29');
       world.googleAccessTokens.set(accessToken, a.sub);
+      const access = {
+        access_token: accessToken,
+        token_type: 'Bearer',
+        expires_in: '3599',
+        scope: q.scope ?? 'openid email profile',
+      };
+      if (!withIdToken) return access;
       const now = Math.floor(Date.now() / 1000);
       const idToken = world.signIdToken({
         iss: `${base()}/fake/oauth/google`,
@@ -114,13 +129,7 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
         exp: now + 3600,
       });
       world.idTokenGrants.set(idToken, accessToken);
-      return {
-        access_token: accessToken,
-        id_token: idToken,
-        token_type: 'Bearer',
-        expires_in: '3599',
-        scope: q.scope ?? 'openid email profile',
-      };
+      return { ...access, id_token: idToken };
     }
     if (provider === 'facebook') {
       const token = world.issue('fbSL');
@@ -196,16 +205,14 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
           clientId: q.client_id as string,
           redirectUri: q.redirect_uri as string,
           codeChallenge: q.code_challenge as string,
+          scope: q.scope,
           nonce: q.nonce,
           issuedAt: Date.now(),
         };
         world.codes.set(code, pending);
         return sendBack(reply, target, { code, ...state }, false);
       }
-      const tokens = tokensFor(provider, account.id, q);
-      if (!responseType.includes('id_token') && provider === 'google' && !(q.scope ?? '').includes('openid')) {
-        delete tokens.id_token;
-      }
+      const tokens = tokensFor(provider, account.id, q, responseType.includes('id_token'));
       return sendBack(reply, target, { ...tokens, ...state }, true);
     });
 
@@ -233,10 +240,12 @@ export function oauthRoutes(app: FastifyInstance, world: OutsideWorld, base: () 
       const verifier = typeof b.code_verifier === 'string' ? b.code_verifier : '';
       const digest = createHash('sha256').update(verifier).digest('base64url');
       if (digest !== pending.codeChallenge) return refuse('code_verifier does not match');
-      const tokens: Record<string, string | number> = tokensFor(provider, pending.account, {
-        client_id: pending.clientId,
-        nonce: pending.nonce,
-      });
+      const tokens: Record<string, string | number> = tokensFor(
+        provider,
+        pending.account,
+        { client_id: pending.clientId, nonce: pending.nonce, scope: pending.scope },
+        scopesOf(pending.scope).includes('openid'),
+      );
       if (tokens.expires_in) tokens.expires_in = Number(tokens.expires_in);
       if (typeof tokens.access_token === 'string')
         world.spentCodes.set(code, { provider, accessToken: tokens.access_token, issuedAt: pending.issuedAt });

@@ -30,6 +30,7 @@ export type PendingCode = {
   clientId: string;
   redirectUri: string;
   codeChallenge: string;
+  scope?: string;
   nonce?: string;
   issuedAt: number;
 };

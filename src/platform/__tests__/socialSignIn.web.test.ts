@@ -6,7 +6,7 @@ import { facebookLogin, googleSignIn } from '../socialSignIn.web';
 
 jest.mock('../oauthDialog.web', () => ({
   runOAuthDialog: jest.fn(),
-  webRedirectUri: () => 'http://127.0.0.1:4100/oauth-redirect',
+  webRedirectUri: () => 'http://127.0.0.1:4100/oauth-redirect.html',
 }));
 jest.mock('@/core/config', () => ({
   AppConfig: {
@@ -71,7 +71,7 @@ describe('Google sign-in in the browser', () => {
       grant_type: 'authorization_code',
       code: 'the-code',
       client_id: 'web-client',
-      redirect_uri: 'http://127.0.0.1:4100/oauth-redirect',
+      redirect_uri: 'http://127.0.0.1:4100/oauth-redirect.html',
     });
     const verifier = trade.body.get('code_verifier')!;
     expect(createHash('sha256').update(verifier).digest('base64url')).toBe(asked.extraParams.code_challenge);
