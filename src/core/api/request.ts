@@ -126,6 +126,9 @@ export async function apiRequest({ method, url, queryParams, data, headers }: Ap
       headers: requestHeaders,
       body,
       signal: controller.signal,
+      // A redirect is a failure, never followed: it would send the body, a password among
+      // others, and the token to wherever it points.
+      redirect: 'manual',
     });
     if (response.status < 200 || response.status > 299) throw new ApiError(GENERIC_FAILURE, 0);
     const reply = parseBody(await response.text());

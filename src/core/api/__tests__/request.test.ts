@@ -71,12 +71,22 @@ describe('replies', () => {
     ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
     ['a JSON null body', async () => replyWith('null')],
     ['an empty body', async () => replyWith('')],
+    ['a redirect, which is not followed', async () => replyWith('', 307)],
+    ["the browser's form of a redirect not followed", async () => replyWith('', 0)],
   ])('%s fails with the fixed text and 0, and clears the flag', async (_name, answer) => {
     backend.answer(answer as never);
     const call = apiRequest({ method: 'POST', url: 'users/x', data: {} });
     expect(isLoading()).toBe(true);
     expect(await failureOf(call)).toEqual({ message: GENERIC_FAILURE, statusCode: 0 });
     expect(isLoading()).toBe(false);
+  });
+
+  it('never follows a redirect: the platform hands it back, and the body goes nowhere else', async () => {
+    backend.answer(async () => replyWith({ response: 1 }, 307));
+    const call = apiRequest({ method: 'POST', url: 'signInCreator', data: { email: 'a@b.c', password: PASSWORD } });
+    expect(await failureOf(call)).toEqual({ message: GENERIC_FAILURE, statusCode: 0 });
+    expect(backend.sent).toHaveLength(1);
+    expect(backend.last().redirect).toBe('manual');
   });
 
   it('gives up after one hour and aborts the call', async () => {
