@@ -6,6 +6,7 @@ import { createTransform, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { SocialLink, UserRecord } from '@/core/records';
+import { idKey, readInboxRoom, readPost, readUser } from '@/core/records/readRecords';
 import type { TokenVault } from '@/platform/tokenVault.types';
 
 import { packList, readStoredList } from './packedList';
@@ -77,6 +78,13 @@ const POST_FIELDS: Record<string, FieldCheck> = {
 };
 /** Stored in the packed form; a value in the plain form of older versions is read too. */
 const POST_LISTS = ['postsData', 'myPosts', 'userLikedPosts'] as const;
+type RecordReader = (v: unknown) => Record<string, unknown> | null;
+/** How each stored post list is read back, and the id its entries are known by. */
+const POST_LIST_READERS: Record<(typeof POST_LISTS)[number], [RecordReader, string]> = {
+  postsData: [readPost, 'id'],
+  myPosts: [readPost, 'id'],
+  userLikedPosts: [(v) => (isPlainObject(v) ? v : null), 'post_id'],
+};
 
 /** Keeps the stored fields whose type is right; the rest fall back to their initial value. */
 function checkedSlice(raw: unknown, fields: Record<string, FieldCheck>): Record<string, unknown> {
@@ -88,6 +96,22 @@ function checkedSlice(raw: unknown, fields: Record<string, FieldCheck>): Record<
   return out;
 }
 
+const hasId = (record: Record<string, unknown> | null, field: string) => record !== null && idKey(record[field]) !== '';
+
+/**
+ * The stored records a screen can draw: fields of the wrong type are dropped, and a record whose
+ * id cannot be read is dropped whole, so that a bad value saved once does not come back at every start.
+ */
+function readableList(list: unknown[], read: RecordReader, id: string) {
+  return list.map(read).filter((record) => hasId(record, id)) as Record<string, unknown>[];
+}
+
+function readStoredUser(value: unknown): UserRecord | undefined {
+  const user = readUser(value);
+  if (!user || (Object.prototype.hasOwnProperty.call(value, 'id') && !hasId(user, 'id'))) return undefined;
+  return storableUserData(user);
+}
+
 const loggedInUserTransform = createTransform<LoggedInUserState, Record<string, unknown>>(
   (slice) => ({
     ...slice,
@@ -97,7 +121,9 @@ const loggedInUserTransform = createTransform<LoggedInUserState, Record<string, 
   }),
   (stored) => {
     const slice = checkedSlice(stored, LOGGED_IN_FIELDS);
-    if (slice.userData) slice.userData = storableUserData(slice.userData as UserRecord);
+    if (slice.userData) slice.userData = readStoredUser(slice.userData);
+    if (slice.userData === undefined) delete slice.userData;
+    if (slice.inboxData) slice.inboxData = readableList(slice.inboxData as unknown[], readInboxRoom, 'room_id');
     // A run that ended mid-request or inside a chat must not leave the veil up or a room muted.
     return { ...slice, isLoading: false, currentRoomId: undefined } as LoggedInUserState;
   },
@@ -109,11 +135,14 @@ export function storablePosts(slice: PostState): PostState {
   const first = (list: unknown) => (Array.isArray(list) ? list.slice(0, STORED_POSTS) : []);
   const postsData = first(slice.postsData);
   const myPosts = first(slice.myPosts);
-  const kept = new Set([...postsData, ...myPosts].map((post) => String(isPlainObject(post) ? post.id : undefined)));
+  // Whatever the ids are: a post whose id is no number or text is kept for the screen and
+  // dropped when read back.
+  const kept = new Set([...postsData, ...myPosts].map((post) => idKey(isPlainObject(post) ? post.id : undefined)));
+  kept.delete('');
   const liked = Array.isArray(slice.userLikedPosts) ? slice.userLikedPosts : [];
   // A logout empties the lists but keeps the marks: then the newest of them are kept.
   const userLikedPosts = kept.size
-    ? liked.filter((like) => isPlainObject(like) && kept.has(String(like.post_id)))
+    ? liked.filter((like) => isPlainObject(like) && kept.has(idKey(like.post_id)))
     : liked.slice(-STORED_LIKES);
   return { ...slice, postsData, myPosts, userLikedPosts };
 }
@@ -129,7 +158,7 @@ const postTransform = createTransform<PostState, Record<string, unknown>>(
     if (isPlainObject(stored)) {
       for (const name of POST_LISTS) {
         const list = readStoredList(stored[name]);
-        if (list) slice[name] = list;
+        if (list) slice[name] = readableList(list, ...POST_LIST_READERS[name]);
       }
     }
     return slice as PostState;
@@ -154,7 +183,8 @@ export type StateStorage = ReturnType<typeof createStateStorage>;
  * encoding, so the token can be split off before anything is written in the clear.
  *
  * Writes are gathered: the last state handed over is written once nothing has changed for a
- * moment (and at the latest a few seconds after the first change), or at once by `flush`.
+ * moment (and at the latest a few seconds after the first change), or at once by `flush`. A
+ * write that fails is tried again; it counts as done only once the store took it.
  */
 export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
   let vaultToken: string | null | undefined; // what the vault holds, once known
@@ -188,8 +218,8 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
     }
     const text = JSON.stringify(plain);
     if (text === written) return;
-    written = text;
     await kv.setItem(key, text);
+    written = text;
   }
 
   /**
@@ -208,7 +238,14 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
     queue = run.catch(() => undefined);
     run.then(
       () => settled.forEach((w) => w.resolve()),
-      (err) => settled.forEach((w) => w.reject(err)),
+      (err) => {
+        // Not on the device: tried again later, unless a newer value is waiting already.
+        if (!pending) {
+          pending = next;
+          latestTimer ??= setTimeout(() => void flush().catch(() => undefined), WRITE_MAX_WAIT_MS);
+        }
+        settled.forEach((w) => w.reject(err));
+      },
     );
     return run;
   }
@@ -244,8 +281,8 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
       pending = null;
       waiting.forEach((w) => w.resolve());
       waiting = [];
-      written = null;
       await kv.removeItem(key);
+      written = null;
       if (vault.available) {
         await vault.write(null);
         vaultToken = null;

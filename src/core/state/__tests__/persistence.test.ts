@@ -1,4 +1,5 @@
 import type { TokenVault } from '@/platform/tokenVault.types';
+import { memoryKv, memoryVault, type MemoryKv } from '@/testing/memoryStorage';
 
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
@@ -7,37 +8,7 @@ import { initialState } from '../reducers';
 
 const STORAGE_KEY = 'persist:root';
 
-function memoryKv(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  return {
-    data,
-    writes,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      writes.push(value);
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
-
-function memoryVault(available: boolean, token: string | null = null): TokenVault & { token: string | null } {
-  return {
-    available,
-    token,
-    async read() {
-      return this.token;
-    },
-    async write(next) {
-      this.token = next;
-    },
-  };
-}
-
-async function launch(kv: ReturnType<typeof memoryKv>, vault: TokenVault) {
+async function launch(kv: MemoryKv, vault: TokenVault) {
   const app = createAppStore({ kv, vault });
   await jest.advanceTimersByTimeAsync(0);
   expect(app.persistor.getState().bootstrapped).toBe(true);
@@ -339,4 +310,34 @@ describe('when changes are written', () => {
     expect(s.postsData).toEqual(feed.slice(0, 2));
     expect(s.userLikedPosts).toEqual([{ post_id: 100 }]);
   });
+});
+
+describe('a write that fails', () => {
+  it.each([
+    ['with a secure store', true],
+    ['without one (web)', false],
+  ])(
+    'is tried again until it is on the device, %s: a failed logout write leaves no signed-in copy',
+    async (_name, secure) => {
+      // redux-persist reports the failed write in a development build.
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const kv = memoryKv();
+      const vault = memoryVault(secure);
+      const first = await launch(kv, vault);
+      signIn(first.store.dispatch);
+      await settle(first);
+      first.persistor.persist();
+      kv.failNext();
+      first.store.dispatch(A.resetStates());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(kv.data.get(STORAGE_KEY)).toContain('maya');
+      // No further change: the write is tried again on its own.
+      await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+      first.persistor.pause();
+      const s = (await launch(kv, vault)).store.getState().loggedInUserReducer;
+      expect(s.authToken).toBeUndefined();
+      expect(s.userData).toEqual({});
+      reported.mockRestore();
+    },
+  );
 });
