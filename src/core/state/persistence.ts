@@ -7,6 +7,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { SocialLink, UserRecord } from '@/core/records';
 import { idKey, readInboxRoom, readPost, readUser } from '@/core/records/readRecords';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import type { TokenVault } from '@/platform/tokenVault.types';
 
 import { packList, readStoredList } from './packedList';
@@ -14,6 +15,8 @@ import { rootReducer } from './reducers';
 import type { LoggedInUserState, PostState, RootState } from './types';
 
 export const PERSIST_KEY = 'root';
+/** The key redux-persist writes under. */
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 const WRITE_THROTTLE_MS = 200;
 /** A change is written once nothing more has changed for this long… */
 export const WRITE_QUIET_MS = 1000;
@@ -25,12 +28,6 @@ export const WRITE_MAX_WAIT_MS = 10_000;
 /** A restart draws at once what a first page shows; the rest is loaded again as the creator scrolls. */
 export const STORED_POSTS = 20;
 const STORED_LIKES = 100;
-
-type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
 
 type StoredValue = Record<string, unknown> & { loggedInUserReducer?: Record<string, unknown> };
 
@@ -178,6 +175,12 @@ function parseStored(text: string | null): StoredValue | null {
 
 export type StateStorage = ReturnType<typeof createStateStorage>;
 
+/** The sign-in token a saved value holds, in the clear (where there is no secure store). */
+function tokenIn(value: StoredValue | null): string | undefined {
+  const token = isPlainObject(value?.loggedInUserReducer) ? value.loggedInUserReducer.authToken : undefined;
+  return isText(token) && token !== '' ? token : undefined;
+}
+
 /**
  * The storage redux-persist writes through. It receives the state as an object and owns the
  * encoding, so the token can be split off before anything is written in the clear.
@@ -185,12 +188,18 @@ export type StateStorage = ReturnType<typeof createStateStorage>;
  * Writes are gathered: the last state handed over is written once nothing has changed for a
  * moment (and at the latest a few seconds after the first change), or at once by `flush`. A
  * write that fails is tried again; it counts as done only once the store took it.
+ *
+ * Where other instances of the app share the store (browser tabs), a write never puts back a
+ * sign-in that another instance has since replaced or ended: `onOtherWriter` hears of that.
  */
 export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
   let vaultToken: string | null | undefined; // what the vault holds, once known
   // What the device holds now: a change that leaves the stored copy as it was (the loading
   // flag, a page past the first) writes nothing.
   let written: string | null = null;
+  // The sign-in the shared value held when this instance last read or wrote it.
+  let seenToken: string | undefined;
+  let otherWriter: (() => void) | null = null;
   let pending: { key: string; value: StoredValue } | null = null;
   let quietTimer: ReturnType<typeof setTimeout> | null = null;
   let latestTimer: ReturnType<typeof setTimeout> | null = null;
@@ -203,6 +212,13 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
     if (latestTimer) clearTimeout(latestTimer);
     quietTimer = latestTimer = null;
   };
+
+  /** Another instance changed the sign-in since this one last saw the value, and this one did not. */
+  function holdsStaleSignIn(key: string, value: StoredValue): boolean {
+    if (!kv.shared) return false;
+    const theirs = tokenIn(parseStored(kv.shared.peek(key)));
+    return theirs !== seenToken && tokenIn(value) === seenToken;
+  }
 
   async function write(key: string, value: StoredValue): Promise<void> {
     let plain = value;
@@ -218,8 +234,13 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
     }
     const text = JSON.stringify(plain);
     if (text === written) return;
+    if (holdsStaleSignIn(key, value)) {
+      otherWriter?.();
+      return;
+    }
     await kv.setItem(key, text);
     written = text;
+    seenToken = tokenIn(value);
   }
 
   /**
@@ -254,10 +275,26 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
     flush,
     /** Whether a change is waiting to be written. */
     hasPending: () => pending !== null,
+    /** The sign-in token the shared value holds now; undefined where the store is not shared. */
+    sharedSignIn: () => (kv.shared ? tokenIn(parseStored(kv.shared.peek(STORAGE_KEY))) : undefined),
+    /**
+     * Calls `listener` when another instance wrote the value, or when a write was held back
+     * because it would have put back a sign-in another instance had replaced. Nothing is heard
+     * where the store is not shared.
+     */
+    onOtherWriter(listener: () => void): () => void {
+      otherWriter = listener;
+      const stop = kv.shared?.onChange(STORAGE_KEY, listener);
+      return () => {
+        stop?.();
+        if (otherWriter === listener) otherWriter = null;
+      };
+    },
     async getItem(key: string): Promise<StoredValue | null> {
       const text = await kv.getItem(key);
       written = text;
       const value = parseStored(text);
+      seenToken = tokenIn(value);
       if (!value || !vault.available) return value;
       const token = await vault.read();
       vaultToken = token;
@@ -283,6 +320,7 @@ export function createStateStorage(kv: KeyValueStore, vault: TokenVault) {
       waiting = [];
       await kv.removeItem(key);
       written = null;
+      seenToken = undefined;
       if (vault.available) {
         await vault.write(null);
         vaultToken = null;

@@ -1,5 +1,7 @@
+import type { UserRecord } from '@/core/records';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import type { TokenVault } from '@/platform/tokenVault.types';
-import { memoryKv, memoryVault, type MemoryKv } from '@/testing/memoryStorage';
+import { memoryKv, memoryVault, sharedKv } from '@/testing/memoryStorage';
 
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
@@ -8,7 +10,7 @@ import { initialState } from '../reducers';
 
 const STORAGE_KEY = 'persist:root';
 
-async function launch(kv: MemoryKv, vault: TokenVault) {
+async function launch(kv: KeyValueStore, vault: TokenVault) {
   const app = createAppStore({ kv, vault });
   await jest.advanceTimersByTimeAsync(0);
   expect(app.persistor.getState().bootstrapped).toBe(true);
@@ -340,4 +342,81 @@ describe('a write that fails', () => {
       reported.mockRestore();
     },
   );
+});
+
+describe('tabs of one browser', () => {
+  const RAVI = { id: 8, username: 'ravi', email: 'ravi@x.test', mobile_no: '9123', complete_profile: 'yes' };
+  const signInAs = (app: { store: { dispatch: (a: never) => unknown } }, token: string, user: UserRecord) => {
+    app.store.dispatch(A.saveUserData(user) as never);
+    app.store.dispatch(A.setLoggedInUserAuthToken(token, (user as { id: number }).id) as never);
+  };
+  // A change of this tab's own that the saved copy shows.
+  const change = (app: { store: { dispatch: (a: never) => unknown } }) =>
+    app.store.dispatch(A.saveMyPostCount(41) as never);
+  const stored = (shared: ReturnType<typeof sharedKv>) => JSON.parse(shared.data.get(STORAGE_KEY) ?? '{}');
+
+  /** Two tabs signed in as Maya; the second learnt of it from the first. */
+  async function twoTabs() {
+    const shared = sharedKv();
+    const first = await launch(shared.tab(), memoryVault(false));
+    const second = await launch(shared.tab(), memoryVault(false));
+    signIn(first.store.dispatch);
+    await jest.advanceTimersByTimeAsync(0);
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(0);
+    return { shared, first, second };
+  }
+
+  it('a tab takes over the sign-in another tab made', async () => {
+    const { second } = await twoTabs();
+    const s = second.store.getState();
+    expect(s.loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
+    expect(s.loggedInUserReducer.userData).toMatchObject({ id: 7, username: 'maya' });
+  });
+
+  it('a logout in another tab signs this tab out, and a change made before it heard never writes the sign-in back', async () => {
+    const { shared, first, second } = await twoTabs();
+    second.store.dispatch(A.resetStates());
+    await jest.advanceTimersByTimeAsync(0);
+    // The first tab has not heard of it yet, and changes something.
+    change(first);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(stored(shared).loggedInUserReducer.authToken).toBeUndefined();
+    expect(shared.data.get(STORAGE_KEY)).not.toContain('maya');
+    expect(first.store.getState().loggedInUserReducer.authToken).toBeUndefined();
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(first.store.getState().loggedInUserReducer.userData).toEqual({});
+    expect(shared.data.get(STORAGE_KEY)).not.toContain('maya');
+  });
+
+  it("another creator's sign-in in another tab replaces this tab's state, and the stale tab never overwrites it", async () => {
+    const { shared, first, second } = await twoTabs();
+    second.store.dispatch(A.resetStates());
+    signInAs(second, 'RAVI-TOKEN', RAVI);
+    await jest.advanceTimersByTimeAsync(0);
+    change(first);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(stored(shared).loggedInUserReducer).toMatchObject({ authToken: 'RAVI-TOKEN', userData: { id: 8 } });
+    const s = first.store.getState().loggedInUserReducer;
+    expect(s).toMatchObject({ authToken: 'RAVI-TOKEN', userData: { username: 'ravi' } });
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(first.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+  });
+
+  it("this tab's own sign-in goes in even when another tab wrote one first", async () => {
+    const shared = sharedKv();
+    const first = await launch(shared.tab(), memoryVault(false));
+    const second = await launch(shared.tab(), memoryVault(false));
+    signIn(second.store.dispatch);
+    await jest.advanceTimersByTimeAsync(0);
+    signInAs(first, 'RAVI-TOKEN', RAVI);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored(shared).loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(first.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+    expect(second.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+  });
 });
