@@ -368,3 +368,28 @@ describe('saved state', () => {
     }
   });
 });
+
+describe('profile reloads', () => {
+  const ME = { id: 7, username: 'maya', mobile_no: '98765', complete_profile: 'yes' };
+  const backend = installFakeFetch();
+
+  it.each([
+    ['leaves out the fields the start reads', { id: 7, username: 'maya' }, 'TabBar'],
+    ['sends them with no value', { id: 7, mobile_no: null, complete_profile: 'yes' }, 'SignIn'],
+    ['says the profile is not complete', { id: 7, mobile_no: '98765', complete_profile: 'no' }, 'SignIn'],
+    ['is of another creator', { id: 9 }, 'SignIn'],
+  ])('a success reply that %s: the next start goes to %s', async (_name, result, route) => {
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: {
+        ...rootReducer(undefined, { type: '@@init' }),
+        loggedInUserReducer: { ...rootReducer(undefined, { type: '@@init' }).loggedInUserReducer, userData: ME },
+      },
+    });
+    backend.answer(async () => replyWith({ response: 1, result }));
+    await store.dispatch(thunks.updateMyProfile({ userId: 7, username: 'maya' }));
+    expect(startupDecision({ authToken: 'T', userData: store.getState().loggedInUserReducer.userData }).route).toBe(
+      route,
+    );
+  });
+});
