@@ -7,8 +7,8 @@ import { socialSignOut } from '@/core/socialSignOut';
 import { resetStates } from '@/core/state/actions';
 import type { SignInEnd } from '@/core/state/signInEnd';
 import { persistor } from '@/core/state/store';
-import { clearMessages } from '@/core/widgets/snackbar';
 import type { AppAction } from '@/core/state/types';
+import { clearMessages } from '@/core/widgets/snackbar';
 import { device } from '@/platform/deviceId';
 
 export type LogoutDeps = {

@@ -45,12 +45,9 @@ export function reportSignInEnd(how: SignInEnd, dispatch: Store['dispatch']): vo
  * since been replaced or dropped (a second call failing, a call started before a logout) changes
  * nothing, so several refusals at once end it once.
  */
-export function signInRefused(token: unknown, store: Store): boolean {
-  if (typeof token !== 'string' || token === '' || token !== store.getState().loggedInUserReducer.authToken) {
-    return false;
-  }
+export function signInRefused(token: unknown, store: Store): void {
+  if (typeof token !== 'string' || token === '' || token !== store.getState().loggedInUserReducer.authToken) return;
   reportSignInEnd('refused', store.dispatch);
-  return true;
 }
 
 function setNotice(shown: boolean): void {

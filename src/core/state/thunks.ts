@@ -87,7 +87,7 @@ const START_FIELDS = ['mobile_no', 'complete_profile'] as const;
  * reads that the reply leaves out keep their stored values: a reply short of them must not sign
  * the creator out at the next start.
  */
-export function withStartFields(reloaded: UserRecord, stored: UserRecord | null | undefined): UserRecord {
+function withStartFields(reloaded: UserRecord, stored: UserRecord | null | undefined): UserRecord {
   if (!stored || (reloaded.id !== undefined && !sameId(reloaded.id, stored.id))) return reloaded;
   const kept: Record<string, unknown> = { ...reloaded };
   for (const field of START_FIELDS) {
