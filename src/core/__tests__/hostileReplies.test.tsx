@@ -15,9 +15,12 @@ import * as recordReaders from '@/core/records/readRecords';
 import { setRelativeTimeWords } from '@/core/relativeTime';
 import { rootReducer } from '@/core/state/reducers';
 import * as thunks from '@/core/state/thunks';
+import * as A from '@/core/state/actions';
 import { setUnreadMessageCount, unreadRoomCount } from '@/core/state/actions';
+import { createAppStore } from '@/core/state/createStore';
 import type { RootState } from '@/core/state/types';
-import { readSignedIn } from '@/screens/accounts/routing';
+import { readSignedIn, startupDecision } from '@/screens/accounts/routing';
+import { memoryKv, memoryVault } from '@/testing/memoryStorage';
 import { readPlacePoint, readFormattedAddress, readSuggestions } from '@/screens/accounts/onboarding/placesSearch';
 import { countriesFrom } from '@/screens/accounts/signUpFlows';
 import { termsHtmlOf } from '@/screens/accounts/termsLinks';
@@ -270,5 +273,123 @@ describe('rows', () => {
     });
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('saved state', () => {
+  const KEY = 'persist:root';
+  const ME = { id: 7, username: 'maya', first_name: 'Maya', mobile_no: '98765', complete_profile: 'yes' };
+  const OBJECT_ID = { toString: 1 };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function launch(kv: ReturnType<typeof memoryKv>) {
+    const app = createAppStore({ kv, vault: memoryVault(false) });
+    await jest.advanceTimersByTimeAsync(0);
+    return app;
+  }
+  async function relaunch(kv: ReturnType<typeof memoryKv>, app: Awaited<ReturnType<typeof launch>>) {
+    await app.flushState();
+    app.persistor.pause();
+    return (await launch(kv)).store.getState();
+  }
+  const savedWith = (loggedIn: object, posts: object = {}) =>
+    memoryKv({
+      [KEY]: JSON.stringify({
+        loggedInUserReducer: { authToken: 'T', id: 7, userData: ME, ...loggedIn },
+        postReducer: posts,
+      }),
+    });
+
+  it.each([
+    [
+      'first name that is an object: the field goes, the creator stays signed in',
+      savedWith({ userData: { ...ME, first_name: OBJECT_ID } }),
+      (s: RootState) => {
+        expect(s.loggedInUserReducer.userData).toEqual({ ...ME, first_name: undefined });
+        expect(startupDecision(s.loggedInUserReducer).route).toBe('TabBar');
+      },
+    ],
+    [
+      'creator whose id is an object: the record goes',
+      savedWith({ userData: { ...ME, id: OBJECT_ID } }),
+      (s: RootState) => expect(s.loggedInUserReducer.userData).toEqual({}),
+    ],
+    [
+      'post, room and liked mark whose ids are objects: those entries go, the others stay',
+      savedWith(
+        { inboxData: [{ room_id: OBJECT_ID }, { room_id: 3, message: 'hi' }] },
+        { postsData: [{ id: 1 }, { id: OBJECT_ID }], userLikedPosts: [{ post_id: OBJECT_ID }, { post_id: 1 }] },
+      ),
+      (s: RootState) => {
+        expect(s.loggedInUserReducer.inboxData).toEqual([{ room_id: 3, message: 'hi' }]);
+        expect(s.postReducer.postsData).toEqual([{ id: 1 }]);
+        expect(s.postReducer.userLikedPosts).toEqual([{ post_id: 1 }]);
+      },
+    ],
+  ])('a restored %s', async (_name, kv, check) => {
+    const s = (await launch(kv)).store.getState();
+    check(s);
+  });
+
+  it('a post whose id is an object stops no save: a like made after it is there on reopening', async () => {
+    const kv = memoryKv();
+    const app = await launch(kv);
+    const feed = Array.from({ length: 20 }, (_, i) => ({ id: i === 5 ? OBJECT_ID : i + 1 }));
+    app.store.dispatch(A.savePosts(feed as never));
+    await jest.advanceTimersByTimeAsync(2000);
+    app.store.dispatch(A.saveUserLikedPosts([{ post_id: 3 }]));
+    const s = await relaunch(kv, app);
+    expect(s.postReducer.postsData).toHaveLength(19);
+    expect(s.postReducer.userLikedPosts).toEqual([{ post_id: 3 }]);
+  });
+
+  it('writes any state it holds without throwing, and restores only records a screen can read', async () => {
+    const rand = seededRandom(5);
+    for (let i = 0; i < 40; i++) {
+      const kv = memoryKv();
+      const app = await launch(kv);
+      const some = (good: Record<string, unknown>) =>
+        Array.from({ length: 3 }, () => hostileRecord(rand, good)) as never;
+      app.store.dispatch(A.savePosts(some(GOOD.post)));
+      app.store.dispatch(A.saveMyPosts(some(GOOD.post)));
+      app.store.dispatch(A.saveInboxData(some(GOOD.room)));
+      app.store.dispatch(A.saveUserLikedPosts(some({ post_id: 1, user_id: 3 })));
+      app.store.dispatch(A.saveUserData(hostileRecord(rand, ME) as never));
+      const s = await relaunch(kv, app);
+      for (const post of [...s.postReducer.postsData, ...s.postReducer.myPosts]) {
+        expect(recordReaders.idKey(post.id)).not.toBe('');
+        expect(recordReaders.readPost(post)).toEqual(post);
+      }
+      for (const room of s.loggedInUserReducer.inboxData) expect(recordReaders.idKey(room.room_id)).not.toBe('');
+      for (const like of s.postReducer.userLikedPosts) expect(recordReaders.idKey(like.post_id)).not.toBe('');
+      expect(read.isRecord(s.loggedInUserReducer.userData)).toBe(true);
+    }
+  });
+});
+
+describe('profile reloads', () => {
+  const ME = { id: 7, username: 'maya', mobile_no: '98765', complete_profile: 'yes' };
+  const backend = installFakeFetch();
+
+  it.each([
+    ['leaves out the fields the start reads', { id: 7, username: 'maya' }, 'TabBar'],
+    ['sends them with no value', { id: 7, mobile_no: null, complete_profile: 'yes' }, 'SignIn'],
+    ['says the profile is not complete', { id: 7, mobile_no: '98765', complete_profile: 'no' }, 'SignIn'],
+    ['is of another creator', { id: 9 }, 'SignIn'],
+  ])('a success reply that %s: the next start goes to %s', async (_name, result, route) => {
+    const store = configureStore({
+      reducer: rootReducer,
+      preloadedState: {
+        ...rootReducer(undefined, { type: '@@init' }),
+        loggedInUserReducer: { ...rootReducer(undefined, { type: '@@init' }).loggedInUserReducer, userData: ME },
+      },
+    });
+    backend.answer(async () => replyWith({ response: 1, result }));
+    await store.dispatch(thunks.updateMyProfile({ userId: 7, username: 'maya' }));
+    expect(startupDecision({ authToken: 'T', userData: store.getState().loggedInUserReducer.userData }).route).toBe(
+      route,
+    );
   });
 });

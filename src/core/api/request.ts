@@ -6,6 +6,7 @@ import { AppConfig } from '@/core/config';
 import { numberOf } from '@/core/ids';
 import { isRecord } from '@/core/records';
 import { loading } from '@/core/state/actions';
+import { signInRefused } from '@/core/state/signInEnd';
 import { store } from '@/core/state/store';
 import { appendFilePart } from '@/platform/uploadBody';
 
@@ -24,6 +25,27 @@ const QUIET_PATHS = new Set([
   'users/uploadChatFile',
   'users/creatorInboxListing',
 ]);
+
+// The calls that sign in, sign up or reset a password: a 401 there answers that call, and no
+// sign-in held by the device ends with it.
+const SIGN_IN_PATHS = new Set([
+  'signInCreator',
+  'socialLoginGoogle',
+  'socialLoginFb',
+  'socialLoginInsta',
+  'signupCreator',
+  'newSignUp',
+  'validateCred',
+  'checkMobileAlreadyExist',
+  'checkEmailAlreadyExist',
+  'forgotPassword',
+]);
+
+/** The backend no longer takes the token: the sign-in it belongs to ends, if the device still holds it. */
+function refused(token: string, url: string): void {
+  if (SIGN_IN_PATHS.has(url.replace(/^\/+/, ''))) return;
+  signInRefused(token, store);
+}
 
 export class ApiError extends Error {
   readonly statusCode: number;
@@ -96,9 +118,10 @@ function parseBody(text: string): unknown {
 
 export async function apiRequest({ method, url, queryParams, data, headers }: ApiRequest): Promise<ApiReply> {
   // Read before anything is awaited: a call started just before a logout keeps its token.
-  const token = store.getState().loggedInUserReducer.authToken;
+  const stored = store.getState().loggedInUserReducer.authToken;
+  const token = typeof stored === 'string' && stored !== '' ? stored : undefined;
   const sent: Record<string, string> = { ...(headers ?? { Accept: JSON_TYPE, 'Content-Type': JSON_TYPE }) };
-  if (typeof token === 'string' && token !== '') sent.Authorization = token;
+  if (token) sent.Authorization = token;
 
   if (!QUIET_PATHS.has(url)) store.dispatch(loading(true));
 
@@ -126,7 +149,11 @@ export async function apiRequest({ method, url, queryParams, data, headers }: Ap
       headers: requestHeaders,
       body,
       signal: controller.signal,
+      // A redirect is a failure, never followed: it would send the body, a password among
+      // others, and the token to wherever it points.
+      redirect: 'manual',
     });
+    if (response.status === 401 && token) refused(token, url);
     if (response.status < 200 || response.status > 299) throw new ApiError(GENERIC_FAILURE, 0);
     const reply = parseBody(await response.text());
     if (reply === undefined) throw new ApiError(GENERIC_FAILURE, 0);

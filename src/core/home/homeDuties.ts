@@ -12,6 +12,7 @@ import { recordsOf, type InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
 import { startInboxReload } from '@/core/state/inboxReload';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
+import { SIGN_IN_REFUSAL, signInRefused } from '@/core/state/signInEnd';
 import type { AppStore } from '@/core/state/store';
 import { updateInboxLive } from '@/core/state/thunks';
 import { appState, type AppForegroundState } from '@/platform/appState';
@@ -121,6 +122,11 @@ export function startHomeDuties(navigation: NavLike, store: Store): () => void {
   const myId = numberOf(userData?.id);
   if (myId !== undefined) socket.emit(ANNOUNCE_EVENT, `${ANNOUNCE_EVENT}-${myId}`);
   socket.on(BROADCAST_EVENT, () => {});
+  // The backend refuses the handshake of a sign-in it has ended: that ends it here too.
+  socket.on('connect_error', (err: unknown) => {
+    if ((err as { message?: unknown } | null)?.message !== SIGN_IN_REFUSAL) return;
+    signInRefused(authToken, store);
+  });
 
   const stopLinks = links.onLink(handleDeepLink);
 

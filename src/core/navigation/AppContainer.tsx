@@ -7,6 +7,7 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { rootNavigatorLayout } from '@/core/menu/signInEnds';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
 
@@ -34,6 +35,7 @@ export function RootNavigator({ initialRouteName = 'NavigationScreen' }: { initi
       initialRouteName={initialRouteName}
       screenOptions={{ ...rootTransition, cardStyle: styles.card }}
       screenLayout={rootScreenLayout as never}
+      layout={rootNavigatorLayout}
     >
       {ROOT_ROUTES.map((name) =>
         name === 'TabBar' ? (

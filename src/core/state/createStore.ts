@@ -1,15 +1,31 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  getStoredState,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
 
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import type { PageHidden } from '@/platform/pageHidden.types';
 import type { TokenVault } from '@/platform/tokenVault.types';
 
-import { createPersistConfig, createStateStorage, type StateStorage } from './persistence';
+import { resetStates } from './actions';
+import { PERSIST_KEY, createPersistConfig, createStateStorage, type StateStorage } from './persistence';
 import { rootReducer } from './reducers';
 import { sessionMiddleware } from './session';
+import { reportSignInEnd } from './signInEnd';
+import type { AppAction, RootState } from './types';
 
 type Deps = {
-  kv: Parameters<typeof createStateStorage>[0];
+  kv: KeyValueStore;
   vault: TokenVault;
   /** Where the app can learn that it leaves the screen; without it, changes wait for the quiet moment. */
   hidden?: PageHidden;
@@ -41,10 +57,46 @@ function writeSignInAtOnce(
   });
 }
 
+/**
+ * Where tabs of one browser share the saved state, this tab follows what another did to the
+ * sign-in there: a logout signs this tab out; another sign-in replaces this tab's state with the
+ * saved one and sends it to the start. Their other changes (a like, a page) are not taken.
+ */
+function followOtherTabs(
+  store: { getState(): RootState; dispatch(action: AppAction): unknown },
+  persistor: Persistor,
+  storage: StateStorage,
+  config: PersistConfig<RootState>,
+) {
+  const held = () => store.getState().loggedInUserReducer.authToken || undefined;
+  const follow = async (): Promise<void> => {
+    // Before the restore ends, the restore itself reads what the other tab wrote.
+    if (!persistor.getState().bootstrapped) return;
+    const theirs = storage.sharedSignIn();
+    const mine = held();
+    if (theirs === mine) return;
+    if (theirs === undefined) {
+      reportSignInEnd('signedOutElsewhere', store.dispatch);
+      return;
+    }
+    const saved = await getStoredState(config);
+    // Moved on while it was read: look again.
+    if (storage.sharedSignIn() !== theirs || held() !== mine) return follow();
+    store.dispatch(resetStates());
+    store.dispatch({ type: REHYDRATE, key: PERSIST_KEY, payload: saved } as never);
+    reportSignInEnd('signedInElsewhere', store.dispatch);
+  };
+  let running: Promise<void> = Promise.resolve();
+  storage.onOtherWriter(() => {
+    running = running.then(follow).catch(() => undefined);
+  });
+}
+
 export function createAppStore({ kv, vault, hidden }: Deps) {
   const storage = createStateStorage(kv, vault);
+  const config = createPersistConfig(storage);
   const store = configureStore({
-    reducer: persistReducer(createPersistConfig(storage), rootReducer),
+    reducer: persistReducer(config, rootReducer),
     middleware: (getDefault) =>
       getDefault({
         // The check's own timing warning measures only the check, and a busy machine trips it.
@@ -55,6 +107,7 @@ export function createAppStore({ kv, vault, hidden }: Deps) {
   const persistor = persistStore(store);
   const write = () => writeNow(persistor, storage);
   writeSignInAtOnce(store, write);
+  followOtherTabs(store, persistor, storage, config);
   // Leaving the screen may end the process: what is waiting is written while it still runs.
   hidden?.onHidden(() => void write().catch(() => undefined));
   return { store, persistor, flushState: write };

@@ -4,6 +4,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import * as T from './actionTypes';
+import { clearSignInEndedNotice } from './signInEnd';
 import type { RootState } from './types';
 
 let signIn = 0;
@@ -26,6 +27,7 @@ export const sessionMiddleware: Middleware<object, RootState> = (api) => (next) 
     payload?.authToken !== api.getState().loggedInUserReducer.authToken
   ) {
     signIn += 1;
+    if (typeof payload?.authToken === 'string' && payload.authToken !== '') clearSignInEndedNotice();
   }
   return next(action);
 };

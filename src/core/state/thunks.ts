@@ -79,6 +79,30 @@ export const removeInboxChat =
 
 // Creator record
 
+/** What the start-up router reads of the stored record to keep a creator signed in. */
+const START_FIELDS = ['mobile_no', 'complete_profile'] as const;
+
+/**
+ * A reloaded record of the signed-in creator replaces the stored one. Fields the start-up router
+ * reads that the reply leaves out keep their stored values: a reply short of them must not sign
+ * the creator out at the next start.
+ */
+function withStartFields(reloaded: UserRecord, stored: UserRecord | null | undefined): UserRecord {
+  if (!stored || (reloaded.id !== undefined && !sameId(reloaded.id, stored.id))) return reloaded;
+  const kept: Record<string, unknown> = { ...reloaded };
+  for (const field of START_FIELDS) {
+    if (kept[field] === undefined && stored[field] !== undefined) kept[field] = stored[field];
+  }
+  return kept as UserRecord;
+}
+
+/** Stores a record of the signed-in creator that `getProfile` answered. */
+export const saveReloadedProfile =
+  (user: UserRecord): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(saveUserData(withStartFields(user, getState().loggedInUserReducer.userData)));
+  };
+
 /** Reloads the signed-in creator; only a successful reply with a record replaces it, a refusal or failure changes nothing. */
 export const updateMyProfile =
   (request: Record<string, unknown>): AppThunk<Promise<void>> =>
@@ -87,7 +111,7 @@ export const updateMyProfile =
     try {
       const reply = await getProfile(request);
       const user = replyRecord<UserRecord>(reply);
-      if (isSuccess(reply) && user && isCurrentSession(tag)) dispatch(saveUserData(user));
+      if (isSuccess(reply) && user && isCurrentSession(tag)) dispatch(saveReloadedProfile(user));
     } catch {
       // Nothing is shown: the profile keeps what it had.
     }

@@ -20,11 +20,24 @@ export const MESSAGE_FORMS: Record<MessageForm, { duration: number; ground: stri
 
 type Message = { text: string; form: MessageForm; seq: number };
 
-let listener: ((m: Message) => void) | null = null;
+let listener: ((m: Message | null) => void) | null = null;
 let seq = 0;
+let muted = false;
 
 export function showMessage(text: string, form: MessageForm = 'standard'): void {
-  listener?.({ text, form, seq: ++seq });
+  if (!muted) listener?.({ text, form, seq: ++seq });
+}
+
+/**
+ * Takes the message shown away, and drops those shown in the same turn of the event loop: the
+ * screens left behind when the sign-in ended report their failed calls there.
+ */
+export function clearMessages(): void {
+  listener?.(null);
+  muted = true;
+  setTimeout(() => {
+    muted = false;
+  }, 0);
 }
 
 /** The standard form, long duration. */

@@ -15,6 +15,7 @@ import { startShell } from '@/platform/startShell';
 import { checkSignIn } from './formChecks';
 import { AccountPictures, Field, formStyles, LinkText, MainButton, OrDivider, SocialButtons } from './FormParts';
 import { showFormMessage } from './messages';
+import { SignInEndedNotice } from './SignInEndedNotice';
 import { googlePort, screenFlowDeps } from './providers';
 import { fetchDeviceFields } from './deviceFields';
 import { deviceFields, facebookFlow, googleFlow, passwordSignIn } from './signInFlows';
@@ -71,6 +72,7 @@ export function SignIn({ navigation }: Props) {
     <View style={formStyles.page}>
       <KeyboardShell scroll={{ contentContainerStyle: formStyles.scroll }}>
         <Text style={formStyles.title}>Sign In</Text>
+        <SignInEndedNotice />
         <Image source={AccountPictures.logo} style={formStyles.logo} resizeMode="contain" />
         <Text style={formStyles.text}>Sign In Instantly:</Text>
         <SocialButtons

@@ -12,6 +12,7 @@ export type Sent = {
   headers: Record<string, string>;
   body: unknown;
   signal: AbortSignal;
+  redirect: RequestRedirect | undefined;
 };
 
 type Reply = { status: number; text: () => Promise<string> };
@@ -39,6 +40,7 @@ export function installFakeFetch() {
       headers: { ...(init.headers as Record<string, string>) },
       body: init.body,
       signal: init.signal as AbortSignal,
+      redirect: init.redirect,
     };
     sent.push(request);
     return state.answer(request);

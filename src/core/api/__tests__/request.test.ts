@@ -1,4 +1,5 @@
 import { loading, resetStates, setLoggedInUserAuthToken } from '@/core/state/actions';
+import { onSignInEnd, type SignInEnd } from '@/core/state/signInEnd';
 import { store } from '@/core/state/store';
 
 import { fileAddress } from '../address';
@@ -71,12 +72,22 @@ describe('replies', () => {
     ['no connection', async () => Promise.reject(new TypeError('Network request failed'))],
     ['a JSON null body', async () => replyWith('null')],
     ['an empty body', async () => replyWith('')],
+    ['a redirect, which is not followed', async () => replyWith('', 307)],
+    ["the browser's form of a redirect not followed", async () => replyWith('', 0)],
   ])('%s fails with the fixed text and 0, and clears the flag', async (_name, answer) => {
     backend.answer(answer as never);
     const call = apiRequest({ method: 'POST', url: 'users/x', data: {} });
     expect(isLoading()).toBe(true);
     expect(await failureOf(call)).toEqual({ message: GENERIC_FAILURE, statusCode: 0 });
     expect(isLoading()).toBe(false);
+  });
+
+  it('never follows a redirect: the platform hands it back, and the body goes nowhere else', async () => {
+    backend.answer(async () => replyWith({ response: 1 }, 307));
+    const call = apiRequest({ method: 'POST', url: 'signInCreator', data: { email: 'a@b.c', password: PASSWORD } });
+    expect(await failureOf(call)).toEqual({ message: GENERIC_FAILURE, statusCode: 0 });
+    expect(backend.sent).toHaveLength(1);
+    expect(backend.last().redirect).toBe('manual');
   });
 
   it('gives up after one hour and aborts the call', async () => {
@@ -248,5 +259,74 @@ describe('bodies', () => {
       ['message', 'image'],
     ]);
     expect(file.name).toMatch(/^[0-9a-z]+\.JPG$/);
+  });
+});
+
+describe('a sign-in the backend has ended', () => {
+  const ends: SignInEnd[] = [];
+  let stop = () => {};
+  beforeEach(() => {
+    ends.length = 0;
+    stop = onSignInEnd((end) => {
+      ends.push(end);
+      store.dispatch(resetStates());
+    });
+  });
+  afterEach(() => stop());
+
+  const refusal = () => replyWith({ response: 0, message: 'Please sign in again' }, 401);
+  const token = () => store.getState().loggedInUserReducer.authToken;
+
+  it('a 401 on calls made with the token ends it once, however many fail together', async () => {
+    signIn();
+    const gate = heldReply();
+    backend.answer(() => gate.promise.then(refusal));
+    const calls = ['users/getProfile', 'users/postLike', 'users/creatorInboxListing'].map((url) =>
+      failureOf(apiRequest({ method: 'POST', url, data: {} })),
+    );
+    gate.release();
+    for (const failure of await Promise.all(calls))
+      expect(failure).toEqual({ message: GENERIC_FAILURE, statusCode: 0 });
+    expect(ends).toEqual(['refused']);
+    expect(token()).toBeUndefined();
+  });
+
+  it.each([
+    ['a 403 on a call with the token', 'users/getProfile', 403, true],
+    ['a 401 on a call without a token', 'users/getProfile', 401, false],
+    ['a 401 on the sign-in', 'signInCreator', 401, true],
+    ['a 401 on a social sign-in', '/socialLoginFb', 401, true],
+    ['a 401 on the Google sign-in', 'socialLoginGoogle', 401, true],
+    ['a 401 on the Instagram sign-in', 'socialLoginInsta', 401, true],
+    ['a 401 on the sign-up', '/signupCreator', 401, true],
+    ['a 401 on the sign-up with a provider', 'newSignUp', 401, true],
+    ["a 401 on the sign-up's checks", 'checkEmailAlreadyExist', 401, true],
+    ['a 401 on the password reset', 'forgotPassword', 401, true],
+  ])('%s ends nothing', async (_name, url, status, withToken) => {
+    if (withToken) signIn();
+    backend.answer(async () => replyWith({ response: 0, message: 'No' }, status));
+    await failureOf(apiRequest({ method: 'POST', url, data: {} }));
+    expect(ends).toEqual([]);
+    expect(token()).toBe(withToken ? TOKEN : undefined);
+  });
+
+  it('a 401 for a token that another sign-in has replaced leaves that sign-in alone', async () => {
+    signIn();
+    const gate = heldReply();
+    backend.answer(() => gate.promise.then(refusal));
+    const call = failureOf(apiRequest({ method: 'GET', url: 'users/myFollowers' }));
+    store.dispatch(setLoggedInUserAuthToken('token-of-the-next-creator', 2));
+    gate.release();
+    await call;
+    expect(ends).toEqual([]);
+    expect(token()).toBe('token-of-the-next-creator');
+  });
+
+  it('with no screen map to take it, the state is reset all the same', async () => {
+    stop();
+    signIn();
+    backend.answer(async () => refusal());
+    await failureOf(apiRequest({ method: 'GET', url: 'users/myFollowers' }));
+    expect(token()).toBeUndefined();
   });
 });

@@ -1,4 +1,7 @@
+import type { UserRecord } from '@/core/records';
+import type { KeyValueStore } from '@/platform/keyValueStore.types';
 import type { TokenVault } from '@/platform/tokenVault.types';
+import { memoryKv, memoryVault, sharedKv } from '@/testing/memoryStorage';
 
 import * as A from '../actions';
 import { createAppStore } from '../createStore';
@@ -7,37 +10,7 @@ import { initialState } from '../reducers';
 
 const STORAGE_KEY = 'persist:root';
 
-function memoryKv(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  return {
-    data,
-    writes,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      writes.push(value);
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
-
-function memoryVault(available: boolean, token: string | null = null): TokenVault & { token: string | null } {
-  return {
-    available,
-    token,
-    async read() {
-      return this.token;
-    },
-    async write(next) {
-      this.token = next;
-    },
-  };
-}
-
-async function launch(kv: ReturnType<typeof memoryKv>, vault: TokenVault) {
+async function launch(kv: KeyValueStore, vault: TokenVault) {
   const app = createAppStore({ kv, vault });
   await jest.advanceTimersByTimeAsync(0);
   expect(app.persistor.getState().bootstrapped).toBe(true);
@@ -338,5 +311,112 @@ describe('when changes are written', () => {
     const s = (await launch(kv, memoryVault(false))).store.getState().postReducer;
     expect(s.postsData).toEqual(feed.slice(0, 2));
     expect(s.userLikedPosts).toEqual([{ post_id: 100 }]);
+  });
+});
+
+describe('a write that fails', () => {
+  it.each([
+    ['with a secure store', true],
+    ['without one (web)', false],
+  ])(
+    'is tried again until it is on the device, %s: a failed logout write leaves no signed-in copy',
+    async (_name, secure) => {
+      // redux-persist reports the failed write in a development build.
+      const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const kv = memoryKv();
+      const vault = memoryVault(secure);
+      const first = await launch(kv, vault);
+      signIn(first.store.dispatch);
+      await settle(first);
+      first.persistor.persist();
+      kv.failNext();
+      first.store.dispatch(A.resetStates());
+      await jest.advanceTimersByTimeAsync(0);
+      expect(kv.data.get(STORAGE_KEY)).toContain('maya');
+      // No further change: the write is tried again on its own.
+      await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+      first.persistor.pause();
+      const s = (await launch(kv, vault)).store.getState().loggedInUserReducer;
+      expect(s.authToken).toBeUndefined();
+      expect(s.userData).toEqual({});
+      reported.mockRestore();
+    },
+  );
+});
+
+describe('tabs of one browser', () => {
+  const RAVI = { id: 8, username: 'ravi', email: 'ravi@x.test', mobile_no: '9123', complete_profile: 'yes' };
+  const signInAs = (app: { store: { dispatch: (a: never) => unknown } }, token: string, user: UserRecord) => {
+    app.store.dispatch(A.saveUserData(user) as never);
+    app.store.dispatch(A.setLoggedInUserAuthToken(token, (user as { id: number }).id) as never);
+  };
+  // A change of this tab's own that the saved copy shows.
+  const change = (app: { store: { dispatch: (a: never) => unknown } }) =>
+    app.store.dispatch(A.saveMyPostCount(41) as never);
+  const stored = (shared: ReturnType<typeof sharedKv>) => JSON.parse(shared.data.get(STORAGE_KEY) ?? '{}');
+
+  /** Two tabs signed in as Maya; the second learnt of it from the first. */
+  async function twoTabs() {
+    const shared = sharedKv();
+    const first = await launch(shared.tab(), memoryVault(false));
+    const second = await launch(shared.tab(), memoryVault(false));
+    signIn(first.store.dispatch);
+    await jest.advanceTimersByTimeAsync(0);
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(0);
+    return { shared, first, second };
+  }
+
+  it('a tab takes over the sign-in another tab made', async () => {
+    const { second } = await twoTabs();
+    const s = second.store.getState();
+    expect(s.loggedInUserReducer.authToken).toBe('SECRET-TOKEN');
+    expect(s.loggedInUserReducer.userData).toMatchObject({ id: 7, username: 'maya' });
+  });
+
+  it('a logout in another tab signs this tab out, and a change made before it heard never writes the sign-in back', async () => {
+    const { shared, first, second } = await twoTabs();
+    second.store.dispatch(A.resetStates());
+    await jest.advanceTimersByTimeAsync(0);
+    // The first tab has not heard of it yet, and changes something.
+    change(first);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(stored(shared).loggedInUserReducer.authToken).toBeUndefined();
+    expect(shared.data.get(STORAGE_KEY)).not.toContain('maya');
+    expect(first.store.getState().loggedInUserReducer.authToken).toBeUndefined();
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(first.store.getState().loggedInUserReducer.userData).toEqual({});
+    expect(shared.data.get(STORAGE_KEY)).not.toContain('maya');
+  });
+
+  it("another creator's sign-in in another tab replaces this tab's state, and the stale tab never overwrites it", async () => {
+    const { shared, first, second } = await twoTabs();
+    second.store.dispatch(A.resetStates());
+    signInAs(second, 'RAVI-TOKEN', RAVI);
+    await jest.advanceTimersByTimeAsync(0);
+    change(first);
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(stored(shared).loggedInUserReducer).toMatchObject({ authToken: 'RAVI-TOKEN', userData: { id: 8 } });
+    const s = first.store.getState().loggedInUserReducer;
+    expect(s).toMatchObject({ authToken: 'RAVI-TOKEN', userData: { username: 'ravi' } });
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(WRITE_MAX_WAIT_MS);
+    expect(first.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+  });
+
+  it("this tab's own sign-in goes in even when another tab wrote one first", async () => {
+    const shared = sharedKv();
+    const first = await launch(shared.tab(), memoryVault(false));
+    const second = await launch(shared.tab(), memoryVault(false));
+    signIn(second.store.dispatch);
+    await jest.advanceTimersByTimeAsync(0);
+    signInAs(first, 'RAVI-TOKEN', RAVI);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stored(shared).loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+    shared.hear();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(first.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
+    expect(second.store.getState().loggedInUserReducer.authToken).toBe('RAVI-TOKEN');
   });
 });

@@ -4,9 +4,9 @@ import { checkUsernameExist, getProfile, updateProfile } from '@/core/api/servic
 import { isSuccess, replyMessage, replyRecord } from '@/core/api/readers';
 import type { ApiError } from '@/core/api/request';
 import type { UserRecord } from '@/core/records';
-import { saveUserData } from '@/core/state/actions';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { store } from '@/core/state/store';
+import { saveReloadedProfile } from '@/core/state/thunks';
 import { fieldCheckSnack } from '@/core/widgets';
 
 import { MSG_SAVED, MSG_TAKEN, MSG_UNREADABLE_CHECK, PROFILE_NOT_SAVED, SOMETHING_WRONG_TRY_AGAIN } from '../texts';
@@ -41,7 +41,7 @@ export async function saveProfile(
       return false;
     }
     if (!isCurrentSession(session)) return false;
-    store.dispatch(saveUserData(record));
+    store.dispatch(saveReloadedProfile(record));
     return true;
   } catch (e) {
     fieldCheckSnack(failureText(e));

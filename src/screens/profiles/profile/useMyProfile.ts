@@ -6,9 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { ProfileStackParamList } from '@/core/navigation/routes';
 import type { UserRecord } from '@/core/records';
-import { saveUserData } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/store';
-import { updateMyProfile } from '@/core/state/thunks';
+import { saveReloadedProfile, updateMyProfile } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 import { IMAGE_SOURCES, imageDataUri, pickFromSheet, snackBarFnc } from '@/core/widgets';
 import { showAlert } from '@/platform/alertDialog';
@@ -127,7 +126,7 @@ export function useMyProfile(navigation: StackNavigationProp<ProfileStackParamLi
     myId: () => storedRef.current?.id,
     onRecord: (user) => {
       drawn.current = user;
-      dispatch(saveUserData(user));
+      dispatch(saveReloadedProfile(user));
     },
     refreshFacebook: true,
   });
