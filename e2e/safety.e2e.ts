@@ -142,3 +142,50 @@ test('a post with fields of the wrong types draws beside the others, and the sav
   // The broken file entries ask for pictures that do not exist; nothing else may fail.
   expect(consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
 });
+
+test('a post whose id is an object draws beside the others, and its details stand with their sound comments', async ({
+  page,
+  control,
+}) => {
+  const owner = { id: 2, username: 'vikram-shah', first_name: 'Vikram', last_name: 'Shah', image: 'vikram.png' };
+  const broken = {
+    id: { toString: 1 },
+    user_id: { toString: 1 },
+    description: 'A post with a broken id',
+    post_likes: 3,
+    liked: '',
+    user_in_creator_post: owner,
+    post_files_in_creator_post: [],
+  };
+  const sound = { id: 7002, description: 'A sound post', post_likes: 1, liked: '', user_in_creator_post: owner };
+  const comments = [
+    { id: { toString: 1 }, comment: { toString: 1 }, user_in_creator_post_comment: { ...owner, first_name: [{}] } },
+    {
+      id: 9001,
+      comment: 'A sound comment',
+      user_in_creator_post_comment: owner,
+      commenetReplies: [
+        { id: { valueOf: 1, toString: 1 }, comment: 'A reply with a broken id', replyUser: owner },
+        { id: 9002, comment: 'A sound reply', replyUser: owner },
+      ],
+    },
+  ];
+  await control.fail({ path: 'users/allPostsUpdated', reply: { response: 1, result: [broken, sound] }, times: 5 });
+  await control.fail({ path: 'users/postComments', reply: { response: 1, result: comments }, times: 5 });
+  await page.goto('/');
+  await signInToTabs(page, 'asha@zanvelo.test', 'Asha#2024');
+  await expect(page.getByTestId('post-card-7002')).toBeVisible();
+  const card = page.locator('[data-testid^="post-card-"]').filter({ hasText: 'A post with a broken id' });
+  await expect(card.getByTestId('post-owner-name')).toHaveText('Vikram Shah');
+
+  await card.getByTestId('post-media').click();
+  const details = page.getByTestId('post-details');
+  await expect(details.getByTestId('details-owner-name')).toHaveText('Vikram Shah');
+  await expect(details.getByTestId('details-description')).toHaveText('A post with a broken id');
+  await expect(details.getByText('A sound comment')).toBeVisible();
+  await expect(details.getByText('A sound reply')).toBeVisible();
+  await expect(details.getByText('A reply with a broken id')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/details-hostile-id.png' });
+  await expect(page.getByTestId('error-boundary')).toHaveCount(0);
+  await expect(page.getByTestId('row-failed')).toHaveCount(0);
+});

@@ -1,10 +1,11 @@
 // Generated malformed replies and records (nulls, wrong types, huge lists, deep nesting, keys such
 // as toString, then and __proto__) through the reply and record readers, the address and key
 // builders, every thunk and the feed, inbox and notification rows: nothing throws, and the stored
-// lists stay lists.
+// lists stay lists. Then one value that no text can be made of, in one record of a screen's
+// reply: the screen and its other rows still draw.
 import { configureStore } from '@reduxjs/toolkit';
 import { Provider } from 'react-redux';
-import { cleanup, render } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import * as readers from '@/core/api/readers';
@@ -32,10 +33,24 @@ import { likedMarkIds, postKeys } from '@/screens/posts/postLists';
 import * as postRules from '@/screens/posts/postRules';
 import { SinglePostComponentView } from '@/screens/posts/SinglePostComponentView';
 
+import { ASHA, fakeBackend, mountApp, signIn, settle, withScreenTimers, type NavRef } from '@/testing/appHarness';
+import '@/core/home/register';
+import '@/screens/accounts/register';
+import '@/screens/campaigns/register';
+import '@/screens/messaging/register';
+import '@/screens/posts/register';
+import '@/screens/profiles/register';
+
 import { hostileRecord, hostileValue, seededRandom, type Random } from '../../../scripts/hostileJson';
 import { installFakeFetch, replyWith } from '../api/__tests__/fakeBackend';
 
 jest.mock('@/platform/share');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/appState');
+jest.mock('@/platform/links');
+jest.mock('@/platform/chatSocket');
+jest.mock('@/platform/cardDeck');
+jest.mock('@/platform/htmlDocument');
 
 const party = { id: 3, username: 'asha', first_name: 'Asha', last_name: 'Rao', image: 'a.png', user_type: 'creator' };
 const GOOD = {
@@ -217,6 +232,241 @@ describe('thunks', () => {
       if (joined !== undefined) expect(Array.isArray(joined)).toBe(true);
       listsStayLists(store.getState());
     }
+  });
+});
+
+describe('one value no text can be made of', () => {
+  // String(), a template literal and a React child all throw on each of these.
+  const SHAPES: [string, unknown][] = [
+    ['an object with its own toString', { toString: 1 }],
+    ['an object with toString and valueOf', { toString: 1, valueOf: 1 }],
+    ['a list holding such an object', [{ toString: 1 }]],
+  ];
+
+  type Case = {
+    /** The replies by service path, the `result` of each; `bad` stands in one record of each list. */
+    replies: (bad: unknown) => Record<string, unknown>;
+    /** Opens the screen on the app signed in as `me`. */
+    open: (ref: NavRef) => void;
+    me?: (bad: unknown) => typeof ASHA;
+    /** What happens once the screen has drawn: presses, events of the chat socket. */
+    then?: (bad: unknown) => void;
+    /** Texts of the sound records that must show. */
+    shows: (string | RegExp)[];
+  };
+
+  const inHome = (screenName: string, params?: object) => (ref: NavRef) =>
+    ref.navigate('TabBar', { screen: 'HomeScreen', params: { screen: screenName, initial: false, params } });
+  const vikram = { id: 2, username: 'vikram', first_name: 'Vikram', last_name: 'Shah', image: '' };
+  const interests = (bad: unknown) => [
+    { user_interest_detail: { id: bad, name: bad } },
+    { user_interest_detail: { id: 4, name: 'Food' } },
+  ];
+  const thread = (bad: unknown) => [
+    { id: bad, client_key: bad, room_id: 2, user_id: 2, receiver_id: 1, message: bad },
+    { id: 10, room_id: 2, user_id: 2, receiver_id: 1, message: 'Hi Asha' },
+  ];
+
+  const CASES: [string, Case][] = [
+    [
+      'post details',
+      {
+        replies: (bad) => ({
+          'users/postComments': [
+            { id: bad, comment: bad, user_in_creator_post_comment: { ...vikram, first_name: bad }, commentLikes: bad },
+            {
+              id: 2,
+              comment: 'Comment 2',
+              user_in_creator_post_comment: vikram,
+              commenetReplies: [
+                { id: bad, comment: bad, replyUser: vikram },
+                { id: 6, comment: 'Reply 6', replyUser: vikram },
+              ],
+            },
+          ],
+        }),
+        open: inHome('PostDetails', {
+          post_id: 7,
+          postData: { id: { toString: 1 }, user_id: 2, description: 'A #sun day', user_in_creator_post: vikram },
+        }),
+        shows: ['Vikram Shah', 'Comment 2', 'Reply 6'],
+      },
+    ],
+    [
+      'chat',
+      {
+        replies: (bad) => ({ 'users/roomChatThreads': thread(bad) }),
+        open: (ref) => ref.navigate('ChatMessages', { receiver_id: 2, room_id: 2, name: 'Vikram Shah' }),
+        then: (bad) => {
+          const { openedSockets } =
+            jest.requireMock<typeof import('@/platform/__mocks__/chatSocket')>('@/platform/chatSocket');
+          const socket = openedSockets[openedSockets.length - 1];
+          thread(bad).forEach((message, i) =>
+            socket.receive('serverChatToClient-UserBrand', { ...message, id: bad, message: `Live ${i}` }),
+          );
+        },
+        shows: ['Hi Asha', 'Live 0', 'Live 1'],
+      },
+    ],
+    [
+      'support chat',
+      {
+        replies: (bad) => ({
+          'users/getAdminChatRoom': { room_id: 4, admin_id: 900 },
+          'users/adminChatRoomThreads': [
+            { id: bad, room_id: 4, user_id: 900, message: bad, created_at: bad },
+            { id: 1, room_id: 4, user_id: 1, message: 'How long does it take?' },
+          ],
+        }),
+        open: (ref) => ref.navigate('AdminChat'),
+        shows: ['How long does it take?'],
+      },
+    ],
+    [
+      'search',
+      {
+        replies: (bad) => ({
+          categoriesList: [
+            { id: bad, name: bad },
+            { id: 2, name: 'Beauty' },
+          ],
+          'users/creatorRankingCategories': [
+            { id: bad, ranking_category_name: bad },
+            { id: 3, ranking_category_name: 'Top Creator' },
+          ],
+        }),
+        open: (ref) => ref.navigate('TabBar', { screen: 'SearchScreen' }),
+        shows: ['Beauty', 'Top Creator'],
+      },
+    ],
+    [
+      'edit profile',
+      {
+        replies: (bad) => ({
+          categoriesList: [
+            { id: bad, name: bad },
+            { id: 4, name: 'Food' },
+          ],
+          'users/getUserInterests': interests(bad),
+        }),
+        open: (ref) =>
+          ref.navigate('TabBar', { screen: 'MyProfile', params: { screen: 'EditProfile', initial: false } }),
+        shows: ['Food'],
+      },
+    ],
+    [
+      'my profile with a stored name of the wrong kind',
+      {
+        me: (bad) => ({ ...ASHA, first_name: bad as string }),
+        replies: (bad) => ({ 'users/getProfile': { ...ASHA, first_name: bad, user_interest_in_user: interests(bad) } }),
+        open: (ref) => ref.navigate('TabBar', { screen: 'MyProfile' }),
+        shows: [/^ ?Rao$/, 'Food'],
+      },
+    ],
+    [
+      'a creator profile',
+      {
+        replies: (bad) => ({
+          'users/getProfile': { ...vikram, user_interest_in_user: interests(bad) },
+          'users/getBrandWorkWith': [
+            { id: bad, brand_name: bad },
+            { id: 1, brand_name: 'Lumen', image: 'lumen.png' },
+          ],
+        }),
+        open: (ref) => ref.navigate('UserProfile', { id: 2, username: 'vikram' }),
+        shows: ['Vikram Shah', 'Food'],
+      },
+    ],
+    [
+      'communities',
+      {
+        replies: (bad) => ({
+          'users/ourCommunities': [
+            { id: bad, community_name: bad },
+            { id: 9, community_name: 'food lovers' },
+          ],
+        }),
+        open: (ref) => ref.navigate('OurCommunities'),
+        shows: ['Food Lovers'],
+      },
+    ],
+    [
+      'followers',
+      {
+        replies: (bad) => ({
+          'users/myFollowers': [
+            { user_id: bad, user_data_in_follower_list: { first_name: bad, last_name: bad, about_me: bad } },
+            { user_id: 3, user_data_in_follower_list: { first_name: 'Meera', last_name: 'Kumar' } },
+          ],
+        }),
+        open: (ref) => ref.navigate('FollowersListing'),
+        shows: ['Meera Kumar'],
+      },
+    ],
+    [
+      'campaigns',
+      {
+        replies: (bad) => ({
+          'users/getCampaigns': [
+            { id: bad, campaign_name: bad, brand_name: bad, campaign_description: bad },
+            { id: 2, campaign_name: 'Summer glow', campaign_images: [] },
+          ],
+        }),
+        open: inHome('CampaignsScreens'),
+        shows: ['Summer glow'],
+      },
+    ],
+    [
+      'the verification form and its type list',
+      {
+        replies: (bad) => ({
+          'users/userVerifyIdentityTypes': [
+            { id: bad, identity_name: bad },
+            { id: 1, identity_name: 'Passport' },
+          ],
+          'users/userVerifyBankAccountTypes': [],
+          'users/userKycDetail': { userData: ASHA },
+        }),
+        open: (ref) => ref.navigate('KycDetails'),
+        then: () => fireEvent.press(screen.getByTestId('kyc-identity-title')),
+        shows: ['Passport'],
+      },
+    ],
+    [
+      'sign-up with its countries',
+      {
+        replies: (bad) => ({
+          getAllCountries: [
+            { id: bad, name: bad, country_code: bad },
+            { id: 11, name: 'India', country_code: bad },
+            { id: 12, name: 'Kenya', country_code: '254' },
+          ],
+        }),
+        open: (ref) => ref.navigate('SignUp'),
+        then: () => fireEvent.press(screen.getByTestId('signup-country')),
+        // Not the list the form falls back on when the countries cannot be read.
+        shows: ['India', 'Kenya'],
+      },
+    ],
+  ];
+
+  const backend = fakeBackend();
+  withScreenTimers();
+
+  describe.each(SHAPES)('%s', (_shape, bad) => {
+    it.each(CASES)('leaves %s standing with its sound rows', async (_name, c) => {
+      for (const [path, result] of Object.entries(c.replies(bad)))
+        backend.answer(path, { body: { response: 1, message: 'ok', result } });
+      signIn(c.me?.(bad) ?? ASHA);
+      const { ref } = mountApp('SignIn');
+      await settle();
+      act(() => c.open(ref));
+      await settle();
+      if (c.then) act(() => c.then!(bad));
+      await settle();
+      for (const text of c.shows) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('row-failed')).toBeNull();
+    });
   });
 });
 

@@ -4,7 +4,8 @@ import { memo } from 'react';
 import { FlatList, Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config';
-import type { CategoryRecord, Id } from '@/core/records';
+import { sameId } from '@/core/ids';
+import { idKey, textOf, type CategoryRecord, type Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 
 import { Pictures } from './pictures';
@@ -51,7 +52,7 @@ export const CategoryChip = memo(function CategoryChip({ entry, onPress, variant
   const isChosen = chosen ?? entry.selected === true;
   return (
     <Pressable
-      testID={`category-chip-${String(entry.id)}`}
+      testID={`category-chip-${idKey(entry.id)}`}
       accessibilityRole="button"
       accessibilityState={{ selected: isChosen }}
       onPress={onPress}
@@ -65,7 +66,7 @@ export const CategoryChip = memo(function CategoryChip({ entry, onPress, variant
         />
       </View>
       <Text numberOfLines={2} style={[styles.name, { width: size + 16 }]}>
-        {entry.name}
+        {textOf(entry.name) ?? ''}
       </Text>
     </Pressable>
   );
@@ -89,12 +90,12 @@ export function CategoryChipRow({ categories, onTouch, variant, chosenId }: RowP
       showsHorizontalScrollIndicator={false}
       data={categories}
       extraData={chosenId}
-      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `i${index}`)}
+      keyExtractor={(item, index) => idKey(item.id) || `i${index}`}
       renderItem={({ item, index }) => (
         <CategoryChip
           entry={item}
           variant={variant}
-          chosen={single ? chosenId !== null && String(item.id) === String(chosenId) : undefined}
+          chosen={single ? chosenId !== null && sameId(item.id, chosenId) : undefined}
           onPress={() => onTouch(item.id, index)}
         />
       )}
@@ -115,7 +116,7 @@ export const CategoryTile = memo(function CategoryTile({
   const chosen = entry.selected === true;
   return (
     <Pressable
-      testID={`category-tile-${String(entry.id)}`}
+      testID={`category-tile-${idKey(entry.id)}`}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
@@ -123,7 +124,7 @@ export const CategoryTile = memo(function CategoryTile({
     >
       {chosen ? <RNImage testID="category-tile-tick" source={Pictures.tick} style={styles.tick} /> : null}
       <Text numberOfLines={2} style={[styles.tileText, chosen ? styles.tileTextChosen : null]}>
-        {entry.name}
+        {textOf(entry.name) ?? ''}
       </Text>
     </Pressable>
   );

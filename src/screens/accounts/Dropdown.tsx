@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
+import { idKey } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { CLOSE_LABEL } from './texts';
 
@@ -66,10 +67,10 @@ export function Dropdown({ items, value, placeholder, onChange, testID }: Props)
         <View style={[styles.sheet, placement ?? styles.centred]} testID={`${testID}-list`}>
           <FlatList
             data={items}
-            keyExtractor={(item, index) => `${String(item.value)}-${index}`}
+            keyExtractor={(item, index) => `${idKey(item.value)}-${index}`}
             renderItem={({ item, index }) => (
               <Pressable
-                testID={`${testID}-item-${String(item.value)}`}
+                testID={`${testID}-item-${idKey(item.value)}`}
                 accessibilityRole="button"
                 style={styles.item}
                 onPress={() => {

@@ -2,7 +2,7 @@
 
 import { replyList } from '@/core/api/readers';
 import { categoryList, getAllCountries, newSignUp, validateCred } from '@/core/api/services';
-import { isRecord, type CategoryRecord, type CountryRecord, type Id } from '@/core/records';
+import { idKey, isRecord, textOf, type CategoryRecord, type CountryRecord, type Id } from '@/core/records';
 import { saveUserData, setLoggedInUserAuthToken } from '@/core/state/actions';
 import type { AppAction } from '@/core/state/types';
 
@@ -37,9 +37,9 @@ export function countriesFrom(reply: unknown): CountriesLoaded | null {
   if (!records) return null;
   let preselect: CountriesLoaded['preselect'];
   const countries = records
-    .filter((c) => c.id !== undefined && c.id !== null)
+    .filter((c) => idKey(c.id) !== '')
     .map((c) => {
-      const entry = { ...c, label: String(c.name ?? ''), value: c.id as Id };
+      const entry = { ...c, label: textOf(c.name) ?? '', value: c.id as Id };
       if (c.name === 'India') preselect = { country_id: entry.value, country_code: c.country_code };
       return entry;
     });

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CampaignRecord } from '@/core/records';
-import { textOf } from '@/core/records';
+import { idKey, textOf } from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -49,7 +49,7 @@ function CardView({ postJson, onOpen }: Props) {
   const [first] = campaignPictureUris(postJson);
   const eligibility = textOf(postJson.campaign_eligibility) ?? '';
   return (
-    <View testID={`campaign-card-${String(postJson.id ?? '')}`} style={styles.card}>
+    <View testID={`campaign-card-${idKey(postJson.id)}`} style={styles.card}>
       <CampaignTop record={postJson} />
       {first ? (
         <Image
@@ -70,7 +70,7 @@ function CardView({ postJson, onOpen }: Props) {
       </Text>
       <View style={styles.buttonRow}>
         <Pressable
-          testID={`campaign-view-${String(postJson.id ?? '')}`}
+          testID={`campaign-view-${idKey(postJson.id)}`}
           accessibilityRole="button"
           onPress={() => onOpen(postJson)}
           style={styles.button}

@@ -10,7 +10,7 @@ import type { HomeStackParamList } from '@/core/navigation/routes';
 import type { CampaignRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
-import { LoadingOverlay, heightPercentageToDP as hp } from '@/core/widgets';
+import { LoadingOverlay, RowErrorBoundary, heightPercentageToDP as hp } from '@/core/widgets';
 
 import { CampaignCard } from './CampaignCard';
 import { EmptyList, FailedLoad } from './CampaignWidgets';
@@ -65,7 +65,11 @@ export function CampaignsScreens({ navigation }: Props) {
     [navigation],
   );
   const renderItem: ListRenderItem<CampaignRecord> = useCallback(
-    ({ item, index }) => <CampaignCard postJson={item} index={index} onOpen={open} />,
+    ({ item, index }) => (
+      <RowErrorBoundary item={item}>
+        <CampaignCard postJson={item} index={index} onOpen={open} />
+      </RowErrorBoundary>
+    ),
     [open],
   );
 

@@ -3,7 +3,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { Id } from '@/core/records';
+import { idKey, type Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { widthPercentageToDP as wp } from '@/core/widgets';
 
@@ -43,12 +43,13 @@ export function TypePicker<T extends { id?: Id }>({ testID, choice, nameOf, sele
           </Pressable>
           {entries.map((entry, i) => {
             const id = entry.id;
-            if (id === undefined || id === null) return null;
+            // An entry without a usable id cannot be chosen.
+            if (id === undefined || idKey(id) === '') return null;
             const chosen = sameId(id, selected);
             return (
               <Pressable
-                key={`${String(id)}-${i}`}
-                testID={`${testID}-item-${String(id)}`}
+                key={`${idKey(id)}-${i}`}
+                testID={`${testID}-item-${idKey(id)}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => onChoose(id)}

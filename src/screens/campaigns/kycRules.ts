@@ -5,6 +5,7 @@ import { MultipartForm } from '@/core/api/multipart';
 import { uploadFileName, uploadFilePart } from '@/core/api/uploadFilePart';
 import { sameId } from '@/core/ids';
 import {
+  idKey,
   isRecord,
   type BankAccountType,
   type Id,
@@ -134,7 +135,7 @@ export function bankAccountName(list: BankAccountType[], id: Id | null): string 
 }
 
 const blank = (value: string) => value.trim() === '';
-const noId = (id: Id | null) => id === null || String(id).trim() === '';
+const noId = (id: Id | null) => idKey(id).trim() === '';
 
 /** The first failing check's message, or null when the form may be sent. */
 export function kycCheck(form: KycForm, termsAccepted: boolean): string | null {
@@ -162,8 +163,8 @@ export type PickedDocuments = { identity?: PickedImage; bankAccount?: PickedImag
  */
 export function kycSaveForm(form: KycForm, picked: PickedDocuments, random?: () => number): MultipartForm {
   const body = new MultipartForm()
-    .text('identity_type_id', form.selectedIdentity === null ? '' : String(form.selectedIdentity))
-    .text('bank_account_id', form.selectedBankAcc === null ? '' : String(form.selectedBankAcc))
+    .text('identity_type_id', idKey(form.selectedIdentity))
+    .text('bank_account_id', idKey(form.selectedBankAcc))
     .text('account_holder_name', form.account_holder)
     .text('bank_name', form.bank_holder)
     .text('gst_number', form.gst_number)

@@ -47,7 +47,8 @@ export function likedMarkIds(stored: LikeRecord[], posts: PostRecord[]): unknown
 
 const markKey = (like: LikeRecord | null | undefined) => {
   const id = like?.post_id;
-  return String(numberOf(id) ?? id ?? '');
+  const n = numberOf(id);
+  return n !== undefined ? String(n) : idKey(id);
 };
 
 /**

@@ -4,9 +4,9 @@ import { useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Id } from '@/core/records';
+import { idKey, type Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
-import { Pictures, RetryPanel, widthPercentageToDP as wp } from '@/core/widgets';
+import { Pictures, RetryPanel, RowErrorBoundary, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { BACK_LABEL, MESSAGES_NOT_LOADED, SEND_LABEL, SUPPORT_EMPTY, WRITE_MESSAGE_HERE } from '../texts';
 import { IconButton, inputRowStyles } from '../chat/ChatInputRow';
@@ -37,11 +37,15 @@ type MessagesProps = {
   onRetry: () => void;
 };
 
-const messageKey = (m: SupportEntry, i: number) => (m.id !== undefined ? `m-${String(m.id)}` : `at-${i}`);
+const messageKey = (m: SupportEntry, i: number) => (idKey(m.id) !== '' ? `m-${idKey(m.id)}` : `at-${i}`);
 
 export function AdminMessages({ messages, myId, failed, isLoading, onRetry }: MessagesProps) {
   const renderItem: ListRenderItem<SupportEntry> = useCallback(
-    ({ item, index }) => <AdminChatBubble message={item} myId={myId} testID={`admin-message-${index}`} />,
+    ({ item, index }) => (
+      <RowErrorBoundary item={item}>
+        <AdminChatBubble message={item} myId={myId} testID={`admin-message-${index}`} />
+      </RowErrorBoundary>
+    ),
     [myId],
   );
 

@@ -4,6 +4,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
@@ -40,7 +41,7 @@ export function ChatHeader({ params, userStatus, onBack, onOpenProfile }: Props)
       </Pressable>
       <Pressable testID="chat-header-name" onPress={onOpenProfile} style={styles.names}>
         <Text numberOfLines={1} style={styles.name}>
-          {params.name ?? ''}
+          {textOf(params.name) ?? ''}
         </Text>
         {userStatus ? (
           <Text testID="chat-typing" style={styles.status}>

@@ -2,8 +2,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { UserRecord } from '@/core/records';
-import { RetryPanel } from '@/core/widgets';
+import { idKey, type UserRecord } from '@/core/records';
+import { RetryPanel, RowErrorBoundary } from '@/core/widgets';
 
 import { MESSAGES_NOT_LOADED } from '../texts';
 import { ChatMessageComponent } from './ChatMessageComponent';
@@ -18,19 +18,26 @@ type Props = {
   onRetrySend: (entry: ChatEntry) => void;
 };
 
-const entryKey = (entry: ChatEntry, index: number) =>
-  entry.client_key ? `k-${entry.client_key}` : entry.id !== undefined ? `m-${String(entry.id)}` : `at-${index}`;
+// A message made here by its own key, a saved one by its id; what came with neither by its place.
+const entryKey = (entry: ChatEntry, index: number) => {
+  const key = idKey(entry.client_key);
+  if (key !== '') return `k-${key}`;
+  const id = idKey(entry.id);
+  return id !== '' ? `m-${id}` : `at-${index}`;
+};
 
 export function ChatMessageList({ list, userData, failed, onRetryLoad, setImageViewer, onRetrySend }: Props) {
   const renderItem: ListRenderItem<ChatEntry> = useCallback(
     ({ item, index }) => (
-      <ChatMessageComponent
-        postJson={item}
-        userData={userData}
-        setImageViewer={setImageViewer}
-        onRetry={onRetrySend}
-        testID={`chat-message-${index}`}
-      />
+      <RowErrorBoundary item={item}>
+        <ChatMessageComponent
+          postJson={item}
+          userData={userData}
+          setImageViewer={setImageViewer}
+          onRetry={onRetrySend}
+          testID={`chat-message-${index}`}
+        />
+      </RowErrorBoundary>
     ),
     [userData, setImageViewer, onRetrySend],
   );

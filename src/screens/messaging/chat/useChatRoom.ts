@@ -11,7 +11,7 @@ import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
 import { goBack, openScreenAnew } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { textOf, type Id, type UserRecord } from '@/core/records';
+import { idKey, textOf, type Id, type UserRecord } from '@/core/records';
 import { setCurrentRoomId } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/createStore';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
@@ -62,7 +62,7 @@ export function useChatOpening(routeParams: Record<string, unknown> | undefined)
     setTracked(current);
   }
   const params = current.fresh;
-  return { params, key: `${String(params.receiver_id ?? '')}|${String(params.room_id ?? '')}` };
+  return { params, key: `${idKey(params.receiver_id)}|${idKey(params.room_id)}` };
 }
 
 /** Clears the open room, unless another chat has made its own room the open one since. */

@@ -5,7 +5,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import { isRecord, textOf, type Id, type ReplyRecord, type UserRecord } from '@/core/records';
+import { idKey, isRecord, textOf, type Id, type ReplyRecord, type UserRecord } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures } from '@/core/widgets';
 import { toggleProps } from '@/platform/a11y';
@@ -29,7 +29,7 @@ function Row({ postJson, replyIndex, user_id, replyLike, deleteReply }: ReplyRow
   const author = isRecord(postJson.replyUser) ? (postJson.replyUser as UserRecord) : null;
   const avatar = ownerAvatarAddress(author?.image);
   const liked = isLikedReply(postJson);
-  const testID = `reply-${String(postJson.id)}`;
+  const testID = `reply-${idKey(postJson.id)}`;
   return (
     <View style={styles.row} testID={testID}>
       <RemoteImage source={avatar ? { uri: avatar } : Pictures.noImg} style={styles.avatar} contentFit="cover" />

@@ -14,7 +14,15 @@ import {
 } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import { isRecord, textOf, type CommentRecord, type Id, type ReplyRecord, type UserRecord } from '@/core/records';
+import {
+  idKey,
+  isRecord,
+  textOf,
+  type CommentRecord,
+  type Id,
+  type ReplyRecord,
+  type UserRecord,
+} from '@/core/records';
 import { timeFromNow } from '@/core/relativeTime';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
@@ -58,7 +66,7 @@ function CommentRow({
   const avatar = ownerAvatarAddress(author?.image);
   const replies = repliesOf(postJson);
   const fold = foldLabel(replies.length, showAll);
-  const testID = `comment-${String(postJson.id)}`;
+  const testID = `comment-${idKey(postJson.id)}`;
 
   const onReplyLike = useCallback(
     (reply: ReplyRecord, replyIndex: number) => replyLike(postJson, index, reply, replyIndex),

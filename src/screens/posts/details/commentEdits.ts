@@ -1,7 +1,7 @@
 // Changes to a post's comment list, each made on a copy: likes, replies and deletions. Comments
 // and replies are found by id, so a change still lands right after the list has moved.
 import { sameId } from '@/core/ids';
-import type { CommentRecord, Id, ReplyRecord, UserRecord } from '@/core/records';
+import { idKey, type CommentRecord, type Id, type ReplyRecord, type UserRecord } from '@/core/records';
 
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -66,7 +66,7 @@ export function withoutReply(list: CommentRecord[], commentId: Id | undefined, r
 }
 
 /** A comment's or reply's row key: its id, or its place when it has none. */
-export const rowKey = (id: unknown, index: number) => (id === undefined || id === null ? `@${index}` : String(id));
+export const rowKey = (id: unknown, index: number) => idKey(id) || `@${index}`;
 
 /** How many replies a row shows: all, or the first two while folded. */
 export function shownReplies(replies: ReplyRecord[], showAll: boolean): ReplyRecord[] {

@@ -24,7 +24,15 @@ import { sameId } from '@/core/ids';
 import { useLoadTags } from '@/core/lists/loadTags';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { HomeStackParamList, PostDetailsParams } from '@/core/navigation/routes';
-import { isRecord, textOf, type CommentRecord, type Id, type PostRecord, type ReplyRecord } from '@/core/records';
+import {
+  idKey,
+  isRecord,
+  textOf,
+  type CommentRecord,
+  type Id,
+  type PostRecord,
+  type ReplyRecord,
+} from '@/core/records';
 import { saveUserLikedPosts } from '@/core/state/actions';
 import type { AppDispatch } from '@/core/state/store';
 import { deleteMyPost } from '@/core/state/thunks';
@@ -263,7 +271,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   // The comment rows' operations: each edits a copy of the list at once, then calls the backend.
   const commentLike = useCallback(
     (comment: CommentRecord) =>
-      once(`comment-like-${String(comment.id)}`, () => {
+      once(`comment-like-${idKey(comment.id)}`, () => {
         setComments((list) => toggledCommentLike(list, comment.id, userId));
         return toggleCommentLike({ user_id: userId, comment_id: comment.id });
       }),
@@ -271,7 +279,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   );
   const replyLike = useCallback(
     (comment: CommentRecord, _index: number, reply: ReplyRecord) =>
-      once(`reply-like-${String(reply.id)}`, () => {
+      once(`reply-like-${idKey(reply.id)}`, () => {
         setComments((list) => toggledReplyLike(list, comment.id, reply.id, me));
         return toggleReplyLike({ user_id: userId, comment_reply_id: reply.id });
       }),
@@ -296,7 +304,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   );
   const deleteComment = useCallback(
     (comment: CommentRecord) =>
-      once(`comment-delete-${String(comment.id)}`, () => {
+      once(`comment-delete-${idKey(comment.id)}`, () => {
         setComments((list) => withoutComment(list, comment.id));
         return deletePostComment({ comment_id: comment.id });
       }),
@@ -309,7 +317,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const deleteReply = useCallback(
     (index: number, reply: ReplyRecord) => {
       const comment = commentsRef.current[index];
-      once(`reply-delete-${String(reply.id)}`, () => {
+      once(`reply-delete-${idKey(reply.id)}`, () => {
         setComments((list) => withoutReply(list, comment?.id, reply.id));
         return deleteReplyService({ comment_reply_id: reply.id });
       });

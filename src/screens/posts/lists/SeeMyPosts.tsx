@@ -10,7 +10,7 @@ import { textPaging } from '@/core/lists/pagedList';
 import { usePagedList } from '@/core/lists/usePagedList';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import type { HomeStackParamList } from '@/core/navigation/routes';
-import type { PostRecord } from '@/core/records';
+import { idKey, type PostRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { LoadingOverlay, snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
@@ -40,7 +40,7 @@ export function SeeMyPosts({ navigation, route }: Props) {
     pageSize: MY_PAGE,
     more: 'always',
     moreBeforeFirst: true,
-    key: String(user_id ?? ''),
+    key: idKey(user_id),
     onFocus: 'more',
   });
   const { tags, setRows: setUserPosts, rows: userPosts } = list;

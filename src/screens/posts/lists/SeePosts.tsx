@@ -9,7 +9,7 @@ import { otherUserPosts } from '@/core/api/services';
 import { usePagedList, type Failure } from '@/core/lists/usePagedList';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import type { HomeStackParamList } from '@/core/navigation/routes';
-import type { PostRecord } from '@/core/records';
+import { idKey, type PostRecord } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { snackBarFnc, widthPercentageToDP as wp } from '@/core/widgets';
@@ -37,7 +37,7 @@ export function SeePosts({ navigation, route }: Props) {
   const list = usePagedList<PostRecord>({
     fetchPage: async () => listPage(await otherUserPosts({ user_id })),
     more: 'single',
-    key: String(user_id ?? ''),
+    key: idKey(user_id),
     onFocus: 'reload',
     onFailure,
   });

@@ -11,10 +11,10 @@ import { AppConfig } from '@/core/config';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
-import { textOf, type CommunityRecord } from '@/core/records';
+import { idKey, textOf, type CommunityRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { AppTheme } from '@/core/theme';
-import { LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
+import { LoadingFooter, RowErrorBoundary, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { fileAddress } from '@/core/api/address';
 
 import { capitalizeWords } from '../search/searchRules';
@@ -90,8 +90,12 @@ export function OurCommunities({ navigation }: Props) {
         testID="communities-grid"
         data={communities}
         numColumns={2}
-        keyExtractor={(c, i) => (c.id !== undefined ? `community-${String(c.id)}` : `row-${i}`)}
-        renderItem={({ item, index }) => <CommunityTile community={item} index={index} onOpen={open} />}
+        keyExtractor={(c, i) => (idKey(c.id) !== '' ? `community-${idKey(c.id)}` : `row-${i}`)}
+        renderItem={({ item, index }) => (
+          <RowErrorBoundary item={item}>
+            <CommunityTile community={item} index={index} onOpen={open} />
+          </RowErrorBoundary>
+        )}
         contentContainerStyle={{ paddingHorizontal: wp(3), paddingBottom: hp(4) }}
         ListHeaderComponent={
           isLoading ? (

@@ -9,7 +9,7 @@ import { categoryList, getUserInterests } from '@/core/api/services';
 import { replyList } from '@/core/api/readers';
 import { goBack } from '@/core/navigation/navigationHelper';
 import type { ProfileStackParamList } from '@/core/navigation/routes';
-import { textOf, type CategoryRecord, type Count, type UserInterest } from '@/core/records';
+import { idKey, textOf, type CategoryRecord, type Count, type UserInterest } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
@@ -237,7 +237,7 @@ export function EditProfile({ navigation, route }: Props) {
               categories={data}
               variant="edit"
               onTouch={(id, index) => {
-                tapped.current.add(String(id));
+                tapped.current.add(idKey(id));
                 setData((list) => toggleCategory(list, index));
               }}
             />

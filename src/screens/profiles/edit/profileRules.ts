@@ -3,7 +3,8 @@
 import { replyCode } from '@/core/api/readers';
 import type { CategoryEntry } from '@/core/widgets';
 import { selectedInterestIds } from '@/core/widgets';
-import type { Count, Id, UserRecord } from '@/core/records';
+import { sameId } from '@/core/ids';
+import { idKey, type Count, type Id, type UserRecord } from '@/core/records';
 
 import { MSG_CATEGORY, MSG_FIRST_NAME, MSG_LAST_NAME, MSG_USERNAME } from '../texts';
 
@@ -91,6 +92,6 @@ export function markInterests<T extends CategoryEntry>(
 ): T[] {
   const chosen = interests.map((i) => i.user_interest_detail?.id).filter((v) => v !== undefined && v !== null);
   return categories.map((c) =>
-    !tapped.has(String(c.id)) && chosen.some((id) => String(id) === String(c.id)) ? { ...c, selected: true } : c,
+    !tapped.has(idKey(c.id)) && chosen.some((id) => sameId(id, c.id)) ? { ...c, selected: true } : c,
   );
 }

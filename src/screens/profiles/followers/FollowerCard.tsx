@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import type { FollowerRecord } from '@/core/records';
-import { textOf } from '@/core/records';
+import { idKey, textOf } from '@/core/records';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { AppTheme } from '@/core/theme';
 import { fileAddress } from '@/core/api/address';
@@ -32,7 +32,7 @@ function FollowerCardView({ record, onOpen }: Props) {
 
   return (
     <Pressable
-      testID={`follower-card-${String(record.user_id ?? '')}`}
+      testID={`follower-card-${idKey(record.user_id)}`}
       accessibilityRole="button"
       onPress={() => onOpen(record)}
       style={[

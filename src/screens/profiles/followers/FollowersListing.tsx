@@ -8,12 +8,13 @@ import { usePagedList } from '@/core/lists/usePagedList';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { UserPostsParams } from '@/core/navigation/routes';
 import type { FollowerRecord } from '@/core/records';
-import { textOf } from '@/core/records';
+import { idKey, textOf } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import {
   ContentLoadingFooter,
   EmptyState,
+  RowErrorBoundary,
   heightPercentageToDP as hp,
   widthPercentageToDP as wp,
 } from '@/core/widgets';
@@ -24,8 +25,10 @@ import { FOLLOWERS_LABEL, NO_FOLLOWERS } from '../texts';
 
 type Props = { navigation: any; route?: { name?: string; params?: UserPostsParams } };
 
-const keyOf = (record: FollowerRecord, index: number) =>
-  record.user_id !== undefined && record.user_id !== null ? `follower-${String(record.user_id)}` : `row-${index}`;
+const keyOf = (record: FollowerRecord, index: number) => {
+  const id = idKey(record.user_id);
+  return id !== '' ? `follower-${id}` : `row-${index}`;
+};
 
 export function FollowersListing({ navigation, route }: Props) {
   const myId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
@@ -34,7 +37,7 @@ export function FollowersListing({ navigation, route }: Props) {
   // going back to this screen with new parameters) drops the old grid and loads the new one.
   const source = followersSource(route?.params, myId);
   const list = usePagedList<FollowerRecord>({
-    key: source.kind === 'own' ? 'own' : `user-${String(source.userId)}`,
+    key: source.kind === 'own' ? 'own' : `user-${idKey(source.userId)}`,
     fetchPage: async () => ({ rows: await loadFollowers(source) }),
     more: 'single',
   });
@@ -56,7 +59,11 @@ export function FollowersListing({ navigation, route }: Props) {
     [navigation],
   );
   const renderItem: ListRenderItem<FollowerRecord> = useCallback(
-    ({ item }) => <FollowerCard record={item} onOpen={open} />,
+    ({ item }) => (
+      <RowErrorBoundary item={item}>
+        <FollowerCard record={item} onOpen={open} />
+      </RowErrorBoundary>
+    ),
     [open],
   );
 

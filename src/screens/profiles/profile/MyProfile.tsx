@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { ProfileStackParamList } from '@/core/navigation/routes';
+import { textOf } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { ImageSourceSheet, heightPercentageToDP as hp, type ImageSourceSheetHandle } from '@/core/widgets';
 
@@ -64,7 +65,7 @@ export function MyProfile({ navigation }: Props) {
         <ShareRow onShare={() => void shareProfile()} />
         <NameLine
           verified={stored.account_verify_status === 'verified'}
-          name={capitalize(`${stored.first_name ?? ''} ${stored.last_name ?? ''}`)}
+          name={capitalize(`${textOf(stored.first_name) ?? ''} ${textOf(stored.last_name) ?? ''}`)}
         />
         <FollowersLine count={state.followersCount} />
         {loaded ? <RankingLine ranking={loaded.creator_ranking_detail} /> : null}
@@ -76,7 +77,7 @@ export function MyProfile({ navigation }: Props) {
               {
                 label: EDIT_PROFILE_LABEL,
                 testID: 'profile-edit',
-                onPress: () => openScreen(navigation, 'EditProfile', { id: myId, username: stored.username }),
+                onPress: () => openScreen(navigation, 'EditProfile', { id: myId, username: textOf(stored.username) }),
               },
               {
                 label: MY_FOLLOWERS_LABEL,

@@ -5,7 +5,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord, recordsOf, textOf, type BrandWork, type Id, type UserInterest } from '@/core/records';
+import { idKey, isRecord, recordsOf, textOf, type BrandWork, type Id, type UserInterest } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, heightPercentageToDP as hp, widthPercentageToDP as wp, RetryPanel } from '@/core/widgets';
 
@@ -208,7 +208,7 @@ export function CategoriesRow({ interests }: { interests: unknown }) {
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       <View testID="profile-categories" style={styles.chips}>
         {list.map((entry, i) => (
-          <InterestChip key={`${String(entry.user_interest_detail?.id ?? '')}-${i}`} postJson={entry} />
+          <InterestChip key={`${idKey(entry.user_interest_detail?.id)}-${i}`} postJson={entry} />
         ))}
       </View>
     </ScrollView>
@@ -224,7 +224,7 @@ export function BrandWorkRow({ entries }: { entries: BrandWork[] }) {
       contentContainerStyle={{ paddingHorizontal: 10 }}
     >
       {entries.map((entry, i) => (
-        <BrandWorkItem key={`${String(entry.id ?? '')}-${i}`} postJson={entry} />
+        <BrandWorkItem key={`${idKey(entry.id)}-${i}`} postJson={entry} />
       ))}
     </ScrollView>
   );

@@ -13,7 +13,7 @@ import { numberOf, sameId } from '@/core/ids';
 import { useHeaderCallbacks } from '@/core/navigation/headerCallbacks';
 import { openScreen } from '@/core/navigation/navigationHelper';
 import type { HomeStackParamList } from '@/core/navigation/routes';
-import { isFollowed, textOf, type Id } from '@/core/records';
+import { idKey, isFollowed, textOf, type Id } from '@/core/records';
 import type { RootState } from '@/core/state/types';
 import { AppTheme } from '@/core/theme';
 import { LoadingFooter, snackBarFnc, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
@@ -90,7 +90,7 @@ export function UserProfile({ navigation, route }: Props) {
     paramsRef.current = params;
   });
   const username = params ? textOf(params.username) : textOf(me?.username);
-  const key = `${username ?? ''}|${String(params?.id ?? '')}`;
+  const key = `${username ?? ''}|${idKey(params?.id)}`;
 
   const brand = useBrandWork(() => snackBarFnc(SOMETHING_WRONG_SOME_TIME));
   const { state, load, reset } = useCreatorProfile({

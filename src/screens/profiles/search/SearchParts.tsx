@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
 import type { CategoryRecord, CreatorSearchRecord, Id, RankingCategoryRecord, UserRecord } from '@/core/records';
-import { textOf } from '@/core/records';
+import { idKey, textOf } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { CategoryChipRow, LoadingFooter, heightPercentageToDP as hp, widthPercentageToDP as wp } from '@/core/widgets';
 import { CardDeck, type CardDeckHandle } from '@/platform/cardDeck';
@@ -94,12 +94,12 @@ export function CreatorFilters({
         <CategoryChipRow categories={categories} chosenId={chosenCategory} onTouch={(id) => onCategory(id ?? null)} />
       </View>
       <View testID="search-rankings" style={styles.pills}>
-        {rankings.map((r) => {
+        {rankings.map((r, i) => {
           const chosen = chosenRanking !== null && sameId(chosenRanking, r.id);
           return (
             <Pressable
-              key={String(r.id)}
-              testID={`ranking-pill-${String(r.id)}`}
+              key={idKey(r.id) || `at-${i}`}
+              testID={`ranking-pill-${idKey(r.id)}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => onRanking(r.id)}

@@ -5,7 +5,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { followCreator, unfollowCreator } from '@/core/api/services';
 import { isSuccess } from '@/core/api/readers';
 import { sameId } from '@/core/ids';
-import { isFollowed, type Id, type UserRecord } from '@/core/records';
+import { idKey, isFollowed, type Id, type UserRecord } from '@/core/records';
 import { isCurrentSession, sessionTag } from '@/core/state/session';
 import { snackBarFnc } from '@/core/widgets';
 
@@ -61,7 +61,7 @@ export function useCardFollow(
     latest.current = { texts, moveOn, marked };
   });
   return useCallback(async (creator: UserRecord, index = 0) => {
-    const key = String(creator.id);
+    const key = idKey(creator.id);
     if (following.current.has(key)) return;
     following.current.add(key);
     latest.current.moveOn(index);

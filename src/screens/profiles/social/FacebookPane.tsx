@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { Id } from '@/core/records';
+import { idKey, type Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 
 import { LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
@@ -42,7 +42,7 @@ export function FacebookPane({ fbImages, user_id, facebookLink, profileUserId, l
       <TileCarousel
         testID="facebook-carousel"
         data={fbImages}
-        keyOf={(item, i) => `${String(item.id ?? '')}-${i}`}
+        keyOf={(item, i) => `${idKey(item.id)}-${i}`}
         renderTile={(item, size) => (
           <Image
             testID="facebook-image"

@@ -5,7 +5,7 @@ import { memo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { Id } from '@/core/records';
+import { idKey, type Id } from '@/core/records';
 
 import { HeaderCount, LoadingText, OutlinedButton, PaneHeader, TileCarousel } from '../profile/ProfileWidgets';
 import { FOLLOWERS_LABEL, INSTAGRAM_LOADING } from '../texts';
@@ -70,7 +70,7 @@ export function InstagramPane(props: Props) {
       <TileCarousel
         testID="instagram-carousel"
         data={instaData}
-        keyOf={(entry, i) => `${String(entry.id ?? '')}-${i}`}
+        keyOf={(entry, i) => `${idKey(entry.id)}-${i}`}
         renderTile={(entry, size) => <InstagramImageItem entry={entry} size={size} />}
       />
     );

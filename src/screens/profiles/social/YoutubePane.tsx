@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { Id, YoutubeVideoRecord } from '@/core/records';
+import { idKey, type Id, type YoutubeVideoRecord } from '@/core/records';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 import { browser } from '@/platform/browser';
 
@@ -82,7 +82,7 @@ export function YoutubePane(props: Props) {
       <TileCarousel
         testID="youtube-carousel"
         data={youtubeArray}
-        keyOf={(v, i) => `${String(v.video_id ?? '')}-${i}`}
+        keyOf={(v, i) => `${idKey(v.video_id)}-${i}`}
         renderTile={(v, size) => <YoutubeVideoItem video={v} size={size} />}
       />
     );
