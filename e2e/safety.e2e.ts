@@ -146,6 +146,7 @@ test('a post with fields of the wrong types draws beside the others, and the sav
 test('a post whose id is an object draws beside the others, and its details stand with their sound comments', async ({
   page,
   control,
+  consoleErrors,
 }) => {
   const owner = { id: 2, username: 'vikram-shah', first_name: 'Vikram', last_name: 'Shah', image: 'vikram.png' };
   const broken = {
@@ -185,7 +186,7 @@ test('a post whose id is an object draws beside the others, and its details stan
   await expect(details.getByText('A sound comment')).toBeVisible();
   await expect(details.getByText('A sound reply')).toBeVisible();
   await expect(details.getByText('A reply with a broken id')).toBeVisible();
-  await page.screenshot({ path: 'e2e/artifacts/details-hostile-id.png' });
   await expect(page.getByTestId('error-boundary')).toHaveCount(0);
   await expect(page.getByTestId('row-failed')).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
 });
