@@ -1,9 +1,10 @@
 // The like and the unlike of every place a post is drawn. Each press changes the stored feed and
-// own-posts lists and every list a screen holds that has the post, then sends its request after
-// the one before it for the same post has been answered: quick like, unlike, like presses reach
-// the backend in the order they were made. Each place says only what a failed request shows.
+// own-posts lists, every list a screen holds that has the post and every post details showing
+// it, then sends its request in turn (./likeTurns): quick like, unlike, like presses reach the
+// backend in the order they were made, under the sign-in they were made under. Each place says
+// only what a failed request shows.
 import { useCallback, useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { isSuccess } from '@/core/api/readers';
 import { postLike, unlikePost } from '@/core/api/services';
@@ -13,6 +14,7 @@ import { postLikeAllPost, removeLikeAllPost } from '@/core/state/thunks';
 import type { RootState } from '@/core/state/types';
 
 import { debugLog } from './debugLog';
+import { isDropped, sameSignIn, signInOf, tapInTurn } from './likeTurns';
 import { withLike, withoutLike } from './lists/listRules';
 import type { LoadTags } from '@/core/lists/loadTags';
 import type { LikeOperation } from './SinglePostComponentView';
@@ -20,6 +22,7 @@ import type { LikeOperation } from './SinglePostComponentView';
 export type LikeKind = 'like' | 'unlike';
 
 type SetPosts = Dispatch<SetStateAction<PostRecord[]>>;
+type ListChange = (list: PostRecord[], index: number, postId: Id | undefined, likerId: Id | undefined) => PostRecord[];
 
 export type LikeRules = {
   /** The list the screen holds itself; it follows likes made here and on any other screen. */
@@ -29,12 +32,12 @@ export type LikeRules = {
   /**
    * Nothing changes before the backend has agreed: a press on a post whose like is still on its
    * way does nothing, and the agreed like changes the screen's own list by `change` and the
-   * stored lists as any like does, then `onLiked` runs. An answer that comes after the screen
-   * moved on (`tags`) changes and shows nothing.
+   * stored and other lists as any like does, then `onLiked` runs. An answer that comes after the
+   * screen moved on (`tags`) changes and shows nothing.
    */
   afterReply?: {
     tags: LoadTags;
-    change: (list: PostRecord[], index: number, postId: Id | undefined, likerId: Id | undefined) => PostRecord[];
+    change: ListChange;
     onLiked: () => void;
   };
 };
@@ -49,42 +52,42 @@ export const STORED_LIST_LIKES: LikeRules = {
 // The lists the screens hold, so that a like made anywhere shows in each of them.
 const heldLists = new Set<SetPosts>();
 
-// Per post, the request last queued; the next one goes once it has been answered.
-const turns = new Map<string, Promise<unknown>>();
+/** Told of every like and unlike made on this device, with the post's id. */
+export type LikeFollower = (kind: LikeKind, postId: Id | undefined) => void;
+const followers = new Set<LikeFollower>();
 
-/** Sends `send` after the requests queued before it for the same post have been answered. */
-function inTurn<T>(postId: Id | undefined, send: () => Promise<T>): Promise<T> {
-  const key = idKey(postId);
-  const before = turns.get(key);
-  // With nothing on its way for the post, the request leaves at once.
-  const mine = before ? before.then(send) : send();
-  const settled = mine.catch(() => undefined);
-  turns.set(key, settled);
-  void settled.then(() => {
-    if (turns.get(key) === settled) turns.delete(key);
-  });
-  return mine;
+/** A screen that shows one post follows the likes of it made anywhere, its own included. */
+export function useFollowLikes(follower: LikeFollower) {
+  useEffect(() => {
+    followers.add(follower);
+    return () => {
+      followers.delete(follower);
+    };
+  }, [follower]);
 }
 
-/** The store's lists and every held list except `own`, which the caller changes at the card's index. */
+const unlikeChange: ListChange = (list, index, postId) => withoutLike(list, index, postId);
+
+/** The store's lists, every held list and every follower; the caller's own list by `own.change` at the card's index. */
 function changeEverywhere(
   dispatch: AppDispatch,
   kind: LikeKind,
   postId: Id | undefined,
   likerId: Id | undefined,
-  own?: { setPosts: SetPosts; index: number },
+  own?: { setPosts: SetPosts; index: number; change: ListChange },
 ) {
   dispatch(kind === 'like' ? postLikeAllPost(postId as Id, { id: likerId }) : removeLikeAllPost(postId as Id));
-  const change = (list: PostRecord[], index: number) =>
-    kind === 'like' ? withLike(list, index, postId, likerId) : withoutLike(list, index, postId);
+  const change = kind === 'like' ? withLike : unlikeChange;
   for (const setPosts of heldLists) {
-    if (setPosts === own?.setPosts) setPosts((list) => change(list, own.index));
-    else setPosts((list) => change(list, -1));
+    if (setPosts === own?.setPosts) setPosts((list) => own.change(list, own.index, postId, likerId));
+    else setPosts((list) => change(list, -1, postId, likerId));
   }
+  for (const follower of followers) follower(kind, postId);
 }
 
 export function useLikeOperations(rules: LikeRules = {}): { likePost: LikeOperation; unLikePost: LikeOperation } {
   const dispatch = useDispatch<AppDispatch>();
+  const { getState } = useStore<RootState>();
   const userId = useSelector((s: RootState) => s.loggedInUserReducer.userData?.id);
   const { setPosts, onFailure, afterReply } = rules;
   const liking = useRef(new Set<string>());
@@ -101,28 +104,34 @@ export function useLikeOperations(rules: LikeRules = {}): { likePost: LikeOperat
     (kind: LikeKind, postId: Id | undefined, index: number) => {
       const request = { user_id: userId, post_id: postId };
       const send = kind === 'like' ? postLike : unlikePost;
+      const at = signInOf(getState());
+      const stillMine = () => sameSignIn(at, signInOf(getState()));
+      const queued = () => tapInTurn(getState, `post/${idKey(postId)}`, () => send(request));
       if (afterReply) {
         const key = idKey(postId);
         if (liking.current.has(key)) return;
         liking.current.add(key);
         const load = afterReply.tags.take();
-        inTurn(postId, () => send(request))
+        queued()
           .then((reply) => {
-            if (!afterReply.tags.isCurrent(load) || !isSuccess(reply)) return;
-            if (setPosts) setPosts((list) => afterReply.change(list, index, postId, userId));
-            dispatch(postLikeAllPost(postId as Id, { id: userId }));
+            if (!isSuccess(reply) || !afterReply.tags.isCurrent(load)) return;
+            const own = setPosts ? { setPosts, index, change: afterReply.change } : undefined;
+            changeEverywhere(dispatch, kind, postId, userId, own);
             afterReply.onLiked();
           })
-          .catch(() => {
-            if (afterReply.tags.isCurrent(load)) onFailure?.(kind);
+          .catch((e) => {
+            if (!isDropped(e) && afterReply.tags.isCurrent(load)) onFailure?.(kind);
           })
           .finally(() => liking.current.delete(key));
         return;
       }
-      changeEverywhere(dispatch, kind, postId, userId, setPosts ? { setPosts, index } : undefined);
-      inTurn(postId, () => send(request)).catch(() => onFailure?.(kind));
+      const change = kind === 'like' ? withLike : unlikeChange;
+      changeEverywhere(dispatch, kind, postId, userId, setPosts ? { setPosts, index, change } : undefined);
+      queued().catch((e) => {
+        if (!isDropped(e) && stillMine()) onFailure?.(kind);
+      });
     },
-    [dispatch, userId, setPosts, onFailure, afterReply],
+    [dispatch, getState, userId, setPosts, onFailure, afterReply],
   );
 
   const likePost = useCallback<LikeOperation>((_post, postId, index) => run('like', postId, index), [run]);

@@ -6,7 +6,8 @@ import { setRelativeTimeWords } from '@/core/relativeTime';
 import { savePosts, saveUserLikedPosts } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 
-import { fakeBackend, openInHome, renderApp, settle, withScreenTimers, type NavRef } from './harness';
+import { TURN_WAIT_MS } from '../likeTurns';
+import { fakeBackend, openInHome, renderApp, settle, signIn, withScreenTimers, type NavRef } from './harness';
 
 const backend = fakeBackend();
 withScreenTimers();
@@ -46,6 +47,11 @@ async function openTagList() {
 
 const likeCalls = () =>
   backend.sent.filter((s) => /users\/(postLike|unlikePost)$/.test(s.path)).map((s) => s.path.replace('users/', ''));
+const feedButton = () => within(inFeed().getByTestId('post-card-1')).getByTestId('post-like');
+const goBack = async (ref: NavRef) => {
+  act(() => ref.goBack());
+  await settle();
+};
 
 describe.each([
   ['the feed', openFeed, inFeed],
@@ -78,11 +84,6 @@ describe.each([
 });
 
 describe('a like made in post details', () => {
-  const goBack = async (ref: NavRef) => {
-    act(() => ref.goBack());
-    await settle();
-  };
-
   it('shows in the hashtag list under it and in the feed, with no reload', async () => {
     backend.answer('users/postLike', { body: { response: 1 } });
     backend.answer('users/postComments', { body: { response: 1, result: [] } });
@@ -124,5 +125,82 @@ describe('a like in the two-column list of a creator', () => {
     const feedCard = within(inFeed().getByTestId('post-card-1'));
     expect(feedCard.getByTestId('post-like-count')).toHaveTextContent('3');
     expect(feedCard.getByTestId('post-like').props.accessibilityLabel).toBe('Unlike');
+  });
+});
+
+describe("a tap waiting in its post's queue", () => {
+  it("is dropped when the sign-in changes, and the next creator's taps do not wait behind it", async () => {
+    const releases = backend.hold('users/postLike');
+    backend.answer('users/unlikePost', { body: { response: 1 } });
+    await openFeed();
+    fireEvent.press(feedButton());
+    fireEvent.press(feedButton());
+    await settle();
+    expect(likeCalls()).toEqual(['postLike']);
+
+    // Asha's sign-in ends with her unlike still queued; Vikram signs in on the same device.
+    act(() => signIn({ id: 2, username: 'vikram', first_name: 'Vikram' }, 'token-of-vikram', [savePosts([post(1)])]));
+    await settle();
+    fireEvent.press(feedButton());
+    await settle();
+    expect(backend.to('users/postLike').map((s) => s.body)).toEqual([
+      { user_id: 1, post_id: 1 },
+      { user_id: 2, post_id: 1 },
+    ]);
+    releases[0]({ response: 1 });
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(TURN_WAIT_MS);
+    });
+    await settle();
+    expect(likeCalls()).toEqual(['postLike', 'postLike']);
+    releases[1]({ response: 1 });
+    await settle();
+  });
+
+  it('waits for a request that hangs only so long, and still goes once post details has been closed', async () => {
+    backend.hold('users/postLike');
+    backend.answer('users/unlikePost', { body: { response: 1 } });
+    backend.answer('users/postComments', { body: { response: 1, result: [] } });
+    const { ref } = await openFeed();
+    openInHome(ref, 'PostDetails', { post_id: 1, postData: post(1) });
+    await settle();
+    const like = () => within(screen.getByTestId('post-details')).getByTestId('details-like');
+    fireEvent.press(like());
+    fireEvent.press(like());
+    await goBack(ref);
+    expect(likeCalls()).toEqual(['postLike']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(TURN_WAIT_MS);
+    });
+    await settle();
+    expect(likeCalls()).toEqual(['postLike', 'unlikePost']);
+    const feedCard = within(inFeed().getByTestId('post-card-1'));
+    expect(feedCard.getByTestId('post-like-count')).toHaveTextContent('2');
+    expect(feedCard.getByTestId('post-like').props.accessibilityLabel).toBe('Like');
+  });
+});
+
+describe.each([
+  ['a like', post(1), '3', 'Unlike'],
+  ['an unlike', post(1, { user_liked_creator_post: [{ user_id: 1 }] }), '1', 'Like'],
+])('post details under a list opened from it', (kind, shown, count, label) => {
+  it(`follows ${kind} of its post made in the list`, async () => {
+    backend.answer('users/postLike', { body: { response: 1 } });
+    backend.answer('users/unlikePost', { body: { response: 1 } });
+    backend.answer('users/postComments', { body: { response: 1, result: [] } });
+    const { ref } = await openFeed();
+    openInHome(ref, 'PostDetails', { post_id: 1, postData: shown });
+    await settle();
+    backend.answer('users/searchHashtag', tagPage([shown]));
+    openInHome(ref, 'HashTagPosts', { hashtag: 'sketch' });
+    await settle();
+    fireEvent.press(within(inTag().getByTestId('post-card-1')).getByTestId('post-like'));
+    await goBack(ref);
+
+    const details = within(screen.getByTestId('post-details'));
+    expect(details.getByTestId('details-like-count')).toHaveTextContent(count);
+    expect(details.getByTestId('details-like').props.accessibilityLabel).toBe(label);
   });
 });

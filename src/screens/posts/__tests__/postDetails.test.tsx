@@ -1,6 +1,6 @@
 // The post details screen in the real screen map and store: both ways in, a return with
 // another post, likes, comments, replies and deleting.
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConfig } from '@/core/config';
 import type { CommentRecord, PostRecord } from '@/core/records';
@@ -343,6 +343,38 @@ describe('comments and replies', () => {
     expect(row(1).getByTestId('comment-1-reply-input').props.value).toBe(long);
     expect(screen.getAllByTestId(/^comment-\d+$/)).toHaveLength(1);
   });
+
+  it.each([
+    ['comment', 'comment-1-like', 'users/toggleCommentLike', { user_id: 1, comment_id: 1 }],
+    ['reply', 'reply-11-like', 'users/toggleReplyLike', { user_id: 1, comment_reply_id: 11 }],
+  ])(
+    'quick taps on a %s heart each count, in tap order, also after the screen is closed',
+    async (noun, id, path, body) => {
+      const releases = backend.hold(path);
+      backend.answer('users/postComments', ok([comment(1, { commenetReplies: [reply(11)] })]));
+      const { ref } = await openPost({ post_id: 7, postData: post(7) });
+      const heart = () => screen.getByTestId(id);
+      const labels = [];
+      for (let i = 0; i < 3; i += 1) {
+        fireEvent.press(heart());
+        labels.push(heart().props.accessibilityLabel);
+      }
+      expect(labels).toEqual([`Unlike ${noun}`, `Like ${noun}`, `Unlike ${noun}`]);
+      await settle();
+      expect(backend.to(path)).toHaveLength(1);
+
+      act(() => ref.goBack());
+      await settle();
+      releases[0]({ response: 1 });
+      await settle();
+      expect(backend.to(path)).toHaveLength(2);
+      releases[1]({ response: 1 });
+      await settle();
+      expect(backend.to(path).map((s) => s.body)).toEqual([body, body, body]);
+      releases[2]({ response: 1 });
+      await settle();
+    },
+  );
 
   it('hearts and trash change the list at once and send their request', async () => {
     backend.answer('users/postComments', ok([three, comment(2, { user_in_creator_post_comment: ASHA as never })]));

@@ -40,7 +40,8 @@ import type { RootState } from '@/core/state/types';
 import { snackBarFnc } from '@/core/widgets';
 
 import { debugLog } from '../debugLog';
-import { useLikeOperations } from '../likes';
+import { tapInTurn } from '../likeTurns';
+import { useFollowLikes, useLikeOperations, type LikeKind } from '../likes';
 import { PostShareLink } from '../PostShareLink';
 import { DETAILS_DELETED, DETAILS_FAILED, TRY_AGAIN } from '../texts';
 import { toggledCommentLike, toggledReplyLike, withReply, withoutComment, withoutReply } from './commentEdits';
@@ -77,8 +78,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const [opening] = useState(() => openingOf(params, getState().postReducer.userLikedPosts));
   const [post, setPost] = useState<PostRecord | null>(opening.post);
   const [postId, setPostId] = useState<Id | undefined>(opening.postId);
-  const [liked, setLiked] = useState(opening.liked);
-  const [likesCount, setLikesCount] = useState(opening.likesCount);
+  const [like, setLike] = useState({ liked: opening.liked, count: opening.likesCount });
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [commentTxt, setCommentTxt] = useState('');
   const [failed, setFailed] = useState(false);
@@ -86,7 +86,7 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const [sendingComment, setSendingComment] = useState(false);
   const [deleteAsked, setDeleteAsked] = useState(false);
   const tags = useLoadTags();
-  // One run at a time per control: the comment, the deletion, each comment's and reply's heart.
+  // One run at a time per control: the comment, the deletion, each comment's and reply's trash.
   const running = useRef(new Set<string>());
   const scrollRef = useRef<ScrollView>(null);
 
@@ -133,9 +133,11 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
           }
           const shown = withYoutubeSlide(read);
           setPost(shown);
-          setLikesCount(likesCountOf(shown));
           setPostId(shown.id ?? id);
-          setLiked(Array.isArray(shown.user_liked_creator_post) && shown.user_liked_creator_post.length > 0);
+          setLike({
+            liked: Array.isArray(shown.user_liked_creator_post) && shown.user_liked_creator_post.length > 0,
+            count: likesCountOf(shown),
+          });
         })
         .catch((e) => {
           if (!tags.isCurrent(load)) return;
@@ -195,22 +197,34 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   };
 
   // Every tap on the like button changes what shows at once, here and in every list holding the
-  // post; the requests go in the order of the taps, each after the one before has been answered.
+  // post; the requests go in the order of the taps (../likeTurns).
   const { likePost, unLikePost } = useLikeOperations();
+
+  // The mark and the count follow a like of this post made anywhere: on this screen, on a card
+  // or in a list. A like changes the count only when the mark changes.
+  const followLike = useCallback(
+    (kind: LikeKind, likedId: Id | undefined) => {
+      if (!sameId(likedId, postId)) return;
+      setLike((shown) => {
+        if (shown.liked === (kind === 'like')) return shown;
+        return kind === 'like'
+          ? { liked: true, count: shown.count + 1 }
+          : { liked: false, count: Math.max(0, shown.count - 1) };
+      });
+    },
+    [postId],
+  );
+  useFollowLikes(followLike);
 
   const toggleLike = () => {
     if (!post) return;
-    if (!liked) {
+    if (!like.liked) {
       const before = getState().postReducer.userLikedPosts;
       likePost(post, postId, -1);
-      setLiked(true);
-      setLikesCount((n) => n + 1);
       // The liked mark stands in the list once, however the store's own change added it.
       dispatch(saveUserLikedPosts([...(Array.isArray(before) ? before : []), { user_id: userId, post_id: postId }]));
     } else {
       unLikePost(post, postId, -1);
-      setLiked(false);
-      setLikesCount((n) => Math.max(0, n - 1));
     }
   };
 
@@ -269,21 +283,22 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
   const share = () => PostShareLink(postId);
 
   // The comment rows' operations: each edits a copy of the list at once, then calls the backend.
+  // Every heart tap counts: its request goes in turn, as the post's like does.
   const commentLike = useCallback(
-    (comment: CommentRecord) =>
-      once(`comment-like-${idKey(comment.id)}`, () => {
-        setComments((list) => toggledCommentLike(list, comment.id, userId));
-        return toggleCommentLike({ user_id: userId, comment_id: comment.id });
-      }),
-    [once, userId],
+    (comment: CommentRecord) => {
+      setComments((list) => toggledCommentLike(list, comment.id, userId));
+      const send = () => toggleCommentLike({ user_id: userId, comment_id: comment.id });
+      tapInTurn(getState, `comment/${idKey(comment.id)}`, send).catch(() => undefined);
+    },
+    [getState, userId],
   );
   const replyLike = useCallback(
-    (comment: CommentRecord, _index: number, reply: ReplyRecord) =>
-      once(`reply-like-${idKey(reply.id)}`, () => {
-        setComments((list) => toggledReplyLike(list, comment.id, reply.id, me));
-        return toggleReplyLike({ user_id: userId, comment_reply_id: reply.id });
-      }),
-    [once, me, userId],
+    (comment: CommentRecord, _index: number, reply: ReplyRecord) => {
+      setComments((list) => toggledReplyLike(list, comment.id, reply.id, me));
+      const send = () => toggleReplyLike({ user_id: userId, comment_reply_id: reply.id });
+      tapInTurn(getState, `reply/${idKey(reply.id)}`, send).catch(() => undefined);
+    },
+    [getState, me, userId],
   );
   const addReplyToComment = useCallback(
     async (text: string, comment: CommentRecord) => {
@@ -341,8 +356,8 @@ export function usePostDetails(navigation: PostDetailsNavigation, routeKey: stri
     isLoading,
     userId,
     mine: post !== null && sameId(userId, post.user_id),
-    likesCount,
-    liked,
+    likesCount: like.count,
+    liked: like.liked,
     toggleLike,
     openOwner,
     openHashtag,
