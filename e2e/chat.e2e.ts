@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../src/core/chatLimits';
 
-import { ASHA, bothInTheChat, chatControl, dropLink, png, retries, send, thread } from './chatHelpers';
+import { ASHA, bothInTheChat, chatControl, dropLink, png, retries, savedIn, send, thread } from './chatHelpers';
 import { expect, signInToTabs, test } from './fixtures';
 
 test('two creators chat live with typing and read marks, and a picture', async ({
@@ -113,11 +113,7 @@ test('twenty messages each way through a lost connection: each shows once, in or
     await both();
   }
   // The backend holds each message once, in this order.
-  const saved = standIn.db.messages
-    .filter((m) => m.room_id === 2)
-    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
-    .map((m) => m.message);
-  expect(saved).toEqual(expected);
+  expect(savedIn(standIn, 2)).toEqual(expected);
 
   await expect(retries(asha)).toHaveCount(0);
   await expect(retries(vikram)).toHaveCount(0);

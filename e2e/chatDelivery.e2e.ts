@@ -1,7 +1,7 @@
 // Nothing a creator sends is lost against the default stand-in (no acknowledgements): messages
 // typed at full speed, whose every key sends a typing notice, and messages sent during half a
 // minute without a connection.
-import { ASHA, bothInTheChat, chatControl, dropLink, retries, thread } from './chatHelpers';
+import { ASHA, bothInTheChat, chatControl, dropLink, retries, savedIn, thread } from './chatHelpers';
 import { expect, test } from './fixtures';
 
 const SEEDED = ['Collab on a food video?', 'Yes! This weekend?'];
@@ -24,7 +24,7 @@ test('three messages of 60 characters typed at full speed and sent, one after an
   }
   await expect.poll(() => thread(vikram)).toEqual([...SEEDED, ...texts]);
   await expect.poll(() => thread(asha)).toEqual([...SEEDED, ...texts]);
-  expect(standIn.db.messages.filter((m) => texts.includes(m.message)).map((m) => m.message)).toEqual(texts);
+  expect(savedIn(standIn, 2)).toEqual([...SEEDED, ...texts]);
   await expect(retries(asha)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
   await vikram.context().close();
@@ -56,11 +56,7 @@ test('half a minute without a connection, typing and three messages: each arrive
 
   await expect.poll(() => thread(vikram), { timeout: 30_000 }).toEqual([...SEEDED, ...texts]);
   await expect.poll(() => thread(asha)).toEqual([...SEEDED, ...texts]);
-  const saved = standIn.db.messages
-    .filter((m) => m.room_id === 2)
-    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
-    .map((m) => m.message);
-  expect(saved).toEqual([...SEEDED, ...texts]);
+  expect(savedIn(standIn, 2)).toEqual([...SEEDED, ...texts]);
   await expect(retries(asha)).toHaveCount(0);
   await expect(asha.getByTestId('chat-screen').locator('[data-testid$="-waiting"]')).toHaveCount(0);
   await expect(input).toHaveValue('and a draft');

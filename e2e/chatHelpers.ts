@@ -4,6 +4,8 @@ import { deflateSync } from 'node:zlib';
 
 import type { Browser, Page } from '@playwright/test';
 
+import type { StandIn } from '../dev/backend/server';
+
 import { expect, signInToTabs } from './fixtures';
 import { BASE_URL, SOCKET_PORT } from './ports';
 
@@ -130,3 +132,10 @@ export async function dropLink(control: { url: string }, page: Page, who: { emai
   await chatControl(control.url, 'drop', { email: who.email });
   await reconnecting;
 }
+
+/** The texts the stand-in holds for a room, in the order it saved them. */
+export const savedIn = (standIn: StandIn, roomId: number) =>
+  standIn.db.messages
+    .filter((m) => m.room_id === roomId)
+    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
+    .map((m) => m.message);
