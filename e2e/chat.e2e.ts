@@ -1,124 +1,13 @@
 // Two creators chat live in two browsers against the stand-in, which by default answers no
 // acknowledgement (as the plain contract): texts both ways with typing and read marks, a picture,
-// forty messages through a lost connection, a paste beyond the backend's length, and one run
-// with the stand-in's acknowledgements on.
-import { deflateSync } from 'node:zlib';
-
-import type { Browser, Page } from '@playwright/test';
+// forty messages through a lost connection, a paste beyond the backend's length, a picture sent
+// from a chat opened cold, and one run with the stand-in's acknowledgements on.
+import type { Page } from '@playwright/test';
 
 import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../src/core/chatLimits';
 
+import { ASHA, bothInTheChat, chatControl, dropLink, png, retries, savedIn, send, thread } from './chatHelpers';
 import { expect, signInToTabs, test } from './fixtures';
-import { BASE_URL } from './ports';
-
-const ASHA = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
-const VIKRAM = { email: 'vikram@zanvelo.test', password: 'Vikram#2024' };
-
-async function chatControl(url: string, action: string, body: unknown) {
-  const res = await fetch(`${url}/__control/chat/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control chat/${action}: ${res.status}`);
-}
-
-/** Signs in and opens the chat of the inbox room shared by the two creators (room 2). */
-async function openSharedChat(page: Page, who: { email: string; password: string }) {
-  await page.goto('/');
-  await signInToTabs(page, who.email, who.password);
-  await page.getByTestId('header-inbox').filter({ visible: true }).click();
-  await page.getByTestId('inbox-room-2-open').click();
-  await expect(page.getByTestId('chat-screen')).toBeVisible();
-  // The thread is in before anything is sent.
-  await expect(bubbles(page).first()).toBeVisible();
-}
-
-/** Asha in this page and Vikram in a page of his own, both in the chat of their shared room. */
-async function bothInTheChat(page: Page, browser: Browser) {
-  const vikram = await newPage(browser);
-  await openSharedChat(page, ASHA);
-  await openSharedChat(vikram, VIKRAM);
-  return { asha: page, vikram };
-}
-
-async function newPage(browser: Browser) {
-  const context = await browser.newContext({
-    baseURL: BASE_URL,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-  });
-  return context.newPage();
-}
-
-const bubbles = (page: Page) =>
-  page.getByTestId('chat-screen').locator('[data-testid^="chat-message-"][data-testid$="-time"]');
-
-/** The texts of the chat's bubbles, oldest first (the list holds the newest first). */
-async function thread(page: Page): Promise<string[]> {
-  const rows = await page
-    .getByTestId('chat-screen')
-    .locator('[data-testid]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((n) => /^chat-message-\d+$/.test(n.getAttribute('data-testid') ?? ''))
-        .map((n) => ({
-          at: Number((n.getAttribute('data-testid') ?? '').split('-')[2]),
-          text: (n.textContent ?? '').replace(/\d{4}-\d\d-\d\d \d\d:\d\d.*$/, '').trim(),
-        })),
-    );
-  return rows.sort((a, b) => b.at - a.at).map((r) => r.text);
-}
-
-async function send(page: Page, text: string) {
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-}
-
-/** A small PNG, drawn here. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const size = 32;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const at = y * (size * 3 + 1) + 1 + x * 3;
-      rows[at] = 108;
-      rows[at + 1] = x * 8;
-      rows[at + 2] = 187;
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const retries = (page: Page) => page.getByTestId('chat-screen').locator('[data-testid$="-retry"]');
 
 test('two creators chat live with typing and read marks, and a picture', async ({
   page,
@@ -197,7 +86,7 @@ test('twenty messages each way through a lost connection: each shows once, in or
   await both();
 
   // Asha's link drops: her messages wait; Vikram's reach only his own screen for now.
-  await chatControl(control.url, 'drop', { email: ASHA.email });
+  await dropLink(control, asha, ASHA);
   const waiting = await five(asha, 'Asha', 6);
   await expect(asha.getByTestId('chat-message-0-waiting')).toBeVisible();
   await asha.screenshot({ path: 'e2e/artifacts/chat-waiting.png' });
@@ -224,11 +113,7 @@ test('twenty messages each way through a lost connection: each shows once, in or
     await both();
   }
   // The backend holds each message once, in this order.
-  const saved = standIn.db.messages
-    .filter((m) => m.room_id === 2)
-    .sort((a, b) => a.created_at.localeCompare(b.created_at) || a.id - b.id)
-    .map((m) => m.message);
-  expect(saved).toEqual(expected);
+  expect(savedIn(standIn, 2)).toEqual(expected);
 
   await expect(retries(asha)).toHaveCount(0);
   await expect(retries(vikram)).toHaveCount(0);
@@ -256,6 +141,37 @@ test('a paste beyond the backend’s length stops at it and says so; the next me
   await expect(retries(asha)).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
   await vikram.context().close();
+});
+
+test('in a chat opened cold, the paperclip opens the picture dialog at the first tap, while the thread loads', async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await signInToTabs(page, ASHA.email, ASHA.password);
+  // A first load on a busy machine: the thread takes its time.
+  await control.fail({ path: 'users/roomChatThreads', stallMs: 3000, times: 1 });
+  await page.getByTestId('header-inbox').filter({ visible: true }).click();
+  await page.getByTestId('inbox-room-1-open').click();
+  const chat = page.getByTestId('chat-screen');
+  await expect(chat.getByTestId('loading-overlay')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  // A finger does not wait for the veil over the messages to lift.
+  await chat.getByTestId('chat-gallery').click({ force: true });
+  await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: png() });
+  await expect(chat.getByTestId('chat-message-0-picture')).toBeVisible();
+  await expect
+    .poll(() => thread(page))
+    .toEqual([
+      'Hi Asha, we loved your harbour post!',
+      'Thank you! Happy to talk.',
+      'Could you share your rates?',
+      'Brief attached on the campaign page.',
+      '',
+    ]);
+  await expect(retries(page)).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
 });
 
 test('with the stand-in’s acknowledgements on, a message still goes once and shows its saved time', async ({

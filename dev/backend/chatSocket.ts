@@ -7,8 +7,10 @@
 // its sender once, in `result`, and not as an echo; and a message carrying a `client_key` the
 // sender used before is saved once, sending it again only acknowledges the saved one.
 // A connection whose sign-in ends is closed at once (an idle one when its idle time is up); a
-// sign-in keeps its newest connections up to a cap; each connection may send a burst of events,
-// then is refused until it slows down.
+// sign-in keeps its newest connections up to a cap. Each connection has two budgets: messages
+// (with the joins they need), and notices (typing, read, presence). A notice past its budget is
+// dropped; a message past its budget closes the connection, so the app's reconnection finds out
+// what did not arrive (with the extras on, it is refused by acknowledgement instead).
 
 import { createServer, type Server as HttpServer } from 'node:http';
 
@@ -19,6 +21,7 @@ import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../src/core/chatLi
 import { SignInConnections } from './chatConnections';
 import type { Db, MessageRow, RoomRow } from './db';
 import { parseId } from './http/input';
+import { CHAT_MESSAGE_BUDGET, CHAT_NOTICE_BUDGET, rateBudget } from './http/limits';
 import { isSafeFileName, type MediaStore } from './media';
 
 type Answer = { ok: boolean; message?: string; result?: unknown };
@@ -31,9 +34,14 @@ export const isLoopbackOrigin = (origin: string | undefined) =>
 const field = (payload: unknown, name: string): unknown =>
   payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
 
-/** Events a connection may send at once, and how many more it may send each second after that. */
-export const EVENT_BURST = 40;
-export const EVENTS_PER_SECOND = 10;
+/** Events that take from the notice budget; every other event takes from the message budget. */
+export const NOTICE_EVENTS = new Set([
+  'typeIn',
+  'typeOut',
+  'allMessageReadUser',
+  'chatUserBrandUpdate',
+  'checkOnlineUsers',
+]);
 export const TOO_FAST = 'You are sending messages too fast. Please wait a moment and try again.';
 
 export type ChatSocketOptions = {
@@ -146,17 +154,9 @@ export async function startChatSocket(
     let supportRoom: number | undefined;
     void socket.join(`user-${me}`);
 
-    // Every event takes one from the bucket; it fills again at a steady rate up to the burst.
-    let bucket = EVENT_BURST;
-    let filledAt = clock();
-    const takeOne = () => {
-      const now = clock();
-      bucket = Math.min(EVENT_BURST, bucket + ((now - filledAt) / 1000) * EVENTS_PER_SECOND);
-      filledAt = now;
-      if (bucket < 1) return false;
-      bucket -= 1;
-      return true;
-    };
+    // Typing a long message at speed must never use up what its sending needs.
+    const messageBudget = rateBudget(CHAT_MESSAGE_BUDGET, clock);
+    const noticeBudget = rateBudget(CHAT_NOTICE_BUDGET, clock);
 
     const on = (event: string, handler: (payload: unknown) => string | Answer | undefined) => {
       socket.on(event, (...args: unknown[]) => {
@@ -168,8 +168,11 @@ export async function startChatSocket(
           socket.disconnect(true);
           return;
         }
-        if (!takeOne()) {
-          ack?.({ ok: false, message: TOO_FAST });
+        const notice = NOTICE_EVENTS.has(event);
+        if (!(notice ? noticeBudget : messageBudget).take()) {
+          if (ack) ack({ ok: false, message: TOO_FAST });
+          // A message dropped without a word would show as sent: the app learns of it by reconnecting.
+          else if (!notice) socket.disconnect(true);
           return;
         }
         let answer: Answer;

@@ -4,6 +4,9 @@
 // A backend may or may not answer an acknowledgement: `send` offers one, and nothing waits on it.
 // The client library is fetched when the first connection opens: a signed-out creator never
 // needs it. Until it is in, what the caller does is held and done in order.
+// The client does not come back by itself when the backend closes the connection (a limit
+// passed, a sign-in ended): it asks again after a pause, longer each time the backend closes
+// a connection that had only just come up.
 import type { Socket } from 'socket.io-client';
 
 export type ChatSocketHandler = (...args: any[]) => void;
@@ -20,14 +23,35 @@ export type ChatSocketConnection = {
   close(): void;
 };
 
+/** The first pause before asking again after the backend closed the connection, and the longest. */
+export const REOPEN_FIRST_MS = 1000;
+export const REOPEN_LONGEST_MS = 30_000;
+/** A connection up this long was closed for a reason of its own: the next pause is the first again. */
+const STEADY_MS = 30_000;
+
 export function openChatSocket(url: string, token: string): ChatSocketConnection {
   let socket: Socket | undefined;
   let closed = false;
+  let reopen: ReturnType<typeof setTimeout> | undefined;
   const held: ((s: Socket) => void)[] = [];
   void import('socket.io-client').then(({ io }) => {
     if (closed) return;
     const opened = io(url, { auth: { token } });
     socket = opened;
+    let pause = REOPEN_FIRST_MS;
+    let upSince = 0;
+    opened.on('connect', () => {
+      upSince = Date.now();
+    });
+    opened.on('disconnect', (reason) => {
+      if (closed || reason !== 'io server disconnect') return;
+      if (Date.now() - upSince >= STEADY_MS) pause = REOPEN_FIRST_MS;
+      reopen = setTimeout(() => {
+        reopen = undefined;
+        if (!closed) opened.connect();
+      }, pause);
+      pause = Math.min(pause * 2, REOPEN_LONGEST_MS);
+    });
     for (const run of held.splice(0)) run(opened);
   });
   const withSocket = (run: (s: Socket) => void) => (socket ? run(socket) : void held.push(run));
@@ -41,6 +65,7 @@ export function openChatSocket(url: string, token: string): ChatSocketConnection
     close: () => {
       closed = true;
       held.length = 0;
+      if (reopen) clearTimeout(reopen);
       socket?.disconnect();
     },
   };

@@ -1,19 +1,22 @@
 // The chat socket: who may connect and join, what is relayed to whom, and what is saved.
 
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { afterEach, describe, it } from 'node:test';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../../src/core/chatLimits';
-import { EVENT_BURST, TOO_FAST } from '../chatSocket';
+import { startChatSocket, TOO_FAST, type ChatSocket } from '../chatSocket';
+import { CHAT_MESSAGE_BUDGET, CHAT_NOTICE_BUDGET } from '../http/limits';
 import type { StandIn } from '../server';
 import { call, pngPart, tokenFor, useStandIn } from './harness';
 
 const open: Socket[] = [];
 
-function client(s: StandIn, token: string | undefined): Socket {
-  const socket = connect(s.socketUrl, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false });
+function client(s: StandIn | string, token: string | undefined): Socket {
+  const url = typeof s === 'string' ? s : s.socketUrl;
+  const socket = connect(url, { auth: token ? { token } : {}, transports: ['websocket'], reconnection: false });
   open.push(socket);
   return socket;
 }
@@ -54,9 +57,9 @@ const collect = (socket: Socket, event: string) => {
 
 const text = (message: string, room_id: unknown = 2) => ({ room_id, user_id: 1, receiver_id: 2, message, seen: 'no' });
 
-async function pairIn(s: StandIn) {
-  const asha = client(s, tokenFor(s, 'asha@zanvelo.test'));
-  const vikram = client(s, tokenFor(s, 'vikram@zanvelo.test'));
+async function pairIn(s: StandIn, url: string = s.socketUrl) {
+  const asha = client(url, tokenFor(s, 'asha@zanvelo.test'));
+  const vikram = client(url, tokenFor(s, 'vikram@zanvelo.test'));
   await Promise.all([connected(asha), connected(vikram)]);
   // Room 2 is shared by Vikram (2) and Asha (1).
   asha.emit('room-UserBrand', 2);
@@ -170,19 +173,6 @@ describe('chat socket', () => {
     );
     // Asha's list names Vikram (room 2), never Lena, who shares no room with her.
     assert.deepEqual(online, { online: [2] });
-  });
-
-  it('takes a burst of events from one connection, then refuses until it slows down', async () => {
-    const { asha } = await pair();
-    // The pairing sent two events (the join and the check).
-    for (let i = 0; i < EVENT_BURST + 10; i++) asha.emit('sendChatToServer-UserBrand', text(`m${i}`));
-    await pause(300);
-    const taken = saved().filter((m) => m.startsWith('m'));
-    assert.ok(taken.length >= EVENT_BURST - 2 && taken.length < EVENT_BURST + 5, `${taken.length} taken`);
-    await pause(300);
-    asha.emit('sendChatToServer-UserBrand', text('later'));
-    await pause(200);
-    assert.equal(saved().at(-1), 'later');
   });
 
   it('sends a picture message only with an attachment that was uploaded', async () => {
@@ -350,9 +340,76 @@ describe('chat socket with the extras on', () => {
       ok: false,
       message: MESSAGE_TOO_LONG,
     });
-    const answers = await Promise.all(
-      Array.from({ length: EVENT_BURST }, () => ack(asha, 'typeIn', { room_id: 2, user_id: 1 })),
+  });
+});
+
+describe('chat socket budgets', () => {
+  const ctx = useStandIn();
+  // The budgets' clock stands still unless a test moves it.
+  let now = 0;
+  const servers: ChatSocket[] = [];
+  afterEach(async () => {
+    for (const socket of open.splice(0)) socket.close();
+    for (const server of servers.splice(0)) await server.close();
+  });
+  const serve = async (extras = false) => {
+    const server = await startChatSocket(ctx.standIn.db, ctx.standIn.media, 0, '127.0.0.1', {
+      extras,
+      clock: () => now,
+    });
+    servers.push(server);
+    return `http://127.0.0.1:${(server.http.address() as AddressInfo).port}`;
+  };
+  const saved = () => ctx.standIn.db.messages.filter((m) => m.room_id === 2).map((m) => m.message);
+  // The pairing's join took one message, its check one notice.
+  const messagesLeft = CHAT_MESSAGE_BUDGET.burst - 1;
+  const texts = (n: number, prefix = 'm') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+
+  it('typing at speed takes nothing from the messages; a message past its budget closes the connection', async () => {
+    const { asha, vikram } = await pairIn(ctx.standIn, await serve());
+    const typing = collect(vikram, 'typeIn');
+    const live = collect(vikram, 'serverChatToClient-UserBrand');
+    const closed = next<string>(asha, 'disconnect');
+    for (let i = 0; i < 200; i++) asha.emit('typeIn', { room_id: 2, user_id: 1 });
+    for (const message of [...texts(messagesLeft), 'one too many']) {
+      asha.emit('sendChatToServer-UserBrand', text(message));
+    }
+    assert.equal(await closed, 'io server disconnect');
+    await handled(vikram);
+    assert.equal(typing.length, CHAT_NOTICE_BUDGET.burst - 1);
+    assert.deepEqual(
+      live.map((m) => m.message),
+      texts(messagesLeft),
     );
-    assert.deepEqual(answers.at(-1), { ok: false, message: TOO_FAST });
+    assert.equal(saved().includes('one too many'), false);
+    // A new connection has a budget of its own: the app's waiting messages go out after its join.
+    const again = client(await serve(), tokenFor(ctx.standIn, 'asha@zanvelo.test'));
+    await connected(again);
+    again.emit('room-UserBrand', 2);
+    for (const message of texts(messagesLeft, 'w')) again.emit('sendChatToServer-UserBrand', text(message));
+    await handled(again);
+    assert.deepEqual(saved().slice(-messagesLeft), texts(messagesLeft, 'w'));
+    assert.ok(again.connected);
+  });
+
+  it('with the extras on, refuses what passes a budget by acknowledgement, and fills again with time', async () => {
+    const { asha } = await pairIn(ctx.standIn, await serve(true));
+    const notices = await Promise.all(
+      Array.from({ length: CHAT_NOTICE_BUDGET.burst }, () => ack(asha, 'typeIn', { room_id: 2, user_id: 1 })),
+    );
+    assert.deepEqual(notices.at(-1), { ok: false, message: TOO_FAST });
+    assert.equal(notices.filter((a) => a.ok).length, CHAT_NOTICE_BUDGET.burst - 1);
+    const answers = await Promise.all(
+      [...texts(messagesLeft), 'one too many'].map((m) => ack(asha, 'sendChatToServer-UserBrand', text(m))),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.ok),
+      [...texts(messagesLeft).map(() => true), false],
+    );
+    assert.equal(answers.at(-1)?.message, TOO_FAST);
+    now += 1000;
+    assert.equal((await ack(asha, 'sendChatToServer-UserBrand', text('a second later'))).ok, true);
+    assert.ok(asha.connected);
+    assert.equal(saved().at(-1), 'a second later');
   });
 });

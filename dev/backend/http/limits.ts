@@ -1,5 +1,8 @@
-// How much the stand-in takes in: request bodies by kind of service, uploaded files, and the
-// size of every text it stores (what one creator stores is served to everyone who reads them).
+// How much the stand-in takes in: request bodies by kind of service, uploaded files, the size
+// of every text it stores (what one creator stores is served to everyone who reads them), and
+// how fast one chat connection may send.
+
+import { MAX_WAITING_MESSAGES } from '../../../src/core/chatLimits';
 
 /** JSON and form bodies of ordinary services. */
 export const JSON_BODY_LIMIT = 512 * 1024;
@@ -83,4 +86,33 @@ export function shortValue(v: unknown, max = LINK_DETAIL_MAX): string | number |
   if (typeof v === 'boolean') return v;
   if (typeof v === 'string') return v.length <= max ? v : 'refused';
   return 'refused';
+}
+
+/** A rate: a burst taken at once, then so many more each second. */
+export type Budget = { burst: number; perSecond: number };
+
+/**
+ * Chat messages and the joins they need, per connection. The burst holds every message an app
+ * keeps back while its link is down, sent at once with the join after reconnecting, and a fast
+ * conversation besides; past it the connection is closed, never a message dropped unsaid.
+ */
+export const CHAT_MESSAGE_BUDGET: Budget = { burst: MAX_WAITING_MESSAGES + 10, perSecond: 1 };
+
+/** Typing and read notices and presence, per connection: what passes it is dropped. */
+export const CHAT_NOTICE_BUDGET: Budget = { burst: 40, perSecond: 10 };
+
+/** A token bucket over `budget`: `take()` says whether one more fits now. */
+export function rateBudget(budget: Budget, clock: () => number): { take(): boolean } {
+  let left = budget.burst;
+  let filledAt = clock();
+  return {
+    take() {
+      const now = clock();
+      left = Math.min(budget.burst, left + ((now - filledAt) / 1000) * budget.perSecond);
+      filledAt = now;
+      if (left < 1) return false;
+      left -= 1;
+      return true;
+    },
+  };
 }

@@ -3,6 +3,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 
+import { MAX_WAITING_MESSAGES, TOO_MANY_WAITING } from '@/core/chatLimits';
+
 import { fakeBackend, renderApp, settle, withScreenTimers } from './harness';
 
 jest.mock('@/platform/chatSocket');
@@ -22,6 +24,7 @@ const THREAD = [
     created_at: '2026-01-01T10:00:00.000Z',
   },
 ];
+const messageOf = (payload: unknown) => (payload as { message?: string }).message;
 const rows = () => screen.queryAllByTestId(/^admin-message-\d+-(own|admin)$/).map((r) => r.props.testID);
 
 async function openSupport(thread: unknown = THREAD) {
@@ -108,20 +111,44 @@ describe('the support chat', () => {
     expect(screen.getByText('You are sending messages too fast.')).toBeTruthy();
   });
 
-  it('a message the backend did not take goes back into the input; a reconnection rejoins and reloads', async () => {
+  it('a message sent while the connection is down waits for it and goes after the join; a reconnection rejoins and reloads', async () => {
     await openSupport();
     const [socket] = openedSockets;
     fireEvent.changeText(screen.getByTestId('admin-input'), 'offline words');
     fireEvent.press(screen.getByTestId('admin-send'));
     await settle();
-    expect(screen.getByTestId('admin-input').props.value).toBe('offline words');
-    expect(screen.getByText('Your message was not sent. Please try again')).toBeTruthy();
+    expect(socket.payloads('sendChatToServer')).toEqual([]);
+    expect(screen.getByTestId('admin-input').props.value).toBe('');
+    expect(screen.getByTestId('admin-waiting')).toHaveTextContent('Waiting for the connection');
 
     act(() => socket.connect());
+    expect(socket.sent.map((s) => s.event)).toEqual(['room', 'sendChatToServer']);
+    expect(messageOf(socket.payloads('sendChatToServer')[0])).toBe('offline words');
+    expect(screen.queryByTestId('admin-waiting')).toBeNull();
+
     act(() => socket.drop());
+    fireEvent.changeText(screen.getByTestId('admin-input'), 'while away');
+    fireEvent.press(screen.getByTestId('admin-send'));
     act(() => socket.connect());
     await settle();
+    expect(socket.sent.slice(2).map((s) => s.event)).toEqual(['room', 'sendChatToServer']);
     expect(socket.payloads('room')).toEqual([4, 4]);
     expect(backend.to('users/adminChatRoomThreads')).toHaveLength(2);
+  });
+
+  it('holds back at most the limit of messages while the connection is down', async () => {
+    await openSupport();
+    const [socket] = openedSockets;
+    for (let i = 0; i <= MAX_WAITING_MESSAGES; i++) {
+      fireEvent.changeText(screen.getByTestId('admin-input'), `note ${i}`);
+      fireEvent.press(screen.getByTestId('admin-send'));
+    }
+    await settle();
+    expect(screen.getByText(TOO_MANY_WAITING)).toBeTruthy();
+    expect(screen.getByTestId('admin-input').props.value).toBe(`note ${MAX_WAITING_MESSAGES}`);
+    act(() => socket.connect());
+    expect(socket.payloads('sendChatToServer').map(messageOf)).toEqual(
+      Array.from({ length: MAX_WAITING_MESSAGES }, (_, i) => `note ${i}`),
+    );
   });
 });

@@ -4,11 +4,12 @@
 // chat opened again for another partner.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
+import { MAX_CHAT_MESSAGE_LENGTH, MAX_WAITING_MESSAGES, MESSAGE_TOO_LONG, TOO_MANY_WAITING } from '@/core/chatLimits';
 import type { InboxRoom } from '@/core/records';
 import { saveInboxData, setUnreadMessageCount } from '@/core/state/actions';
 import { store } from '@/core/state/store';
 
+import { RELOAD_AGAIN_FIRST_MS } from '../chat/useChatRoom';
 import { ASHA, fakeBackend, focusedChain, focusedParams, renderApp, settle, withScreenTimers } from './harness';
 
 jest.mock('@/platform/chatSocket');
@@ -328,6 +329,76 @@ describe('sending', () => {
     await settle();
     expect(sends(socket).filter((m) => m === 'lost on the way')).toHaveLength(2);
     expect(screen.queryByTestId(/^chat-message-\d+-retry$/)).toBeNull();
+  });
+
+  it('a failed reload after a reconnect marks nothing, and is tried again until a thread shows what arrived', async () => {
+    await openChat();
+    const [socket] = openedSockets;
+    act(() => socket.connect());
+    typeAndSend('lost on the way');
+    act(() => socket.drop());
+    let reloads = 0;
+    backend.answer('users/roomChatThreads', () => {
+      reloads += 1;
+      return reloads < 3 ? { status: 500, body: 'down' } : ok(THREAD);
+    });
+    act(() => socket.connect());
+    await settle();
+    expect(reloads).toBe(1);
+    expect(screen.queryByTestId(/^chat-message-\d+-retry$/)).toBeNull();
+    expect(screen.getAllByText('Something went wrong, Please try again later')).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(RELOAD_AGAIN_FIRST_MS);
+    });
+    await settle();
+    expect(reloads).toBe(2);
+    expect(screen.queryByTestId(/^chat-message-\d+-retry$/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(2 * RELOAD_AGAIN_FIRST_MS);
+    });
+    await settle();
+    expect(reloads).toBe(3);
+    expect(texts()[0]).toBe('lost on the wayNot sent. Tap to send again');
+    await act(async () => {
+      jest.advanceTimersByTime(120_000);
+    });
+    expect(reloads).toBe(3);
+  });
+
+  it('holds back at most the limit of messages while the connection is down', async () => {
+    await openChat();
+    const [socket] = openedSockets;
+    for (let i = 0; i <= MAX_WAITING_MESSAGES; i++) typeAndSend(`note ${i}`);
+    await settle();
+    expect(screen.getByText(TOO_MANY_WAITING)).toBeTruthy();
+    expect(screen.getByTestId('chat-input').props.value).toBe(`note ${MAX_WAITING_MESSAGES}`);
+    imagePicker.openGallery.mockClear();
+    fireEvent.press(screen.getByTestId('chat-gallery'));
+    await settle();
+    expect(imagePicker.openGallery).not.toHaveBeenCalled();
+    act(() => socket.connect());
+    expect(sends(socket)).toHaveLength(MAX_WAITING_MESSAGES);
+  });
+
+  it('a live message keeps the time it was sent or came in at, however often it is drawn again', async () => {
+    jest.setSystemTime(new Date(2026, 4, 1, 4, 21, 40));
+    await openChat();
+    const [socket] = openedSockets;
+    act(() => socket.connect());
+    typeAndSend('sent at 04:21');
+    act(() =>
+      socket.receive('serverChatToClient-UserBrand', { id: 30, room_id: 2, user_id: 2, receiver_id: 1, message: 'hi' }),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(90_000);
+    });
+    // The partner reads them: every bubble is drawn again.
+    act(() => socket.receive('messageSeenByUser', { user_id: 2, receiver_id: 1 }));
+    expect(screen.getByTestId('chat-message-1-ticks-seen')).toBeTruthy();
+    expect([0, 1].map((i) => screen.getByTestId(`chat-message-${i}-time`).props.children)).toEqual([
+      '2026-05-01 04:21',
+      '2026-05-01 04:21',
+    ]);
   });
 
   it('the input stops at the backend’s length; a longer text is refused before it goes and blocks nothing', async () => {

@@ -34,6 +34,7 @@ export function AdminChat({ navigation }: Props) {
           onRetry={chat.retry}
         />
         <AdminInputRow
+          waiting={chat.waiting > 0}
           text={chat.text}
           maxLength={MAX_CHAT_MESSAGE_LENGTH}
           onChangeText={chat.setText}

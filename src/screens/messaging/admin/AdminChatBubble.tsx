@@ -4,15 +4,16 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '@/core/ids';
-import type { AdminChatMessage, Id } from '@/core/records';
+import type { Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
 import { bubbleTime } from '../chat/chatFormat';
+import type { SupportEntry } from './supportRules';
 
 const { colors, fontFamily } = AppTheme;
 
-type Props = { message: AdminChatMessage; myId: Id | null | undefined; testID: string };
+type Props = { message: SupportEntry; myId: Id | null | undefined; testID: string };
 
 function AdminChatBubbleView({ message, myId, testID }: Props) {
   const own = sameId(message.user_id, myId);
@@ -25,7 +26,7 @@ function AdminChatBubbleView({ message, myId, testID }: Props) {
         style={[styles.bubble, own ? styles.ownBubble : styles.adminBubble]}
       >
         <Text style={[styles.text, { color: ink }]}>{typeof message.message === 'string' ? message.message : ''}</Text>
-        <Text style={[styles.time, { color: ink }]}>{bubbleTime(message.created_at)}</Text>
+        <Text style={[styles.time, { color: ink }]}>{bubbleTime([message.created_at, message.stamped_at])}</Text>
       </View>
     </View>
   );

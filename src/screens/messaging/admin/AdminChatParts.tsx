@@ -8,7 +8,7 @@ import { idKey, type Id } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, RetryPanel, RowErrorBoundary, widthPercentageToDP as wp } from '@/core/widgets';
 
-import { BACK_LABEL, MESSAGES_NOT_LOADED, SEND_LABEL, SUPPORT_EMPTY, WRITE_MESSAGE_HERE } from '../texts';
+import { BACK_LABEL, CHAT_WAITING, MESSAGES_NOT_LOADED, SEND_LABEL, SUPPORT_EMPTY, WRITE_MESSAGE_HERE } from '../texts';
 import { IconButton, inputRowStyles } from '../chat/ChatInputRow';
 import { AdminChatBubble } from './AdminChatBubble';
 import type { SupportEntry } from './supportRules';
@@ -77,21 +77,35 @@ export function AdminMessages({ messages, myId, failed, isLoading, onRetry }: Me
   );
 }
 
-type InputProps = { text: string; maxLength: number; onChangeText: (text: string) => void; onSend: () => void };
+type InputProps = {
+  /** Sent messages wait for the connection. */
+  waiting: boolean;
+  text: string;
+  maxLength: number;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+};
 
-export function AdminInputRow({ text, maxLength, onChangeText, onSend }: InputProps) {
+export function AdminInputRow({ waiting, text, maxLength, onChangeText, onSend }: InputProps) {
   return (
-    <View style={inputRowStyles.row}>
-      <TextInput
-        testID="admin-input"
-        value={text}
-        maxLength={maxLength}
-        onChangeText={onChangeText}
-        placeholder={WRITE_MESSAGE_HERE}
-        placeholderTextColor={colors.mainGray}
-        style={[inputRowStyles.field, styles.input]}
-      />
-      <IconButton testID="admin-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} style={styles.sendButton} />
+    <View>
+      {waiting ? (
+        <Text testID="admin-waiting" style={styles.waiting}>
+          {CHAT_WAITING}
+        </Text>
+      ) : null}
+      <View style={inputRowStyles.row}>
+        <TextInput
+          testID="admin-input"
+          value={text}
+          maxLength={maxLength}
+          onChangeText={onChangeText}
+          placeholder={WRITE_MESSAGE_HERE}
+          placeholderTextColor={colors.mainGray}
+          style={[inputRowStyles.field, styles.input]}
+        />
+        <IconButton testID="admin-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} style={styles.sendButton} />
+      </View>
     </View>
   );
 }
@@ -112,4 +126,11 @@ const styles = StyleSheet.create({
   emptyText: { fontFamily: fontFamily.medium, fontSize: 14, color: colors.mainBlack, textAlign: 'center' },
   input: { width: wp(70) },
   sendButton: { marginLeft: wp(3) },
+  waiting: {
+    fontFamily: fontFamily.medium,
+    fontSize: 11,
+    color: colors.mainGray,
+    paddingHorizontal: wp(4),
+    paddingTop: 4,
+  },
 });

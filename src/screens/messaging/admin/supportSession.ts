@@ -1,5 +1,6 @@
 // The support chat's connection: joins the support room (again after every reconnection), takes
-// messages of that room only, and sends on a live connection. A backend that acknowledges a
+// messages of that room only, and sends on a live connection: what is sent while it is down
+// waits and goes, in order, once it is up and the room joined. A backend that acknowledges a
 // message may refuse it; one that does not leaves it sent.
 import { isRecord, textOf, type AdminChatMessage, type Id } from '@/core/records';
 import { sameId } from '@/core/ids';
@@ -24,10 +25,10 @@ export const isSupportMessageFor = (payload: unknown, room: SupportRoom): payloa
 
 export type SupportSession = {
   /**
-   * Sends the message now if the link is up (false when it is down). `onRefused` runs if the
-   * backend answers that it did not take it, with its reason.
+   * Sends the message once the connection is up, after those sent before it. `onRefused` runs
+   * if the backend answers that it did not take it, with its reason.
    */
-  send(message: string, onRefused: (reason: string | undefined) => void): boolean;
+  send(message: string, onRefused: (reason: string | undefined) => void): void;
   stop(): void;
 };
 
@@ -35,16 +36,38 @@ export function startSupportSession(
   url: string,
   token: string,
   room: SupportRoom,
-  events: { incoming(message: AdminChatMessage): void; reconnected(): void },
+  events: {
+    incoming(message: AdminChatMessage): void;
+    reconnected(): void;
+    /** How many messages wait for the connection, each time that changes. */
+    waiting(count: number): void;
+  },
 ): SupportSession {
   const socket = openChatSocket(url, token);
+  const outbox: { message: string; onRefused: (reason: string | undefined) => void }[] = [];
   let lost = false;
+  let stopped = false;
+
+  const flush = () => {
+    if (outbox.length === 0) return;
+    while (!stopped && outbox.length > 0 && socket.isConnected()) {
+      const { message, onRefused } = outbox.shift()!;
+      socket.send(SUPPORT_EVENTS.send, supportPayload(room, message), (answer) => {
+        if (isRecord(answer) && answer.ok === false) onRefused(textOf(answer.message));
+      });
+    }
+    events.waiting(outbox.length);
+  };
+
   const handlers: Record<string, (...args: any[]) => void> = {
     connect: () => {
-      if (!lost) return;
-      lost = false;
-      socket.emit(SUPPORT_EVENTS.join, room.roomId);
-      events.reconnected();
+      if (lost) {
+        lost = false;
+        socket.emit(SUPPORT_EVENTS.join, room.roomId);
+        events.reconnected();
+      }
+      // The join was sent first on this connection; what waited follows it.
+      flush();
     },
     disconnect: () => {
       lost = true;
@@ -60,13 +83,14 @@ export function startSupportSession(
 
   return {
     send(message, onRefused) {
-      if (!socket.isConnected()) return false;
-      socket.send(SUPPORT_EVENTS.send, supportPayload(room, message), (answer) => {
-        if (isRecord(answer) && answer.ok === false) onRefused(textOf(answer.message));
-      });
-      return true;
+      if (stopped) return;
+      outbox.push({ message, onRefused });
+      if (socket.isConnected()) flush();
+      else events.waiting(outbox.length);
     },
     stop() {
+      stopped = true;
+      outbox.length = 0;
       for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler);
       socket.close();
     },

@@ -1,11 +1,12 @@
 // What the support chat shows and does: the creator's support room, its thread, the live
 // messages of its socket session, and sending. A sent message shows when the backend sends it
-// back; one that could not go out or that the backend refused goes back into the input.
+// back; one sent while the connection is down waits for it; one the backend refused goes back
+// into the input.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
+import { MAX_CHAT_MESSAGE_LENGTH, MAX_WAITING_MESSAGES, MESSAGE_TOO_LONG, TOO_MANY_WAITING } from '@/core/chatLimits';
 import { AppConfig } from '@/core/config';
 import { goBack } from '@/core/navigation/navigationHelper';
 import type { RootStackParamList } from '@/core/navigation/routes';
@@ -14,6 +15,7 @@ import { isCurrentSession, sessionTag } from '@/core/state/session';
 import type { RootState } from '@/core/state/types';
 import { snackBarFnc } from '@/core/widgets';
 
+import { stampNow } from '../chat/chatRules';
 import { SOMETHING_WRONG_LATER, SUPPORT_NOT_SENT } from '../texts';
 import { findSupportRoom, loadSupportThread } from './supportLoads';
 import { mergeSupportThread, withSupportMessage, type SupportEntry } from './supportRules';
@@ -28,6 +30,8 @@ export type AdminChatView = {
   messages: SupportEntry[];
   /** The last load (the room or its thread) failed, until one succeeds. */
   failed: boolean;
+  /** Messages sent while the connection is down, waiting for it. */
+  waiting: number;
   text: string;
   setText(text: string): void;
   send(): void;
@@ -43,6 +47,7 @@ export function useAdminChat(navigation: AdminChatNavigation): AdminChatView {
   const [messages, setMessages] = useState<SupportEntry[]>([]);
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
+  const [waiting, setWaiting] = useState(0);
   const session = useRef<SupportSession | null>(null);
   const alive = useRef(true);
   const threadLoad = useRef(0);
@@ -92,13 +97,18 @@ export function useAdminChat(navigation: AdminChatNavigation): AdminChatView {
     if (!room || myId === undefined || myId === null) return;
     const support: SupportRoom = { roomId: room.roomId, adminId: room.adminId, myId };
     const s = startSupportSession(AppConfig.socketURL, token ?? '', support, {
-      incoming: (message) => setMessages((shown) => withSupportMessage(shown, message)),
+      incoming: (message) => {
+        const at = stampNow();
+        setMessages((shown) => withSupportMessage(shown, message, at));
+      },
       reconnected: () => getThread(room.roomId),
+      waiting: setWaiting,
     });
     session.current = s;
     return () => {
       s.stop();
       session.current = null;
+      setWaiting(0);
     };
     // One connection per support room and sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,17 +121,21 @@ export function useAdminChat(navigation: AdminChatNavigation): AdminChatView {
       snackBarFnc(MESSAGE_TOO_LONG);
       return;
     }
+    if (waiting >= MAX_WAITING_MESSAGES) {
+      snackBarFnc(TOO_MANY_WAITING);
+      return;
+    }
     const giveBack = (reason: string | undefined) => {
       if (!alive.current) return;
       snackBarFnc(reason ?? SUPPORT_NOT_SENT);
       setText((now) => (now === '' ? typed : now));
     };
     setText('');
-    if (!session.current.send(typed, giveBack)) giveBack(undefined);
+    session.current.send(typed, giveBack);
   };
 
   const retry = () => (room ? getThread(room.roomId) : openRoom());
   const back = useCallback(() => goBack(navigation), [navigation]);
 
-  return { myId, isLoading, messages, failed, text, setText, send, retry, back };
+  return { myId, isLoading, messages, failed, waiting, text, setText, send, retry, back };
 }

@@ -113,7 +113,7 @@ function ChatMessageView({ postJson, userData, setImageViewer, onRetry, testID }
         <View style={styles.column}>
           {body}
           <Text testID={`${testID}-time`} style={[styles.time, { color: ink }]}>
-            {bubbleTime(postJson.updated_at)}
+            {bubbleTime([postJson.updated_at, postJson.stamped_at])}
           </Text>
         </View>
         {own ? (

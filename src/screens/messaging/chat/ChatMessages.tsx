@@ -47,14 +47,18 @@ function ChatRoomView({ navigation, params }: { navigation: ChatNavigation; para
   return (
     <KeyboardShell style={styles.page} offset={hp(8)}>
       <View testID="chat-screen" style={styles.page}>
-        <ChatMessageList
-          list={chat.list}
-          userData={chat.userData}
-          failed={chat.failure !== null}
-          onRetryLoad={chat.retryLoad}
-          setImageViewer={chat.setImageViewer}
-          onRetrySend={chat.retrySend}
-        />
+        {/* The veil of a load lies over the messages only: the input row takes taps from the first moment. */}
+        <View style={styles.messages}>
+          <ChatMessageList
+            list={chat.list}
+            userData={chat.userData}
+            failed={chat.failure !== null}
+            onRetryLoad={chat.retryLoad}
+            setImageViewer={chat.setImageViewer}
+            onRetrySend={chat.retrySend}
+          />
+          <LoadingOverlay visible={chat.isLoading} />
+        </View>
         <ChatInputRow
           text={chat.text}
           maxLength={MAX_CHAT_MESSAGE_LENGTH}
@@ -64,7 +68,6 @@ function ChatRoomView({ navigation, params }: { navigation: ChatNavigation; para
           onCamera={() => chat.pickPicture('camera')}
           onSend={chat.send}
         />
-        <LoadingOverlay visible={chat.isLoading} />
         <ImageViewerModal
           imagePath={chat.viewer.uri}
           imageViewerVisible={chat.viewer.visible}
@@ -77,4 +80,5 @@ function ChatRoomView({ navigation, params }: { navigation: ChatNavigation; para
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.white },
+  messages: { flex: 1 },
 });

@@ -5,10 +5,19 @@ import { AppConfig } from '@/core/config';
 import { textOf } from '@/core/records';
 import { safeEncode } from '@/core/safeEncode';
 
-/** The time under a bubble, in the device's zone; a message without a time shows the time now. */
-export function bubbleTime(time: unknown, now: Date = new Date()): string {
+const timeOf = (time: unknown) => {
   const value = typeof time === 'string' || typeof time === 'number' ? dayjs(time) : undefined;
-  return (value?.isValid() ? value : dayjs(now)).format('YYYY-MM-DD HH:mm');
+  return value?.isValid() ? value : undefined;
+};
+
+/**
+ * The time under a bubble, in the device's zone: the first of `times` that is a time (the
+ * record's own, then when it was stamped here); a message without one shows the time now.
+ */
+export function bubbleTime(times: unknown, now: Date = new Date()): string {
+  const candidates = Array.isArray(times) ? times : [times];
+  const value = candidates.map(timeOf).find((t) => t !== undefined);
+  return (value ?? dayjs(now)).format('YYYY-MM-DD HH:mm');
 }
 
 /** A file name as it may stand in a folder address: no folder steps, no "..". */

@@ -28,7 +28,8 @@ export type SendState = 'uploading' | 'failed' | 'waiting' | 'sent' | 'not_sent'
 /**
  * A message of the list. `client_key` names a message made here (for this device only: it is
  * never sent); `live` marks what came in or was sent since the thread loaded, which a reloaded
- * thread keeps until the backend lists it; `refusal` is the backend's reason for a refused one.
+ * thread keeps until the backend lists it; `refusal` is the backend's reason for a refused one;
+ * `stamped_at` is when it was sent or came in here, shown while the record has no time of its own.
  */
 export type ChatEntry = ChatMessage & {
   id?: Id;
@@ -36,7 +37,11 @@ export type ChatEntry = ChatMessage & {
   send_state?: SendState;
   refusal?: string;
   live?: boolean;
+  stamped_at?: string;
 };
+
+/** The time a live message is stamped with. */
+export const stampNow = () => new Date().toISOString();
 
 export type ChatParty = { roomId: Id; myId: Id; partnerId: Id };
 
@@ -61,7 +66,7 @@ export const imagePayload = (p: ChatParty, attachment: string) => ({
 });
 
 /** A picture picked here, shown from its local file while it uploads. */
-export const pictureEntry = (p: ChatParty, clientKey: string, path: string): ChatEntry => ({
+export const pictureEntry = (p: ChatParty, clientKey: string, path: string, at: string): ChatEntry => ({
   room_id: p.roomId,
   user_id: p.myId,
   receiver_id: p.partnerId,
@@ -73,6 +78,7 @@ export const pictureEntry = (p: ChatParty, clientKey: string, path: string): Cha
   client_key: clientKey,
   send_state: 'uploading',
   live: true,
+  stamped_at: at,
 });
 
 /** What a message of the list sends (again): its text, or its stored picture. */
@@ -94,13 +100,19 @@ export const readPayload = (p: ChatParty) => ({ user_id: p.myId, receiver_id: p.
 
 const field = (payload: unknown, name: string): unknown => (isRecord(payload) ? payload[name] : undefined);
 
+/** Absent, or the open room: a record without a room is known by its parties alone. */
+const inRoom = (payload: unknown, p: ChatParty) => {
+  const room = field(payload, 'room_id');
+  return room === undefined || room === null || sameId(room, p.roomId);
+};
+
 /** A message of this room, from the partner to the signed-in creator; the creator's own echo is not. */
 export function isIncomingForChat(payload: unknown, p: ChatParty): payload is ChatMessage {
   return (
     isRecord(payload) &&
     sameId(field(payload, 'receiver_id'), p.myId) &&
     sameId(field(payload, 'user_id'), p.partnerId) &&
-    sameId(field(payload, 'room_id'), p.roomId)
+    inRoom(payload, p)
   );
 }
 
@@ -113,9 +125,7 @@ export function isSeenForChat(payload: unknown, p: ChatParty): boolean {
 
 /** A typing notice of the partner in this room (a notice without a room is taken from the partner alone). */
 export function isPartnerTyping(payload: unknown, p: ChatParty): boolean {
-  if (!sameId(field(payload, 'user_id'), p.partnerId)) return false;
-  const room = field(payload, 'room_id');
-  return room === undefined || room === null || sameId(room, p.roomId);
+  return sameId(field(payload, 'user_id'), p.partnerId) && inRoom(payload, p);
 }
 
 const hasId = (e: ChatEntry) => e.id !== undefined && e.id !== null;
@@ -126,10 +136,10 @@ const sameContent = (a: ChatEntry, b: ChatEntry) =>
   (a.type === 'image') === (b.type === 'image') &&
   (a.type === 'image' ? a.attachment === b.attachment : a.message === b.message);
 
-/** A received message goes in front, unless the list holds it already. */
-export function withIncoming(list: ChatEntry[], message: ChatEntry): ChatEntry[] {
+/** A received message goes in front, stamped with the time it came in, unless the list holds it already. */
+export function withIncoming(list: ChatEntry[], message: ChatEntry, at: string = stampNow()): ChatEntry[] {
   if (list.some((e) => sameEntry(e, message))) return list;
-  return [{ ...message, live: true }, ...list];
+  return [{ ...message, live: true, stamped_at: at }, ...list];
 }
 
 /** Live entries that may be in a thread: what came in, and what went out of this device. */

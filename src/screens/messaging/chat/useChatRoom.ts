@@ -1,12 +1,14 @@
 // What the one-to-one chat shows and does: the room (found or created), its thread, the chat
 // socket's session for it, and the texts and pictures sent from here with their send states.
 // Every load carries the sign-in's tag and its own count; a reply for a room or sign-in the
-// screen has left is dropped.
+// screen has left is dropped. What went out on a lost connection is looked for in the thread
+// reloaded after the reconnection; until a thread has been read it stays as it is, and the
+// reload is tried again a little later.
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '@/core/chatLimits';
+import { MAX_CHAT_MESSAGE_LENGTH, MAX_WAITING_MESSAGES, MESSAGE_TOO_LONG, TOO_MANY_WAITING } from '@/core/chatLimits';
 import { AppConfig } from '@/core/config';
 import { sameId } from '@/core/ids';
 import { goBack, openScreenAnew } from '@/core/navigation/navigationHelper';
@@ -38,6 +40,7 @@ import {
   pictureEntry,
   sameOpenParams,
   settleSent,
+  stampNow,
   textPayload,
   updateEntry,
   withIncoming,
@@ -48,6 +51,13 @@ import {
 import { startChatSession, type ChatSession } from './chatSession';
 
 export type ChatNavigation = StackNavigationProp<RootStackParamList, 'ChatMessages'>;
+
+/** The first pause before a failed reload after a reconnection is tried again, and the longest. */
+export const RELOAD_AGAIN_FIRST_MS = 3000;
+export const RELOAD_AGAIN_LONGEST_MS = 30_000;
+
+/** Messages that will go out when the connection is up: waiting for it, or their picture uploading. */
+const holdsBack = (e: ChatEntry) => e.send_state === 'waiting' || e.send_state === 'uploading';
 
 /**
  * The parameters the chat is drawn from, and the key of the room they name: a chat opened again
@@ -117,6 +127,9 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
   const pictures = useRef(new Map<string, PickedImage>());
   // Messages that went out on a lost connection and wait for a reloaded thread to show them.
   const unanswered = useRef<string[]>([]);
+  const reloadAgain = useRef<{ timer?: ReturnType<typeof setTimeout>; pause: number }>({
+    pause: RELOAD_AGAIN_FIRST_MS,
+  });
 
   const change = useCallback((fn: (list: ChatEntry[]) => ChatEntry[]) => {
     listRef.current = fn(listRef.current);
@@ -125,8 +138,10 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
 
   useEffect(() => {
     alive.current = true;
+    const again = reloadAgain.current;
     return () => {
       alive.current = false;
+      clearTimeout(again.timer);
     };
   }, []);
 
@@ -163,24 +178,34 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
   }, []);
 
   const getChats = useCallback(
-    async (room: Id) => {
+    async function getChats(room: Id, again = false) {
       const tag = sessionTag();
       const load = ++threadLoad.current;
+      const planned = reloadAgain.current;
+      clearTimeout(planned.timer);
+      planned.timer = undefined;
       const outcome = await loadThread(room);
       if (!alive.current || load !== threadLoad.current || !isCurrentSession(tag)) return;
-      const lookedFor = unanswered.current.splice(0);
       if (outcome.ok) {
+        planned.pause = RELOAD_AGAIN_FIRST_MS;
+        const lookedFor = unanswered.current.splice(0);
         setFailure(null);
         dispatch(readMessageInbox(room));
         session.current?.read();
         // What went out unanswered and is not in the thread may never have arrived.
         change((shown) => markNotSent(mergeThread(shown, outcome.value), lookedFor));
-      } else {
-        change((shown) => markNotSent(shown, lookedFor));
-        if (outcome.failed) {
-          setFailure('thread');
-          snackBarFnc(SOMETHING_WRONG_LATER);
-        }
+        return;
+      }
+      // Without a thread nothing is known of what went out on a lost connection: a tap on
+      // "Not sent" could send it twice. It stays as it is, and the thread is asked for again.
+      if (unanswered.current.length > 0) {
+        planned.timer = setTimeout(() => void getChats(room, true), planned.pause);
+        planned.pause = Math.min(planned.pause * 2, RELOAD_AGAIN_LONGEST_MS);
+      }
+      // A reload tried again says nothing: the first failure was said.
+      if (outcome.failed && !again) {
+        setFailure('thread');
+        snackBarFnc(SOMETHING_WRONG_LATER);
       }
     },
     [change, dispatch],
@@ -199,7 +224,8 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
           if (withIncoming(listRef.current, message) === listRef.current) return;
           dispatch(updateLastMessageInbox(room, textOf(message.message) ?? ''));
           s.read();
-          change((shown) => withIncoming(shown, message));
+          const at = stampNow();
+          change((shown) => withIncoming(shown, message, at));
         },
         seen: () => change(markAllSeen),
         typing: setPartnerTyping,
@@ -240,16 +266,31 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
     session.current?.typing(typed);
   };
 
+  /** Whether one more message may wait for the connection; the creator is told when not. */
+  const roomToWait = () => {
+    if (listRef.current.filter(holdsBack).length < MAX_WAITING_MESSAGES) return true;
+    snackBarFnc(TOO_MANY_WAITING);
+    return false;
+  };
+
   const send = () => {
     if (text.trim() === '' || !party || !session.current) return;
     if (text.length > MAX_CHAT_MESSAGE_LENGTH) {
       snackBarFnc(MESSAGE_TOO_LONG);
       return;
     }
+    if (!roomToWait()) return;
     const clientKey = newClientKey();
     const payload = textPayload(party, text);
+    const entry: ChatEntry = {
+      ...payload,
+      client_key: clientKey,
+      send_state: 'waiting',
+      live: true,
+      stamped_at: stampNow(),
+    };
     // In the list first, waiting: the session marks it as out once it has left.
-    change((shown) => [{ ...payload, client_key: clientKey, send_state: 'waiting', live: true }, ...shown]);
+    change((shown) => [entry, ...shown]);
     setText('');
     session.current.send(CHAT_EVENTS.sendText, clientKey, payload);
   };
@@ -277,7 +318,7 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
   };
 
   const pickPicture = async (source: 'gallery' | 'camera') => {
-    if (!party || picking.current) return;
+    if (!party || picking.current || !roomToWait()) return;
     picking.current = true;
     let picked: PickedImage | null = null;
     try {
@@ -291,7 +332,7 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
     if (!picked || !alive.current) return;
     const clientKey = newClientKey();
     pictures.current.set(clientKey, picked);
-    change((shown) => [pictureEntry(party, clientKey, picked.path), ...shown]);
+    change((shown) => [pictureEntry(party, clientKey, picked.path, stampNow()), ...shown]);
     void uploadAndSend(clientKey);
   };
 
@@ -314,7 +355,7 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
         return;
       }
       const again = partyRef.current && payloadOf(partyRef.current, entry);
-      if (entry.send_state !== 'not_sent' || !again) return;
+      if (entry.send_state !== 'not_sent' || !again || !roomToWait()) return;
       change((shown) => updateEntry(shown, key, (e) => ({ ...e, send_state: 'waiting' })));
       session.current?.send(again.event, key, again.payload);
     },

@@ -25,7 +25,8 @@ describe('which received events belong to the open chat', () => {
     ['a message to me from the partner, ids as text', { room_id: 2, user_id: '3', receiver_id: '7' }, true],
     ['my own echo (the partner is the receiver)', { room_id: 2, user_id: 7, receiver_id: 3 }, false],
     ['a message of another room', { room_id: 5, user_id: 3, receiver_id: 7 }, false],
-    ['a message without a room', { user_id: 3, receiver_id: 7 }, false],
+    ['a message without a room, known by its parties', { user_id: 3, receiver_id: 7 }, true],
+    ['a message without a room to someone else', { room_id: null, user_id: 3, receiver_id: 9 }, false],
     ['a message to me from someone else', { room_id: 2, user_id: 9, receiver_id: 7 }, false],
     ['not a record', 'hello', false],
   ])('message: %s', (_name, payload, taken) => {
@@ -172,11 +173,14 @@ describe('links in a bubble', () => {
 });
 
 describe('times and pictures', () => {
-  it('writes the time in the device zone, and the time now for a message without one', () => {
+  it('writes the time in the device zone: the record’s own, else the stamp of this device, else now', () => {
     const now = new Date(2026, 2, 1, 9, 5);
+    const stamped = new Date(2026, 1, 3, 4, 21).toISOString();
     expect(bubbleTime(new Date(2026, 0, 2, 3, 4).toISOString(), now)).toBe('2026-01-02 03:04');
     expect(bubbleTime(undefined, now)).toBe('2026-03-01 09:05');
     expect(bubbleTime('not a time', now)).toBe('2026-03-01 09:05');
+    expect(bubbleTime(['not a time', stamped], now)).toBe('2026-02-03 04:21');
+    expect(bubbleTime([new Date(2026, 0, 2, 3, 4).toISOString(), stamped], now)).toBe('2026-01-02 03:04');
   });
 
   it.each([
