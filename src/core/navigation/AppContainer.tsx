@@ -7,10 +7,9 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { homeTabBody } from '@/core/home/tabBodies';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
-
-import { homeTabBody } from '@/core/home/tabBodies';
 
 import { headerOptionsFor } from './headers';
 import { lazyScreen, preloadScreen } from './lazyScreen';

@@ -44,6 +44,7 @@ describe('a screen loaded when first drawn', () => {
     render(<Screen name="c" />);
     expect(screen.getByText('screen c')).toBeTruthy();
   });
+
   it('draws code that arrived after its first drawing and before its effect', async () => {
     // A load that the test hands its code at the moment it chooses, without waiting for a later turn.
     let deliver!: (component: ComponentType<any>) => void;
