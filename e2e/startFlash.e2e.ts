@@ -1,6 +1,6 @@
 // The first frames of a visit: the page's pre-drawn sign-in form is shown only to a signed-out
 // creator, and the app's own form takes over from it with what was typed.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, signInToTabs, test } from './fixtures';
 
@@ -45,9 +45,18 @@ const frames = (page: Page, count: number) =>
     count,
   );
 
-/** The app's own form is drawn beneath the copy, which still covers it. */
-const appFormBeneath = (page: Page) =>
-  page.locator('#root [data-testid="signin-email"]').waitFor({ state: 'attached' });
+/**
+ * Presses a control of the copy and holds it while the app's scripts run, until the app's form
+ * is drawn beneath the copy and a few frames more: the app is ready to take over, and waits.
+ */
+async function holdPressUntilAppReady(page: Page, control: Locator, release: () => void, atRightEnd = false) {
+  const box = (await control.boundingBox())!;
+  await page.mouse.move(atRightEnd ? box.x + box.width - 8 : box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  await page.locator('#root [data-testid="signin-email"]').waitFor({ state: 'attached' });
+  await frames(page, 5);
+}
 
 /**
  * Types as a quick typist does, a letter every 10 ms, each sent without waiting for the page to
@@ -146,13 +155,8 @@ test.describe('a signed-out visit', () => {
     const copy = page.locator(SHELL);
     await copy.locator('[data-shell-field="email"]').fill(ASHA.email);
     await copy.locator('[data-shell-field="password"]').fill('Asha#');
-    const box = (await copy.locator('[data-shell-field="password"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2);
-    await page.mouse.down();
-
-    release();
-    await appFormBeneath(page);
-    await frames(page, 5);
+    // Pressed after its text, so that the caret stays at the end.
+    await holdPressUntilAppReady(page, copy.locator('[data-shell-field="password"]'), release, true);
     await expect(copy).toBeVisible();
     await page.keyboard.type('20');
     await page.mouse.up();
@@ -171,13 +175,7 @@ test.describe('a signed-out visit', () => {
     const copy = page.locator(SHELL);
     await copy.locator('[data-shell-field="email"]').fill(ASHA.email);
     await copy.locator('[data-shell-field="password"]').fill(ASHA.password);
-    const box = (await copy.locator('[data-shell-press="signIn"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-
-    release();
-    await appFormBeneath(page);
-    await frames(page, 5);
+    await holdPressUntilAppReady(page, copy.locator('[data-shell-press="signIn"]'), release);
     await page.mouse.up();
     await expect(page.getByTestId('tab-HomeScreen')).toBeVisible();
     expect(await control.requests('/api/signInCreator')).toHaveLength(1);
