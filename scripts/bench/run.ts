@@ -5,8 +5,9 @@
 //   --runs N (default 5), --skip-export (reuse the last builds), --profile local|phone,
 //   --speed P (scroll speed in pixels per millisecond, default 4), --no-android (skip its export),
 //   --before REF (also export the web build of that git commit, from a worktree of it, and measure
-//   it beside the app, taking turns: every figure but the chat's), --paint-only (only the figures
-//   of the first paint and the first post card: no feed scrolling, likes or chat)
+//   it beside the app, taking turns: every figure but the chat's), --paint-only (only the start
+//   figures: the first paint, the home screen for a creator who types at once, and the first post
+//   card; no feed scrolling, likes or chat)
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -41,6 +42,7 @@ const FEED_SIZE = 500;
 const SIGN_IN_FORM = '[data-testid="signin-email"], [data-shell-field="email"]';
 const BARE_READY = '[data-testid="bare-ready"]';
 const POST_CARD = '[data-testid^="post-card-"]';
+const HOME_SCREEN = '[data-testid="home-screen"]';
 const DEMO = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
 const OTHER = { email: 'vikram@zanvelo.test', password: 'Vikram#2024' };
 
@@ -129,6 +131,21 @@ function androidBundleBytes(dir: string): number | undefined {
 const INSTRUMENT = `(() => {
   // tsx keeps function names with a helper that the page does not have.
   window.__name = (target) => target;
+  // The module factories run so far: the bundles' module runtime defines each with __d and runs
+  // it when it is first required; it sets __d only where none is set yet.
+  window.__factoriesRun = 0;
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (metroDefine) => {
+      define = (factory, ...rest) =>
+        metroDefine(function (...args) {
+          window.__factoriesRun += 1;
+          return factory.apply(this, args);
+        }, ...rest);
+    },
+  });
   window.__persist = { bytes: 0, writes: 0, last: 0 };
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
@@ -155,6 +172,7 @@ const INSTRUMENT = `(() => {
       }
       if (seen.liveAt === undefined && live(el)) {
         seen.liveAt = performance.now();
+        seen.factories = window.__factoriesRun;
         painted((t) => (seen.live = t));
       }
       if (seen.liveAt !== undefined) observer.disconnect();
@@ -197,23 +215,29 @@ async function applyProfile(page: Page, profile: Profile) {
   return cdp;
 }
 
-/** When the selector's element was first on the screen ("shown") and first held by React ("live"). */
+/**
+ * When the selector's element was first on the screen ("shown") and first held by React ("live"),
+ * and how many module factories had run when it went live.
+ */
 async function paintedAt(
   page: Page,
   name: string,
   selector: string,
   timeout = 120_000,
-): Promise<{ shown: number; live: number }> {
+): Promise<{ shown: number; live: number; factories: number }> {
   await page.evaluate(([n, s]) => (window as any).__watch(n, s), [name, selector]);
   const handle = await page.waitForFunction(
     (n) => {
       const seen = (window as any).__seen[n];
-      return seen?.shown !== undefined && seen?.live !== undefined && { shown: seen.shown, live: seen.live };
+      return (
+        seen?.shown !== undefined &&
+        seen?.live !== undefined && { shown: seen.shown, live: seen.live, factories: seen.factories }
+      );
     },
     name,
     { timeout },
   );
-  return (await handle.jsonValue()) as { shown: number; live: number };
+  return (await handle.jsonValue()) as { shown: number; live: number; factories: number };
 }
 
 /** Waits until the page has written its saved state and then written nothing for a while. */
@@ -249,12 +273,7 @@ async function firstPaint(browser: Browser, profile: Profile, url: string, selec
   await context.close();
   const js = before.filter((p) => p.endsWith('.js'));
   const fonts = before.filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
-  return {
-    ...at,
-    jsGzip: statics.gzipBytes(js),
-    factories: statics.moduleCount(js),
-    fontBytes: statics.rawBytes(fonts),
-  };
+  return { ...at, jsGzip: statics.gzipBytes(js), fontBytes: statics.rawBytes(fonts) };
 }
 
 /** A new browser context signed in as the creator, on the home screen. */
@@ -267,6 +286,39 @@ async function signedIn(browser: Browser, who: { email: string; password: string
   await page.getByTestId('signin-submit').click();
   await page.locator(POST_CARD).first().waitFor({ timeout: 60_000 });
   return page;
+}
+
+/**
+ * A signed-out creator who types at once: a click on the first field as soon as it shows (the
+ * page's copy of the form, or the app's own), the e-mail, Tab, the password and Enter, at full
+ * speed. When the home screen is on the screen.
+ */
+async function typedSignInRun(browser: Browser, profile: Profile, port: number): Promise<number> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  try {
+    await applyProfile(page, profile);
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    // Where the field is, read in one go as the copy may go at any moment: the copy and the
+    // app's form lie in the same place.
+    const found = await page.waitForFunction(
+      (selector) => {
+        const box = document.querySelector(selector)?.getBoundingClientRect();
+        return box && box.width > 0 && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      },
+      SIGN_IN_FORM,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const at = (await found.jsonValue()) as { x: number; y: number };
+    await page.mouse.click(at.x, at.y);
+    await page.keyboard.type(DEMO.email);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    return (await paintedAt(page, 'home', HOME_SCREEN, 60_000)).shown;
+  } finally {
+    await context.close();
+  }
 }
 
 /** A signed-in creator reloads: when the first post card is on the screen. */
@@ -368,6 +420,7 @@ async function signedInRun(browser: Browser, profile: Profile, speed: number, po
 
   // One like: from the press to the frame that shows the new count.
   const card = page.locator(POST_CARD).nth(1);
+  const likedOnce = await card.getAttribute('data-testid');
   const count = card.getByTestId('post-like-count');
   const before = await count.textContent();
   // The button is brought into view first and the list left to settle, as a finger finds it:
@@ -398,12 +451,26 @@ async function signedInRun(browser: Browser, profile: Profile, speed: number, po
   out.bytesPerWrite = one.writes ? one.bytes / one.writes : undefined;
   void before;
 
-  // A burst of fifty likes and unlikes across the visible cards.
+  // A burst of fifty likes, each on a post of its own, going down the list from its top: each
+  // click brings its card into view first, as the list draws the next ones.
+  await page.evaluate((sel) => {
+    const root = document.querySelector(sel)!;
+    const scroller = [root, ...root.querySelectorAll('div')].find(
+      (e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop = 0;
+  }, list);
+  await page.waitForTimeout(1500);
   await resetPersist(page);
-  const buttons = page.locator(`${POST_CARD} [data-testid="post-like"]`);
-  const visible = Math.min(await buttons.count(), 5);
+  const pressed = new Set([likedOnce]);
   const burstStart = Date.now();
-  for (let i = 0; i < 50; i += 1) await buttons.nth(i % visible).click({ delay: 0 });
+  while (pressed.size <= 50) {
+    const mounted = await page.locator(POST_CARD).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const next = mounted.find((id) => !pressed.has(id));
+    if (!next) throw new Error('the feed drew no post left to like');
+    await page.locator(`[data-testid="${next}"] [data-testid="post-like"]`).click({ delay: 0 });
+    pressed.add(next);
+  }
   out.burstMs = Date.now() - burstStart;
   const burst = await persistSettled(page);
   out.bytesPer50Likes = burst.bytes;
@@ -548,34 +615,48 @@ async function main() {
           row('first paint, shown', 'ms', profile.name)[build.name].push(p.shown);
           row('first paint, live', 'ms', profile.name)[build.name].push(p.live);
           row('gzipped JavaScript before that paint', 'KB', profile.name)[build.name].push(p.jsGzip);
-          row('module factories in the scripts before that paint', 'n', profile.name)[build.name].push(p.factories);
+          row('module factories run before that paint (live)', 'n', profile.name)[build.name].push(p.factories);
           if (build.name !== 'bare')
             row('font bytes fetched before that paint', 'KB', profile.name)[build.name].push(p.fontBytes);
         }
 
+        // The app, and the earlier build where one is asked, in turns from here on.
+        const signedInBuilds = builds.filter((b) => b.name !== 'bare').map((b) => b.name as 'app' | 'before');
+        const portOf = (name: 'app' | 'before') => (name === 'app' ? APP_PORT : BEFORE_PORT);
+        for (let k = 0; k < signedInBuilds.length; k += 1) {
+          const name = signedInBuilds[(i + k) % signedInBuilds.length];
+          standIn.reset();
+          seedFeed(standIn.db, FEED_SIZE);
+          try {
+            row('home screen shown, signed out and typing at once', 'ms', profile.name)[name].push(
+              await typedSignInRun(browser, profile, portOf(name)),
+            );
+          } catch (err) {
+            // An earlier build may lose what is typed at once: it never reaches the home screen.
+            console.error(`${name}: typing at once did not reach the home screen: ${String(err).split('\n')[0]}`);
+          }
+        }
+
         if (paintOnly) {
           // Only the first post card of each build, in turns.
-          for (let k = 0; k < builds.length; k += 1) {
-            const build = builds[(i + k) % builds.length];
-            if (build.name === 'bare') continue;
+          for (let k = 0; k < signedInBuilds.length; k += 1) {
+            const name = signedInBuilds[(i + k) % signedInBuilds.length];
             standIn.reset();
             seedFeed(standIn.db, FEED_SIZE);
-            const port = build.name === 'app' ? APP_PORT : BEFORE_PORT;
-            row('first post card, signed in (reload)', 'ms', profile.name)[build.name].push(
-              await firstCardRun(browser, profile, port),
+            row('first post card, signed in (reload)', 'ms', profile.name)[name].push(
+              await firstCardRun(browser, profile, portOf(name)),
             );
           }
           loads.push(loadavg()[0]);
           continue;
         }
 
-        // The signed-in figures of the app, and of the earlier build where one is asked, in turns.
-        const signedInBuilds = builds.filter((b) => b.name !== 'bare').map((b) => b.name as 'app' | 'before');
+        // The signed-in figures.
         for (let k = 0; k < signedInBuilds.length; k += 1) {
           const name = signedInBuilds[(i + k) % signedInBuilds.length];
           standIn.reset();
           seedFeed(standIn.db, FEED_SIZE);
-          const s = await signedInRun(browser, profile, speed, name === 'app' ? APP_PORT : BEFORE_PORT);
+          const s = await signedInRun(browser, profile, speed, portOf(name));
           const add = (figure: string, unit: string, value: number | undefined) => {
             if (value !== undefined) row(figure, unit, profile.name)[name].push(value);
           };
@@ -595,7 +676,7 @@ async function main() {
           add('saved-state bytes written for 50 likes', 'KB', s.bytesPer50Likes);
           add('saved-state bytes per like in a burst of 50', 'KB', s.bytesPer50Likes && s.bytesPer50Likes / 50);
           add('saved-state writes for 50 likes', 'n', s.writesPer50Likes);
-          add('time the 50 clicks took', 'ms', s.burstMs);
+          add('time the 50 clicks took, scrolling to each card included', 'ms', s.burstMs);
         }
         standIn.reset();
         const delivery = stats(await chatRun(browser, profile)).median;

@@ -22,8 +22,6 @@ export type StaticServer = {
   /** What the named files weigh gzipped, as this server sends them. */
   gzipBytes(paths: string[]): number;
   rawBytes(paths: string[]): number;
-  /** How many module factories the named scripts define. */
-  moduleCount(paths: string[]): number;
 };
 
 function filesBelow(dir: string): string[] {
@@ -77,15 +75,6 @@ export function startStaticServer(root: string, port: number): Promise<StaticSer
         close: () => new Promise((done) => server.close(() => done())),
         gzipBytes: (paths) => paths.reduce((sum, p) => sum + (load(p).gzip ?? load(p).raw).length, 0),
         rawBytes: (paths) => paths.reduce((sum, p) => sum + load(p).raw.length, 0),
-        moduleCount: (paths) =>
-          paths.reduce(
-            (sum, p) =>
-              sum +
-              (load(p)
-                .raw.toString('utf8')
-                .match(/__d\(function/g)?.length ?? 0),
-            0,
-          ),
       }),
     ),
   );

@@ -8,7 +8,7 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { startShell } from '@/platform/startShell';
 
 import { ErrorBoundary } from './ErrorBoundary';
-import { AppContainer } from './navigation/AppContainer';
+import { AppContainer, preloadSignedInStart } from './navigation/AppContainer';
 import { preloadScreens } from './navigation/lazyScreen';
 import { persistor, store } from './state/store';
 import type { RootState } from './state/types';
@@ -20,13 +20,16 @@ function FontGate({ children }: { children: ReactNode }) {
 }
 
 /**
- * The page pre-draws the sign-in form only when its saved state holds no sign-in; should the
- * restored state hold one all the same, that copy goes before anything is drawn under it.
+ * A start with a sign-in restored: the code of the first screens is fetched at once, while the
+ * faces load. The page pre-draws the sign-in form only when its saved state holds no sign-in;
+ * should the restored state hold one all the same, that copy goes before anything is drawn under it.
  */
-function SignedInDropsShell() {
+function SignedInStart() {
   const store = useStore<RootState>();
   useLayoutEffect(() => {
-    if (store.getState().loggedInUserReducer.authToken != null) startShell.drop();
+    if (store.getState().loggedInUserReducer.authToken == null) return;
+    startShell.drop();
+    void preloadSignedInStart();
   }, [store]);
   return null;
 }
@@ -44,7 +47,7 @@ export function AppRoot() {
       <ErrorBoundary>
         <Provider store={store}>
           <PersistGate persistor={persistor} loading={null}>
-            <SignedInDropsShell />
+            <SignedInStart />
             <FontGate>
               <AppContainer />
             </FontGate>

@@ -24,6 +24,7 @@ jest.mock('@/core/navigation/AppContainer', () => {
       );
       return <Text testID="screen-map">{token ?? 'no token'}</Text>;
     },
+    preloadSignedInStart: jest.fn(async () => {}),
   };
 });
 
@@ -31,8 +32,10 @@ it('hides the launch screen at once and draws nothing until the state is restore
   // Loaded here so that the store starts restoring only once the stored value is under control.
   const { AppRoot } = require('../AppRoot') as typeof import('../AppRoot');
   const { hideLaunchScreen } = require('@/platform/launchScreen') as typeof import('@/platform/launchScreen');
+  const { preloadSignedInStart } = require('@/core/navigation/AppContainer');
   render(<AppRoot />);
   expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  expect(preloadSignedInStart).not.toHaveBeenCalled();
   expect(screen.queryByTestId('screen-map')).toBeNull();
   expect(screen.toJSON()).toBeNull();
 
@@ -48,4 +51,6 @@ it('hides the launch screen at once and draws nothing until the state is restore
 
   // The first drawing already holds the restored state, never the initial one.
   expect(await screen.findByTestId('screen-map')).toHaveTextContent('restored-token');
+  // A sign-in came back: the first screens' code is asked for at once.
+  expect(preloadSignedInStart).toHaveBeenCalledTimes(1);
 });

@@ -7,12 +7,13 @@ import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import { homeTabBody } from '@/core/home/tabBodies';
 import { rootNavigatorLayout } from '@/core/menu/signInEnds';
 import { SnackbarHost } from '@/core/widgets/snackbar';
 import { GestureRoot } from '@/platform/gestureRoot';
 
 import { headerOptionsFor } from './headers';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen } from './lazyScreen';
 import { appLinking, rootScreenLayout } from './linking';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
@@ -24,6 +25,18 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state',
 
 // The tab bar and its stacks are needed only once a creator is signed in.
 const TabBarNavigator = lazyScreen(() => import('./TabBar').then((m) => m.TabBarNavigator));
+
+/**
+ * A signed-in start draws the tab bar, then the home screen, then its feed: their code is asked
+ * for together, rather than each once the one before it has drawn.
+ */
+export function preloadSignedInStart(): Promise<void> {
+  return Promise.all([
+    TabBarNavigator.preload(),
+    preloadScreen(SCREENS.HomeScreen),
+    preloadScreen(homeTabBody('all_posts')),
+  ]).then(() => undefined);
+}
 
 const Root = createStackNavigator<RootStackParamList>();
 

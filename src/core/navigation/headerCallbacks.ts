@@ -72,7 +72,18 @@ export function headerCallbacksFor(navigation: NavLike, route: AppRouteName | st
 export function useHeaderCallbacks(navigation: NavLike & { setParams(p: object): void }, route: string): void {
   useEffect(() => {
     const callbacks = headerCallbacksFor(navigation, route);
-    if (Object.keys(callbacks).length > 0) setOwnParams(navigation, callbacks);
+    if (Object.keys(callbacks).length === 0) return;
+    // Once the navigators around the screen have settled their first state: a navigator that
+    // mounts with its screens already drawn (their code preloaded, a state restored from the
+    // address) writes that state back in its own first effect, after the screens' effects, and
+    // would drop parameters set any earlier.
+    let alive = true;
+    queueMicrotask(() => {
+      if (alive) setOwnParams(navigation, callbacks);
+    });
+    return () => {
+      alive = false;
+    };
     // Stored once per screen instance, as the header reads them from then on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

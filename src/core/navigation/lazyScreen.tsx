@@ -28,18 +28,25 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
   function Screen(props: object) {
     // A failure belongs to the drawing that met it: the error screen's "Try again" draws anew and loads again.
     const [state, setState] = useState<{ failure?: unknown }>({});
-    useEffect(() => {
-      if (!loaded) void preload().then(() => setState(loaded ? {} : { failure }));
-    }, []);
-    if (state.failure) throw state.failure;
-    if (!loaded) return null;
+    // What this drawing found, not what is there when the effect runs: code that arrives in
+    // between (a preload, another entry of the same file) must still be drawn.
     const Loaded = loaded;
+    useEffect(() => {
+      if (!Loaded) void preload().then(() => setState(loaded ? {} : { failure }));
+    }, [Loaded]);
+    if (state.failure) throw state.failure;
+    if (!Loaded) return null;
     return <Loaded {...props} />;
   }
 
   const screen = Object.assign(Screen, { preload });
   screens.push(screen);
   return screen;
+}
+
+/** Starts loading a screen's code if it is loaded on demand; other screens are in already. */
+export function preloadScreen(screen: ComponentType<any>): Promise<void> {
+  return screens.includes(screen as LazyScreen) ? (screen as LazyScreen).preload() : Promise.resolve();
 }
 
 /** Loads every lazy screen; in the browser it runs once the first screen is up. */

@@ -26,7 +26,8 @@ function shellShown(path: string, storage: { getItem(key: string): string | null
     body: { appendChild: () => void (shown = true) },
     getElementById: (id: string) => (id === 'start-shell-form' ? { content: { cloneNode: () => ({}) } } : copy),
   };
-  new Function('location', 'localStorage', 'document', script)({ pathname: path }, storage, document);
+  const window = { addEventListener() {} };
+  new Function('location', 'localStorage', 'document', 'window', script)({ pathname: path }, storage, document, window);
   return shown;
 }
 

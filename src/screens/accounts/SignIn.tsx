@@ -55,13 +55,18 @@ export function SignIn({ navigation }: Props) {
   const validation = () => send({ email, password });
 
   // The page may have drawn a copy of this form before the app ran: what the creator typed
-  // there, the caret and a press of its button carry over.
+  // there, the caret and the last press carry over.
   useEffect(
     () =>
-      startShell.takeOver((typed) => {
-        if (typed.email) setEmail(typed.email);
-        if (typed.password) setPassword(typed.password);
-        if (typed.submitted) send({ email: typed.email, password: typed.password });
+      startShell.takeOver({
+        fill: (typed) => {
+          setEmail(typed.email);
+          setPassword(typed.password);
+        },
+        press: (control, typed) => {
+          if (control === 'signIn') send(typed);
+          else openScreen(navigation, control === 'signUp' ? 'SignUp' : 'Forgot');
+        },
       }),
     // Once, for the copy drawn at start-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
@@ -42,5 +43,34 @@ describe('a screen loaded when first drawn', () => {
     await Screen.preload();
     render(<Screen name="c" />);
     expect(screen.getByText('screen c')).toBeTruthy();
+  });
+
+  it('draws code that arrived after its first drawing and before its effect', async () => {
+    // A load that the test hands its code at the moment it chooses, without waiting for a later turn.
+    let deliver!: (component: ComponentType<any>) => void;
+    const load = () => ({
+      then: (loaded: (component: ComponentType<any>) => void) =>
+        new Promise<void>((done) => {
+          deliver = (component) => {
+            loaded(component);
+            done();
+          };
+        }),
+    });
+    const Screen = lazyScreen(load as unknown as () => Promise<ComponentType<any>>);
+    // The preload after start is under way when the screen first draws.
+    void Screen.preload();
+    function ArrivesNow() {
+      useLayoutEffect(() => deliver(Loaded), []);
+      return null;
+    }
+    render(
+      <>
+        <Screen name="d" />
+        <ArrivesNow />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('screen d')).toBeTruthy();
   });
 });
