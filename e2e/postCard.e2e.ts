@@ -79,10 +79,10 @@ test('with a mouse, a drag turns the pictures of a post and a dot shows its pict
   const pager = card.getByTestId('post-pager');
   const shown = () => card.getByTestId('post-pager-current').getAttribute('aria-label');
   const box = (await pager.boundingBox())!;
-  const drag = async (fromX: number, toX: number) => {
+  const drag = async (fromX: number, toX: number, toY = box.y + box.height / 2) => {
     await page.mouse.move(box.x + box.width * fromX, box.y + box.height / 2);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * toX, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.move(box.x + box.width * toX, toY, { steps: 6 });
     await page.mouse.up();
   };
   const scrolledBy = () => pager.evaluate((node) => Math.round(node.scrollLeft / node.clientWidth));
@@ -98,6 +98,9 @@ test('with a mouse, a drag turns the pictures of a post and a dot shows its pict
   await expect.poll(scrolledBy).toBe(1);
   await card.getByRole('button', { name: 'Picture 1 of 2' }).click();
   await expect.poll(scrolledBy).toBe(0);
+  // A drag let go just below the pictures, on the row of dots, still only turns the page.
+  await drag(0.7, 0.3, box.y + box.height + 8);
+  await expect.poll(shown).toBe('Picture 2 of 2');
   await expect(page.getByTestId('post-details')).toHaveCount(0);
 
   // A click without a drag still opens the post.

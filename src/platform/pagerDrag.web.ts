@@ -1,6 +1,7 @@
 // A mouse cannot swipe a browser's scrolling strip: a drag across the pager turns one page, in
 // the direction a finger would have pushed it, and the click that ends the drag is swallowed so
-// that it does not open what the pager sits in. A picture is not dragged out of the page either.
+// that it does not open what the pager sits in, wherever the drag was let go. A picture is not
+// dragged out of the page either.
 import type { PagerDrag } from './pagerDrag.types';
 
 /** How far across a drag must go to turn a page, in CSS pixels. */
@@ -11,7 +12,10 @@ const CLICK_SLOP = 8;
 export const pagerDrag: PagerDrag = (node, turn) => {
   if (!(node instanceof HTMLElement)) return undefined;
   let start: { x: number; y: number } | null = null;
-  let dragged = false;
+  const swallow = (e: MouseEvent) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
   // Listened to only while the button is down, wherever the pointer is let go.
   const up = (e: PointerEvent) => {
     window.removeEventListener('pointerup', up, true);
@@ -19,30 +23,26 @@ export const pagerDrag: PagerDrag = (node, turn) => {
     const across = e.clientX - start.x;
     const downwards = e.clientY - start.y;
     start = null;
-    dragged = Math.hypot(across, downwards) > CLICK_SLOP;
+    if (Math.hypot(across, downwards) > CLICK_SLOP) {
+      // The click that follows lands on what holds both ends of the drag: let go on the page
+      // dots, that is the post's own press area. It comes in this same step, or not at all.
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+    }
     if (Math.abs(across) >= PAGE_DRAG && Math.abs(across) > Math.abs(downwards)) turn(across < 0 ? 1 : -1);
   };
   const down = (e: PointerEvent) => {
-    dragged = false;
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
     start = { x: e.clientX, y: e.clientY };
     window.addEventListener('pointerup', up, true);
   };
-  const click = (e: MouseEvent) => {
-    if (dragged) {
-      e.stopPropagation();
-      e.preventDefault();
-    }
-    dragged = false;
-  };
   const noPictureDrag = (e: DragEvent) => e.preventDefault();
   node.addEventListener('pointerdown', down);
-  node.addEventListener('click', click, true);
   node.addEventListener('dragstart', noPictureDrag);
   return () => {
     window.removeEventListener('pointerup', up, true);
+    window.removeEventListener('click', swallow, true);
     node.removeEventListener('pointerdown', down);
-    node.removeEventListener('click', click, true);
     node.removeEventListener('dragstart', noPictureDrag);
   };
 };

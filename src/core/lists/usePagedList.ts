@@ -86,8 +86,9 @@ export type PagedList<T, P extends Page<T> = Page<T>> = {
    */
   tapMore: () => void;
   /**
-   * Puts the list back at its start without asking, dropping a load on its way: with
-   * `moreAfterFailedFirst` the rows kept stand in for the first page (a query changed out of sight).
+   * Puts the list back at its start without asking, dropping a load on its way unless it is a
+   * first page with no rows shown: with `moreAfterFailedFirst` the rows kept, or that page, stand in
+   * for the first page (a query changed out of sight).
    */
   rewind: () => void;
   /** The list's load tags, for other replies that must be dropped when the list moves on. */
@@ -308,8 +309,10 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
   const rewind = useCallback(() => {
     const { moreAfterFailedFirst, pageSize = 0, key: k = '' } = latest.current;
     // A load on its way was asked for what the list showed before: its reply must not move the
-    // new start.
-    if (inFlight.current !== null) {
+    // new start. A page from the start with no rows shown moves nothing and is all the list will
+    // have: it stays.
+    const onlyPage = at.current === 0 && listed().length === 0;
+    if (inFlight.current !== null && !onlyPage) {
       tags.renew(k);
       inFlight.current = null;
       keptMore.current = false;
@@ -317,7 +320,7 @@ export function usePagedList<T, P extends Page<T> = Page<T>>(input: PagedListInp
     }
     offset.current = moreAfterFailedFirst ? pageSize : 0;
     at.current = 0;
-  }, [tags]);
+  }, [tags, listed]);
   const hasMore = showsMore(more, {
     lastFull: view.lastFull,
     count: stored?.count ? storedCount : view.firstPage?.count,

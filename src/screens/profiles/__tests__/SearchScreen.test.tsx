@@ -179,6 +179,23 @@ it('typing in the tags view while a next page is on its way drops that page: the
   ]);
 });
 
+it('typing in the tags view while the first search is on its way keeps it: its cards show, the new query pages from 15', async () => {
+  await openSearch();
+  fireEvent.press(screen.getByTestId('search-view-search_tags'));
+  fireEvent.changeText(screen.getByTestId('search-input'), 'ri');
+  await settle();
+  await answer(0, { response: 1, result: page(1, 1) });
+  fireEvent.press(screen.getByTestId('search-view-search_creators'));
+  await settle();
+  expect(screen.getByTestId('creator-card-0')).toHaveTextContent(/first1/i);
+  fireEvent.press(screen.getByTestId('deck-swipe'));
+  await settle();
+  expect(searches().map((b) => [b.search_key, b.offset])).toEqual([
+    ['', '0'],
+    ['ri', 15],
+  ]);
+});
+
 it('the tags view asks only once typed into, shows the latest text and keeps its names on a failure', async () => {
   const tagAsks: { body: any; resolve: (reply: unknown) => void; reject: (e: Error) => void }[] = [];
   backend.answer(
