@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { textOf } from '@/core/records';
+import { idKey } from '@/core/records';
 import { AppTheme } from '@/core/theme';
 import { Pictures, widthPercentageToDP as wp } from '@/core/widgets';
 
@@ -142,7 +142,7 @@ export const formStyles = StyleSheet.create({
 });
 
 /** "+" and the country's dialling code, with one "+" even when the code already carries it. */
-export const diallingCode = (code: unknown) => `+${(textOf(code) ?? '').replace(/^\+/, '')}`;
+export const diallingCode = (code: unknown) => `+${idKey(code).replace(/^\+/, '')}`;
 
 /** The round profile photo (or the no-picture placeholder) with its add badge; a press opens the sheet. */
 export function ProfilePhotoButton({

@@ -1,4 +1,5 @@
 import { listPlacement } from '../Dropdown';
+import { diallingCode } from '../FormParts';
 import {
   checkForgot,
   checkSignIn,
@@ -195,5 +196,17 @@ describe('where a dropdown list opens', () => {
     const placed = listPlacement(field(400), 860, 200);
     expect(placed.top).toBe(444);
     expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(860);
+  });
+});
+
+describe('diallingCode', () => {
+  it.each([
+    ['+91', '+91'],
+    ['91', '+91'],
+    [44, '+44'],
+    [{ toString: 1 }, '+'],
+    [undefined, '+'],
+  ])('%p is shown as %p', (code, shown) => {
+    expect(diallingCode(code)).toBe(shown);
   });
 });
