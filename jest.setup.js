@@ -10,6 +10,9 @@ jest.mock('@/platform/map');
 jest.mock('@/platform/youtubePlayer');
 // Nor can the native video player.
 jest.mock('@/platform/video');
+// No suite reaches a real chat server: one that runs on this machine (the demo's, a browser
+// test's) would refuse the tests' tokens, and that ends their sign-in.
+jest.mock('@/platform/chatSocket');
 // The phone sign-in SDKs have no native side under Jest either: calls answer nothing until a
 // test says otherwise (screen tests mock '@/platform/socialSignIn' itself).
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -2,6 +2,9 @@
 // connection itself, the client asks again after a pause, as it does by itself after a lost link.
 import { openChatSocket, REOPEN_FIRST_MS, REOPEN_LONGEST_MS } from '../chatSocket';
 
+// The client itself, which every other suite replaces.
+jest.unmock('../chatSocket');
+
 type FakeClient = {
   handlers: Map<string, ((...args: unknown[]) => void)[]>;
   connect: jest.Mock;
