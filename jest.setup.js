@@ -13,6 +13,8 @@ jest.mock('@/platform/video');
 // No suite reaches a real chat server: one that runs on this machine (the demo's, a browser
 // test's) would refuse the tests' tokens, and that ends their sign-in.
 jest.mock('@/platform/chatSocket');
+// Expo's native fetch has no native side under Jest: requests go through the faked global fetch.
+jest.mock('@/platform/httpFetch');
 // The phone sign-in SDKs have no native side under Jest either: calls answer nothing until a
 // test says otherwise (screen tests mock '@/platform/socialSignIn' itself).
 jest.mock('@react-native-google-signin/google-signin', () => ({

@@ -8,6 +8,7 @@ import { isRecord } from '@/core/records';
 import { loading } from '@/core/state/actions';
 import { signInRefused } from '@/core/state/signInEnd';
 import { store } from '@/core/state/store';
+import { sendRequest } from '@/platform/httpFetch';
 import { appendFilePart } from '@/platform/uploadBody';
 
 import { requestAddress, type QueryParams } from './address';
@@ -144,14 +145,12 @@ export async function apiRequest({ method, url, queryParams, data, headers }: Ap
     } else if (data !== undefined && method !== 'GET') {
       body = JSON.stringify(data);
     }
-    const response = await fetch(requestAddress(AppConfig.apiBaseURL, url, queryParams), {
+    // A redirect is not followed: it comes back as an answer that is not a success.
+    const response = await sendRequest(requestAddress(AppConfig.apiBaseURL, url, queryParams), {
       method,
       headers: requestHeaders,
       body,
       signal: controller.signal,
-      // A redirect is a failure, never followed: it would send the body, a password among
-      // others, and the token to wherever it points.
-      redirect: 'manual',
     });
     if (response.status === 401 && token) refused(token, url);
     if (response.status < 200 || response.status > 299) throw new ApiError(GENERIC_FAILURE, 0);

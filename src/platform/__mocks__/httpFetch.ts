@@ -1,0 +1,2 @@
+// Tests answer through the global fetch they fake, as the browser build sends.
+export { sendRequest } from '../httpFetch.web';

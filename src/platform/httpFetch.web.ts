@@ -1,0 +1,3 @@
+import type { SendRequest } from './httpFetch.types';
+
+export const sendRequest: SendRequest = (url, init) => fetch(url, { ...init, redirect: 'manual' });
