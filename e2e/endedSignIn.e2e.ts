@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, signInToTabs, test } from './fixtures';
-import { BASE_URL } from './ports';
+import { BASE_URL, SOCKET_PORT } from './ports';
 
 const ASHA = { email: 'asha@zanvelo.test', password: 'Asha#2024' };
 
@@ -44,6 +44,13 @@ test('a password change in another browser sends this one to the sign-in screen 
   await other.getByTestId('password-new').fill('Fresh#2025');
   await other.getByTestId('password-confirm').fill('Fresh#2025');
   other.once('dialog', (dialog) => void dialog.accept());
+  // The change also closes the first browser's chat connection, which asks again a second later
+  // and is refused: that alone would end the sign-in there, before or after the like. Its new
+  // handshakes are held back unanswered, so the like is the call that finds out.
+  await page.route(
+    (url) => url.port === String(SOCKET_PORT),
+    () => undefined,
+  );
   await other.getByTestId('password-submit').click();
   await expect(other.getByTestId('password-modal')).toBeHidden();
 
