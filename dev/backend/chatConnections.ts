@@ -1,6 +1,7 @@
-// The chat connections each sign-in holds. A sign-in keeps its newest connections up to a cap
-// (the tabs and chat screens of one app stay far below it): a new one past it closes the
-// oldest. When the sign-in ends, all of its connections close.
+// The chat connections each sign-in holds, up to a cap that the tabs and chat screens of one app
+// stay far below: a new one past it is refused. Closing the oldest instead would start a round
+// without end, as the app opens again a connection the server closed. When the sign-in ends,
+// all of its connections close.
 
 import type { Socket } from 'socket.io';
 
@@ -11,12 +12,15 @@ export class SignInConnections {
 
   constructor(private readonly max = MAX_CONNECTIONS_PER_SIGN_IN) {}
 
-  /** Keeps a new connection of the sign-in; the oldest beyond the cap are closed. */
+  /** Whether the sign-in may open one more connection. */
+  hasRoom(token: string): boolean {
+    return (this.byToken.get(token)?.length ?? 0) < this.max;
+  }
+
+  /** Keeps a new connection of the sign-in until it closes. */
   admit(token: string, socket: Socket): void {
-    const held = [...(this.byToken.get(token) ?? []), socket];
-    this.byToken.set(token, held);
+    this.byToken.set(token, [...(this.byToken.get(token) ?? []), socket]);
     socket.once('disconnect', () => this.forget(token, socket));
-    for (const old of held.slice(0, Math.max(0, held.length - this.max))) old.disconnect(true);
   }
 
   /** Closes every connection of a sign-in that ended. */

@@ -21,7 +21,7 @@ import { MAX_CHAT_MESSAGE_LENGTH, MESSAGE_TOO_LONG } from '../../src/core/chatLi
 import { SignInConnections } from './chatConnections';
 import type { Db, MessageRow, RoomRow } from './db';
 import { parseId } from './http/input';
-import { CHAT_MESSAGE_BUDGET, CHAT_NOTICE_BUDGET, rateBudget } from './http/limits';
+import { CHAT_MESSAGE_BUDGET, CHAT_NOTICE_BUDGET, rateBudget, TOO_MANY_CONNECTIONS } from './http/limits';
 import { isSafeFileName, type MediaStore } from './media';
 
 type Answer = { ok: boolean; message?: string; result?: unknown };
@@ -91,6 +91,7 @@ export async function startChatSocket(
     const token = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
     const user = db.userByToken(token);
     if (!user) return next(new Error('Please sign in again'));
+    if (!connections.hasRoom(String(token))) return next(new Error(TOO_MANY_CONNECTIONS));
     // Closing the transport (not refusing) keeps the client trying again, as after a lost network.
     if (cut.has(user.id)) {
       socket.conn.close();

@@ -12,7 +12,13 @@ import { afterEach, before, describe, it } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { fileKindOf } from '../fileKinds';
-import { CODE_GUESSES, MAX_CONNECTIONS_PER_SIGN_IN, MAX_SESSIONS_PER_CREATOR, PASSWORD_GUESSES } from '../http/limits';
+import {
+  CODE_GUESSES,
+  MAX_CONNECTIONS_PER_SIGN_IN,
+  MAX_SESSIONS_PER_CREATOR,
+  PASSWORD_GUESSES,
+  TOO_MANY_CONNECTIONS,
+} from '../http/limits';
 import type { StandIn } from '../server';
 import { Sessions, type Schedule } from '../sessions';
 import { call, postForm, tokenFor, useStandIn, type Reply } from './harness';
@@ -595,19 +601,19 @@ describe('sign-ins, connections and guesses, held as a real backend holds them',
       },
     ],
     [
-      'chat connections of one sign-in past the cap: the oldest closes, the newer ones keep working',
+      'chat connections of one sign-in past the cap: the new one is refused in words, those held keep working',
       async () => {
         const token = tokenFor(s.standIn, ASHA);
         const held = [];
         for (let i = 0; i < MAX_CONNECTIONS_PER_SIGN_IN; i += 1) held.push(await connected(token));
-        const closed = closedByServer(held[0]);
-        const newest = await connected(token);
-        assert.equal(await closed, 'io server disconnect');
-        assert.ok(held.slice(1).every((socket) => socket.connected));
-        newest.emit('room-UserBrand', 2);
-        newest.emit('sendChatToServer-UserBrand', { room_id: 2, message: 'from the newest' });
-        await handled(newest);
-        assert.equal(s.standIn.db.messages.at(-1)?.message, 'from the newest');
+        await assert.rejects(connected(token), { message: TOO_MANY_CONNECTIONS });
+        assert.ok(held.every((socket) => socket.connected));
+        held[0].close();
+        const next = await connected(token);
+        next.emit('room-UserBrand', 2);
+        next.emit('sendChatToServer-UserBrand', { room_id: 2, message: 'from the next' });
+        await handled(next);
+        assert.equal(s.standIn.db.messages.at(-1)?.message, 'from the next');
       },
     ],
     [

@@ -61,8 +61,9 @@ export const MAX_DEVICES_PER_CREATOR = 10;
 /** Sign-ins kept per creator: a new one past the cap ends the oldest. */
 export const MAX_SESSIONS_PER_CREATOR = 20;
 
-/** Chat connections kept per sign-in (the tabs and chat screens of one app): a new one past the cap closes the oldest. */
-export const MAX_CONNECTIONS_PER_SIGN_IN = 10;
+/** Chat connections open at once per sign-in (the tabs and chat screens of one app): a new one past the cap is refused. */
+export const MAX_CONNECTIONS_PER_SIGN_IN = 30;
+export const TOO_MANY_CONNECTIONS = 'Too many chats are open for this sign-in. Close some and try again.';
 
 const GUESS_WINDOW_MS = 15 * 60 * 1000;
 
