@@ -103,7 +103,10 @@ describe('joining and leaving', () => {
   it('a failed room or thread request says so and offers to try again', async () => {
     await openChat(VIKRAM);
     expect(screen.getByText('Something went wrong, Please try again later')).toBeTruthy();
-    // Without a room nothing is sent or uploaded.
+    // Without a room nothing is sent or uploaded, and the buttons say so.
+    for (const id of ['chat-gallery', 'chat-camera', 'chat-send']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
     imagePicker.openGallery.mockClear();
     fireEvent.changeText(screen.getByTestId('chat-input'), 'hello?');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -116,6 +119,7 @@ describe('joining and leaving', () => {
     await settle();
     expect(openedSockets).toHaveLength(1);
     expect(texts()).toHaveLength(2);
+    expect(screen.getByTestId('chat-gallery')).toBeEnabled();
   });
 
   it('opened again for another partner starts anew: the old room is left, nothing of it shows', async () => {

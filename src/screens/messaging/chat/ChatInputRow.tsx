@@ -32,9 +32,11 @@ type Props = {
   onGallery: () => void;
   onCamera: () => void;
   onSend: () => void;
+  /** The room is known: until then the buttons show they cannot be used yet. */
+  ready: boolean;
 };
 
-export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGallery, onCamera, onSend }: Props) {
+export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGallery, onCamera, onSend, ready }: Props) {
   return (
     <View style={Platform.OS === 'ios' ? { marginBottom: hp(3) } : null}>
       {text.length >= maxLength ? (
@@ -58,9 +60,10 @@ export function ChatInputRow({ text, maxLength, limitText, onChangeText, onGalle
           label="Send a picture from the gallery"
           icon={paperclip}
           onPress={onGallery}
+          disabled={!ready}
         />
-        <IconButton testID="chat-camera" label="Take a picture" icon={camera} onPress={onCamera} />
-        <IconButton testID="chat-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} />
+        <IconButton testID="chat-camera" label="Take a picture" icon={camera} onPress={onCamera} disabled={!ready} />
+        <IconButton testID="chat-send" label={SEND_LABEL} icon={sendIcon} onPress={onSend} disabled={!ready} />
       </View>
     </View>
   );
@@ -71,18 +74,21 @@ type IconButtonProps = {
   label: string;
   icon: ImageSourcePropType;
   onPress: () => void;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A button drawn as its icon alone; the support chat's send button is one too. */
-export function IconButton({ testID, label, icon, onPress, style }: IconButtonProps) {
+export function IconButton({ testID, label, icon, onPress, disabled = false, style }: IconButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={[styles.iconButton, style]}
+      style={[styles.iconButton, disabled && styles.notYet, style]}
     >
       <Image source={icon} style={styles.icon} />
     </Pressable>
@@ -114,6 +120,7 @@ const styles = StyleSheet.create({
   inputRow: { backgroundColor: colors.white },
   input: { flex: 1, maxHeight: 120 },
   iconButton: { marginLeft: wp(2), padding: 4 },
+  notYet: { opacity: 0.4 },
   limit: {
     fontFamily: fontFamily.medium,
     fontSize: 11,

@@ -67,6 +67,7 @@ function ChatRoomView({ navigation, params }: { navigation: ChatNavigation; para
           onGallery={() => chat.pickPicture('gallery')}
           onCamera={() => chat.pickPicture('camera')}
           onSend={chat.send}
+          ready={chat.roomKnown}
         />
         <ImageViewerModal
           imagePath={chat.viewer.uri}

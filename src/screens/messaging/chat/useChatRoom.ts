@@ -85,6 +85,8 @@ const leaveOpenRoom =
 export type ChatRoom = {
   userData: UserRecord | null | undefined;
   isLoading: boolean;
+  /** The room is known, so messages and pictures can be sent. */
+  roomKnown: boolean;
   /** The messages, newest first. */
   list: ChatEntry[];
   /** The load that failed last (the room or its thread), until one succeeds. */
@@ -373,6 +375,7 @@ export function useChatRoom(navigation: ChatNavigation, params: OpenParams): Cha
   return {
     userData,
     isLoading,
+    roomKnown,
     list,
     failure,
     partnerTyping,
