@@ -158,42 +158,42 @@ it('a new search that replaces a next page still on its way can page on its own 
   ]);
 });
 
-it('typing in the tags view while a next page is on its way drops that page: the new query pages from 15', async () => {
+it.each([
+  [
+    'a next page is on its way: that page is dropped',
+    true,
+    [
+      ['', '0'],
+      ['', 15],
+      ['ri', 15],
+    ],
+  ],
+  [
+    'the first search is on its way: it is kept',
+    false,
+    [
+      ['', '0'],
+      ['ri', 15],
+    ],
+  ],
+])('typing in the tags view while %s, its cards show and the new query pages from 15', async (_, paged, asked) => {
   await openSearch();
-  await answer(0, { response: 1, result: page(1, 1) });
-  fireEvent.press(screen.getByTestId('deck-swipe'));
-  await settle();
+  if (paged) {
+    await answer(0, { response: 1, result: page(1, 1) });
+    fireEvent.press(screen.getByTestId('deck-swipe'));
+    await settle();
+  }
   fireEvent.press(screen.getByTestId('search-view-search_tags'));
   fireEvent.changeText(screen.getByTestId('search-input'), 'ri');
   await settle();
-  await answer(1, { response: 1, result: page(15, 1) });
+  // The reply of the request on its way: the first search's own cards, or the old query's next page.
+  await answer(paged ? 1 : 0, { response: 1, result: page(paged ? 15 : 1, 1) });
   fireEvent.press(screen.getByTestId('search-view-search_creators'));
   await settle();
   expect(screen.getByTestId('creator-card-0')).toHaveTextContent(/first1/i);
   fireEvent.press(screen.getByTestId('deck-swipe'));
   await settle();
-  expect(searches().map((b) => [b.search_key, b.offset])).toEqual([
-    ['', '0'],
-    ['', 15],
-    ['ri', 15],
-  ]);
-});
-
-it('typing in the tags view while the first search is on its way keeps it: its cards show, the new query pages from 15', async () => {
-  await openSearch();
-  fireEvent.press(screen.getByTestId('search-view-search_tags'));
-  fireEvent.changeText(screen.getByTestId('search-input'), 'ri');
-  await settle();
-  await answer(0, { response: 1, result: page(1, 1) });
-  fireEvent.press(screen.getByTestId('search-view-search_creators'));
-  await settle();
-  expect(screen.getByTestId('creator-card-0')).toHaveTextContent(/first1/i);
-  fireEvent.press(screen.getByTestId('deck-swipe'));
-  await settle();
-  expect(searches().map((b) => [b.search_key, b.offset])).toEqual([
-    ['', '0'],
-    ['ri', 15],
-  ]);
+  expect(searches().map((b) => [b.search_key, b.offset])).toEqual(asked);
 });
 
 it('the tags view asks only once typed into, shows the latest text and keeps its names on a failure', async () => {
